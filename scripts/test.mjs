@@ -1,0 +1,47 @@
+// npm test: type check, lint, unit tests, then the browser tests against a build
+// of the app and the stand-in service. Fails when any step fails.
+import { ensureDeps } from './ensure_deps.mjs';
+
+ensureDeps();
+const { bin, runSync } = await import('./processes.mjs');
+const { findChromium } = await import('./chromium_path.mjs');
+const { testBuildEnv, TEST_BUILD_DIR } = await import('./test_env.mjs');
+
+const steps = [
+  ['Type check', () => runSync('Type check', bin('tsc'), ['-p', 'tsconfig.json'])],
+  ['Lint', () => runSync('Lint', bin('eslint'), ['.', '--max-warnings', '0'])],
+  ['Unit tests', () => runSync('Unit tests', bin('vitest'), ['run'])],
+  [
+    'Test build',
+    () =>
+      runSync(
+        'Test build',
+        bin('vite'),
+        ['build', '--outDir', TEST_BUILD_DIR, '--emptyOutDir'],
+        testBuildEnv,
+      ),
+  ],
+  [
+    'Browser tests',
+    () => {
+      if (!findChromium()) {
+        console.error(
+          'No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.',
+        );
+        return false;
+      }
+      return runSync('Browser tests', bin('playwright'), ['test']);
+    },
+  ],
+];
+
+const failed = [];
+for (const [name, run] of steps) {
+  if (!run()) failed.push(name);
+}
+console.log('');
+if (failed.length) {
+  console.error(`Failed: ${failed.join(', ')}`);
+  process.exit(1);
+}
+console.log('All checks passed.');
