@@ -1,0 +1,86 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { LOG_MASK, log, logger, logRequest, logResponse } from './logger';
+
+let lines: string[];
+const at = new Date(2024, 2, 5, 7, 8, 9, 45);
+
+beforeEach(() => {
+  lines = [];
+  logger.setSink((_level, message) => lines.push(message));
+});
+afterEach(() => logger.setSink(null));
+
+describe('log', () => {
+  it.each([
+    [500, ['07:08:09.045 |  | ' + 'x'.repeat(500)]],
+    [501, ['07:08:09.045 |  | ' + 'x'.repeat(500), 'x']],
+    [1001, ['07:08:09.045 |  | ' + 'x'.repeat(500), 'x'.repeat(500), 'x']],
+    [0, ['07:08:09.045 |  | ']],
+  ])('a text of %i characters', (length, expected) => {
+    log('x'.repeat(length), at);
+    expect(lines).toEqual(expected);
+  });
+});
+
+describe('request and response logs', () => {
+  const text = () => lines.map((l) => l.replace(/^\d\d:\d\d:\d\d\.\d{3} \| {2}\| /, ''));
+
+  it('masks the credential, the user token and secret body members at any depth', () => {
+    logRequest(
+      'HTTP POST:->',
+      'https://api.example/Users/Login',
+      [
+        ['Authorization', 'Base c2VjcmV0OnNlY3JldA=='],
+        ['apilanguage', 'UK'],
+        ['UserToken', 'tok-123'],
+        ['content-type', 'application/json'],
+      ],
+      '{"Email":"a@b.dk","UserPassword":"pw","Inner":{"NewPassword":"n","FirebaseToken":"f","Rating":4.0}}',
+    );
+    const out = text().join('\n');
+    expect(out).not.toMatch(/c2VjcmV0|tok-123|"pw"|"n"|"f"/);
+    expect(text()).toEqual([
+      'HTTP POST:-> https://api.example/Users/Login',
+      'Headers:',
+      `Authorization:${LOG_MASK}\n`,
+      'apilanguage:UK\n',
+      `UserToken:${LOG_MASK}\n`,
+      'content-type:application/json\n',
+      `body: {"Email":"a@b.dk","UserPassword":"${LOG_MASK}","Inner":{"NewPassword":"${LOG_MASK}","FirebaseToken":"${LOG_MASK}","Rating":4.0}}`,
+    ]);
+  });
+
+  it('a GET has no body line; a non-JSON body is written as it came', () => {
+    logRequest('HTTP GET:->', 'https://api.example/Other/Slides', {});
+    expect(text()).toEqual(['HTTP GET:-> https://api.example/Other/Slides', 'Headers:']);
+    lines = [];
+    logRequest('HTTP POST:->', 'u', {}, 'not json');
+    expect(text()[2]).toBe('body: not json');
+  });
+
+  it('decodes a response without charset as UTF-8 and names a missing reason phrase null', () => {
+    logResponse('HTTP POST:<-', 'https://api.example/x', {
+      status: 200,
+      statusText: '',
+      headers: [['content-type', 'application/json']],
+      body: new TextEncoder().encode('{"Name":"Blød ryg"}'),
+    });
+    expect(text()).toEqual([
+      'HTTP POST:<- 200 null https://api.example/x',
+      'Headers:',
+      'content-type:application/json',
+      'Body:',
+      '{"Name":"Blød ryg"}',
+    ]);
+  });
+
+  it('honours a Latin-1 charset', () => {
+    logResponse('HTTP GET:<-', 'u', {
+      status: 500,
+      statusText: 'Internal Server Error',
+      headers: [['Content-Type', 'text/html; charset=ISO-8859-1']],
+      body: Uint8Array.from([0x66, 0xf8]),
+    });
+    expect(text()[4]).toBe('fø');
+  });
+});
