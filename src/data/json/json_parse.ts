@@ -182,6 +182,7 @@ function parseArray(): JsonValue[] {
 }
 
 // A run of plain string characters; native regex scanning beats a char loop on long texts.
+// eslint-disable-next-line no-control-regex -- control characters end a JSON string run
 const PLAIN_RUN = /[^"\\\u0000-\u001f]*/y;
 
 function parseString(): string {
