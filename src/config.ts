@@ -1,0 +1,38 @@
+// Build settings, taken from the build's environment (see .env at the repository root).
+
+function setting(name: string): string {
+  const value: unknown = import.meta.env[name];
+  return typeof value === 'string' ? value : '';
+}
+
+/** A host setting may be a bare host name or a full origin; bare names mean HTTPS. */
+function origin(value: string): string {
+  if (value === '') return '';
+  const withScheme = /^[a-z][a-z0-9+.-]*:\/\//i.test(value) ? value : `https://${value}`;
+  return withScheme.replace(/\/+$/, '');
+}
+
+export interface AppConfig {
+  /** Base of every catalogue-service URL, without a trailing slash. */
+  readonly serviceBaseUrl: string;
+  readonly serviceUser: string;
+  readonly servicePassword: string;
+  /** Address the connectivity check probes. */
+  readonly connectivityTarget: string;
+  /** The product web site (terms and privacy pages). */
+  readonly websiteHost: string;
+  readonly facebookAppId: string;
+  readonly pushPublicKey: string;
+  readonly crashReportDsn: string;
+}
+
+export const config: AppConfig = Object.freeze({
+  serviceBaseUrl: origin(setting('VITE_SERVICE_HOST')),
+  serviceUser: setting('VITE_SERVICE_USER'),
+  servicePassword: setting('VITE_SERVICE_PASSWORD'),
+  connectivityTarget: setting('VITE_CONNECTIVITY_TARGET'),
+  websiteHost: origin(setting('VITE_WEBSITE_HOST')),
+  facebookAppId: setting('VITE_FACEBOOK_APP_ID'),
+  pushPublicKey: setting('VITE_PUSH_PUBLIC_KEY'),
+  crashReportDsn: setting('VITE_CRASH_REPORT_DSN'),
+});

@@ -1,0 +1,214 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { logger } from '../../../common/utils/logger';
+import { MemoryConnectivity } from '../../../platform/connectivity';
+import {
+  NetworkFetcher,
+  resetHeaderValues,
+  setLanguageHeaderValue,
+  setUserTokenHeaderValue,
+} from './network_fetcher';
+import {
+  HttpException,
+  JsonParseException,
+  NetworkException,
+  NoInternetException,
+} from './network_exceptions';
+import { recordingFetch, type FakeAnswer } from './test_support';
+
+const USER = 'test-user1';
+const PASSWORD = 'pw-0123456789abcdefghij!';
+const CREDENTIAL = `Base ${btoa(`${USER}:${PASSWORD}`)}`;
+const URL = 'http://service.test/Users/Login';
+
+let lines: string[];
+
+beforeEach(() => {
+  resetHeaderValues();
+  lines = [];
+  logger.setSink((_level, message) => lines.push(message));
+});
+
+afterEach(() => {
+  logger.setSink(null);
+  resetHeaderValues();
+});
+
+function setUp(answer?: (r: unknown) => FakeAnswer, connected = true) {
+  const recorder = recordingFetch(answer);
+  const connectivity = new MemoryConnectivity(connected);
+  const fetcher = new NetworkFetcher({
+    fetch: recorder.fetch,
+    connectivity,
+    serviceUser: USER,
+    servicePassword: PASSWORD,
+  });
+  return { fetcher, requests: recorder.requests, connectivity };
+}
+
+const asText = (text: string) => text;
+
+describe('NetworkFetcher headers', () => {
+  it('sends the credential first, then language and token once set, and content-type last', async () => {
+    const { fetcher, requests } = setUp();
+    await fetcher.post(URL, { a: 1 }, asText);
+    await fetcher.get(URL, asText);
+    setLanguageHeaderValue('DK');
+    setUserTokenHeaderValue('tok-1');
+    await fetcher.post(URL, { a: 1 }, asText);
+    setUserTokenHeaderValue('');
+    await fetcher.get(URL, asText);
+
+    expect(requests.map((r) => r.headers)).toEqual([
+      [
+        ['Authorization', CREDENTIAL],
+        ['content-type', 'application/json'],
+      ],
+      [
+        ['Authorization', CREDENTIAL],
+        ['content-type', 'application/json'],
+      ],
+      [
+        ['Authorization', CREDENTIAL],
+        ['apilanguage', 'DK'],
+        ['usertoken', 'tok-1'],
+        ['content-type', 'application/json'],
+      ],
+      [
+        ['Authorization', CREDENTIAL],
+        ['apilanguage', 'DK'],
+        ['usertoken', ''],
+        ['content-type', 'application/json'],
+      ],
+    ]);
+    expect(requests.map((r) => [r.method, r.body])).toEqual([
+      ['POST', '{"a":1}'],
+      ['GET', null],
+      ['POST', '{"a":1}'],
+      ['GET', null],
+    ]);
+  });
+
+  it('builds the credential once for the process', async () => {
+    const { requests } = setUp();
+    const other = recordingFetch();
+    await new NetworkFetcher({
+      fetch: other.fetch,
+      connectivity: new MemoryConnectivity(),
+      serviceUser: 'x',
+      servicePassword: 'y',
+    }).get(URL, asText);
+    expect(requests).toHaveLength(0);
+    expect(other.requests[0].headers[0]).toEqual(['Authorization', CREDENTIAL]);
+  });
+
+  it('encodes records through their own JSON form, keys in order, non-ASCII as is', async () => {
+    const { fetcher, requests } = setUp();
+    await fetcher.post(URL, { toJson: () => ({ B: 'æø', A: null, F: [1, 2] }) }, asText);
+    expect(requests[0].body).toBe('{"B":"æø","A":null,"F":[1,2]}');
+  });
+});
+
+describe('NetworkFetcher answers', () => {
+  const cases: Array<[number, 'parsed' | 'error']> = [
+    [199, 'error'],
+    [200, 'parsed'],
+    [399, 'parsed'],
+    [400, 'error'],
+  ];
+  it.each(cases)('status %i is %s', async (status, outcome) => {
+    const body =
+      outcome === 'parsed'
+        ? '{"ok":true}'
+        : '{"error":true,"errorcode":1,"errormsg":"Nope","language":"UK"}';
+    const { fetcher } = setUp(() => ({ status, body, contentType: 'application/json' }));
+    const result = fetcher.post(URL, {}, (text) => JSON.parse(text));
+    if (outcome === 'parsed') await expect(result).resolves.toEqual({ ok: true });
+    else await expect(result).rejects.toEqual(new HttpException(status, 'Nope'));
+  });
+
+  it('uses the service message, or the reason phrase when the message is empty', async () => {
+    const errorBody = (msg: string) =>
+      JSON.stringify({ error: true, errorcode: 7, errormsg: msg, language: 'UK' });
+    const withMessage = setUp(() => ({
+      status: 400,
+      statusText: 'Bad Request',
+      body: errorBody('User already exists'),
+    }));
+    const failure = await withMessage.fetcher.post(URL, {}, asText).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(HttpException);
+    expect(String(failure)).toBe('Http error:\n400 User already exists');
+
+    const empty = setUp(() => ({ status: 403, statusText: 'Forbidden here', body: errorBody('') }));
+    expect(String(await empty.fetcher.post(URL, {}, asText).catch((e: unknown) => e))).toBe(
+      'Http error:\n403 Forbidden here',
+    );
+    // HTTP/2 answers carry no reason phrase.
+    const bare = setUp(() => ({ status: 404, statusText: '', body: errorBody('') }));
+    expect(String(await bare.fetcher.get(URL, asText).catch((e: unknown) => e))).toBe(
+      'Http error:\n404 Not Found',
+    );
+  });
+
+  it('fails with the reading failure when an error body is not an error record', async () => {
+    const html = setUp(() => ({
+      status: 500,
+      contentType: 'text/html',
+      body: '<html>Oops</html>',
+    }));
+    const failure = await html.fetcher.post(URL, {}, asText).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(Error);
+    expect(failure).not.toBeInstanceOf(NetworkException);
+
+    const partial = setUp(() => ({ status: 500, body: '{"errormsg":"x"}' }));
+    await expect(partial.fetcher.post(URL, {}, asText)).rejects.not.toBeInstanceOf(
+      NetworkException,
+    );
+  });
+
+  it('wraps a failing parse step, logging the failure', async () => {
+    const { fetcher } = setUp(() => ({ status: 302, body: 'not json' }));
+    const failure = await fetcher.get(URL, (text) => JSON.parse(text)).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(JsonParseException);
+    const cause = (failure as JsonParseException).cause;
+    expect(cause).toBeInstanceOf(SyntaxError);
+    expect(String(failure)).toBe(`JsonParser error\n${String(cause)}`);
+    expect(lines.some((line) => line.includes(String(cause)))).toBe(true);
+  });
+
+  it('decodes an answer without a charset as UTF-8', async () => {
+    const { fetcher } = setUp(() => ({
+      contentType: 'application/json',
+      body: '"Æblegrød og Øl"',
+    }));
+    await expect(fetcher.get(URL, (text) => JSON.parse(text))).resolves.toBe('Æblegrød og Øl');
+  });
+
+  it('fails with NoInternetException when offline, after logging and without sending', async () => {
+    const { fetcher, requests } = setUp(undefined, false);
+    const failure = await fetcher
+      .post(URL, { UserEmail: 'a@b.c' }, asText)
+      .catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(NoInternetException);
+    expect(String(failure)).toBe('No internet access');
+    expect(requests).toHaveLength(0);
+    expect(lines.some((line) => line.endsWith(`HTTP POST:-> ${URL}`))).toBe(true);
+  });
+});
+
+describe('NetworkFetcher log', () => {
+  it('never shows the credential, the token or a password', async () => {
+    const { fetcher } = setUp(() => ({
+      contentType: 'application/json',
+      body: '{"User_Token":"tok-secret"}',
+    }));
+    setUserTokenHeaderValue('tok-secret');
+    await fetcher.post(URL, { UserEmail: 'a@b.c', UserPassword: 'hunter22' }, asText);
+    const text = lines.join('\n');
+    expect(text).toContain('HTTP POST:-> http://service.test/Users/Login');
+    expect(text).toContain('HTTP POST:<- 200');
+    expect(text).toContain('a@b.c');
+    for (const secret of [CREDENTIAL.slice(5), PASSWORD, USER, 'tok-secret', 'hunter22']) {
+      expect(text).not.toContain(secret);
+    }
+  });
+});

@@ -1,0 +1,13 @@
+import type { Connectivity } from './connectivity';
+
+/** For tests: answers what it is told and counts the checks. */
+export class MemoryConnectivity implements Connectivity {
+  checks = 0;
+
+  constructor(public connected = true) {}
+
+  async isConnected(): Promise<boolean> {
+    this.checks++;
+    return this.connected;
+  }
+}
