@@ -1,0 +1,111 @@
+import { describe, expect, it } from 'vitest';
+import { UserSettingsModel, userModelFromJson } from '../../models/user_model';
+import { MemoryKeyValueStore } from '../../../platform/key_value_store';
+import { LocalProvider } from './local_provider';
+
+const USER_JSON = JSON.stringify({
+  User_Token: 'tok-1',
+  User_ID: 7,
+  User_FirstName: 'Ada',
+  User_LastName: 'L',
+  User_Email: 'ada@example.test',
+  User_SignupPreferencesSet: true,
+  User_AccountStatus: 'active',
+});
+
+function setUp() {
+  const store = new MemoryKeyValueStore();
+  const faults: string[] = [];
+  const provider = new LocalProvider({ store, onFault: (key) => faults.push(key) });
+  return { store, faults, provider };
+}
+
+describe('LocalProvider', () => {
+  it('stores the user as a secret and reads it back', async () => {
+    const { store, provider } = setUp();
+    const user = userModelFromJson(USER_JSON);
+    expect(await provider.setUser(user)).toBe(true);
+    expect(store.secretKeys.has('user')).toBe(true);
+    expect(await new LocalProvider({ store }).user()).toEqual(user);
+    await provider.setFirebaseToken('push-1');
+    expect(store.secretKeys.has('firebase_token')).toBe(true);
+  });
+
+  it('writes the default settings on the first read only', async () => {
+    const { store, provider } = setUp();
+    const first = await provider.userSettings();
+    expect([first.downloadWifiOnly, first.downloadWifiAndCellular]).toEqual([false, true]);
+    expect(store.values.get('user_settings')).toBe(
+      '{"downloadWifiOnly":false,"downloadWifiAndCellular":true}',
+    );
+    store.values.delete('user_settings');
+    expect(await provider.userSettings()).toBe(first);
+    expect(store.values.has('user_settings')).toBe(false);
+  });
+
+  it('keeps calendar and challenge events as JSON objects keyed by id text', async () => {
+    const { store, provider } = setUp();
+    expect(await provider.getCalendarEvent(42)).toBe('');
+    expect(await provider.getChallengeEvents(3)).toEqual([]);
+    await provider.addCalendarEvent(42, 'ab');
+    await provider.addChallengeEvents(3, ['e1', 'e2']);
+    await provider.addChallengeEvents(null, ['e3']);
+    expect(store.values.get('calendar_events')).toBe('{"42":"ab"}');
+    expect(store.values.get('challenge_events')).toBe('{"3":["e1","e2"],"null":["e3"]}');
+    await provider.removeChallengeEvents(null);
+    const fresh = new LocalProvider({ store });
+    expect([await fresh.getCalendarEvent(42), await fresh.getChallengeEvents(3)]).toEqual([
+      'ab',
+      ['e1', 'e2'],
+    ]);
+  });
+
+  it('does not lose an event added while the map is still loading', async () => {
+    const { store, provider } = setUp();
+    store.values.set('calendar_events', '{"1":"a"}');
+    await Promise.all([provider.addCalendarEvent(2, 'b'), provider.addCalendarEvent(3, 'c')]);
+    expect(store.values.get('calendar_events')).toBe('{"1":"a","2":"b","3":"c"}');
+  });
+
+  it('clears everything on logout but the notification flag, and forgets its copies', async () => {
+    const { store, provider } = setUp();
+    await provider.setUser(userModelFromJson(USER_JSON));
+    await provider.setUserSettings(
+      new UserSettingsModel({ downloadWifiOnly: true, downloadWifiAndCellular: false }),
+    );
+    await provider.setFirebaseToken('push-1');
+    await provider.addCalendarEvent(42, 'ab');
+    await provider.addChallengeEvents(3, ['e1']);
+    await provider.setNotificationFlag(true);
+    store.values.set('cast_session_x', 'y');
+
+    await provider.removeUser();
+    expect([...store.values]).toEqual([['notification', true]]);
+    expect(await provider.user()).toBeNull();
+    expect((await provider.userSettings()).downloadWifiOnly).toBe(false);
+    await provider.addCalendarEvent(7, 'new');
+    expect(store.values.get('calendar_events')).toBe('{"7":"new"}');
+    expect(await provider.getChallengeEvents(3)).toEqual([]);
+  });
+
+  it('drops and reports unreadable records instead of failing', async () => {
+    const { store, faults, provider } = setUp();
+    store.values.set('user', '{"User_ID":"seven"}');
+    store.values.set('user_settings', 'not json');
+    store.values.set('calendar_events', '[1]');
+    store.values.set('challenge_events', '{"3":["e1"],"4":"oops"}');
+
+    expect(await provider.user()).toBeNull();
+    expect((await provider.userSettings()).downloadWifiAndCellular).toBe(true);
+    expect(await provider.getCalendarEvent(1)).toBe('');
+    expect([await provider.getChallengeEvents(3), await provider.getChallengeEvents(4)]).toEqual([
+      ['e1'],
+      [],
+    ]);
+    expect(faults).toEqual(['user', 'user_settings', 'calendar_events', 'challenge_events']);
+    expect(store.values.has('user')).toBe(false);
+    expect(store.values.has('calendar_events')).toBe(false);
+    // A partly bad map is kept; its bad entry goes with the next save.
+    expect(store.values.get('challenge_events')).toBe('{"3":["e1"],"4":"oops"}');
+  });
+});
