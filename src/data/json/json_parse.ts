@@ -30,6 +30,11 @@ export function isWrittenAsFloat(holder: object, key: string | number): boolean 
   return marks !== undefined && marks.has(key);
 }
 
+/** The float-form keys or indexes of one holder, if any; for readers that check many members. */
+export function writtenAsFloatIn(holder: object): ReadonlySet<string | number> | undefined {
+  return integralFloats.get(holder);
+}
+
 /** Marks `holder[key]` as float-form; also lets code that builds JSON trees by hand say so. */
 export function markWrittenAsFloat(holder: object, key: string | number): void {
   let marks = integralFloats.get(holder);
@@ -187,10 +192,24 @@ const PLAIN_RUN = /[^"\\\u0000-\u001f]*/y;
 
 function parseString(): string {
   const start = ++pos;
-  PLAIN_RUN.lastIndex = pos;
-  PLAIN_RUN.test(src);
-  pos = PLAIN_RUN.lastIndex;
-  const c = src.charCodeAt(pos);
+  // Keys and short texts: a plain loop; long texts: the native regex scan.
+  const shortEnd = Math.min(pos + 24, len);
+  let c = 0;
+  while (pos < shortEnd) {
+    c = src.charCodeAt(pos);
+    if (c === 0x22) {
+      pos++;
+      return src.slice(start, pos - 1);
+    }
+    if (c === 0x5c || c < 0x20) break;
+    pos++;
+  }
+  if (pos === shortEnd) {
+    PLAIN_RUN.lastIndex = pos;
+    PLAIN_RUN.test(src);
+    pos = PLAIN_RUN.lastIndex;
+  }
+  c = src.charCodeAt(pos);
   if (c === 0x22) {
     pos++;
     return src.slice(start, pos - 1);

@@ -1,4 +1,10 @@
-import { isWrittenAsFloat, parseJson, type JsonObject, type JsonValue } from './json_parse';
+import {
+  isWrittenAsFloat,
+  parseJson,
+  writtenAsFloatIn,
+  type JsonObject,
+  type JsonValue,
+} from './json_parse';
 import { formatJsonFloat } from './json_writer';
 import { IsoDateTime } from './iso_date_time';
 
@@ -63,6 +69,14 @@ function isObject(value: JsonValue | undefined): value is JsonObject {
 
 const hasOwn = Object.prototype.hasOwnProperty;
 
+// Parsed objects hold no functions, so a function found under a key is inherited.
+function member(json: JsonObject, key: string): JsonValue | undefined {
+  const v = json[key];
+  if (v === undefined) return undefined;
+  if (typeof v === 'function' || (key === '__proto__' && !hasOwn.call(json, key))) return undefined;
+  return v;
+}
+
 type Check<T> = (value: JsonValue, holder: object, key: string | number) => value is T & JsonValue;
 
 const checkInt = ((v: JsonValue, holder: object, key: string | number) =>
@@ -86,10 +100,14 @@ const BOOL = 'boolean';
  * missing key or null and still fail on another type; `...OrNull` give null for missing or null.
  */
 export class JsonObjectReader {
+  private readonly marks: Marks;
+
   private constructor(
     readonly record: string,
     readonly json: JsonObject,
-  ) {}
+  ) {
+    this.marks = writtenAsFloatIn(json);
+  }
 
   /** The reader for `value`, which must be a JSON object. */
   static of(record: string, value: JsonValue | undefined): JsonObjectReader {
@@ -105,7 +123,7 @@ export class JsonObjectReader {
 
   /** The raw member, or undefined when the key is missing. */
   value(key: string): JsonValue | undefined {
-    return hasOwn.call(this.json, key) ? this.json[key] : undefined;
+    return member(this.json, key);
   }
 
   has(key: string): boolean {
@@ -119,14 +137,14 @@ export class JsonObjectReader {
 
   private required<T>(key: string, check: Check<T>, expected: string): T {
     const v = this.value(key);
-    if (v !== undefined && v !== null && check(v, this.json, key)) return v;
+    if (v !== undefined && v !== null && check(v, this.marks, key)) return v;
     return this.mismatch(key, v, expected);
   }
 
   private optional<T, D>(key: string, check: Check<T>, expected: string, def: D): T | D {
     const v = this.value(key);
     if (v === undefined || v === null) return def;
-    if (check(v, this.json, key)) return v;
+    if (check(v, this.marks, key)) return v;
     return this.mismatch(key, v, expected);
   }
 
@@ -254,9 +272,10 @@ export class JsonObjectReader {
   ): T[] | D {
     const arr = this.array(key, def);
     if (!Array.isArray(arr)) return arr;
+    const marks = writtenAsFloatIn(arr);
     for (let i = 0; i < arr.length; i++) {
       const e = arr[i];
-      if (e === null || !check(e, arr, i)) {
+      if (e === null || !check(e, marks, i)) {
         this.fail(`${key}[${i}]`, `expected ${expected}, got ${describeValue(e, arr, i)}`);
       }
     }
