@@ -1,0 +1,101 @@
+import {
+  configureStore,
+  Tuple,
+  type Reducer,
+  type StoreEnhancer,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
+import { AppState } from './app_state';
+import { ReloadState } from './actions';
+import { toReduxMiddleware, type AppMiddleware } from './middleware';
+
+/**
+ * The root reducer: on `ReloadState` the previous state is dropped for the start value;
+ * then every built feature reducer runs in its fixed order on its own sub-state.
+ */
+export function createAppStateReducers(state: AppState, action: UnknownAction): AppState {
+  const previous = ReloadState.match(action) ? AppState.initial() : state;
+  // Reducers run in this order (it matters where they change shared models in place):
+  // user, videoFilters, splash, signIn, main, home, signUp, level, videos, seeAll,
+  // meatTeacher, mySr, addNote, mySrSettings, teacherDetails, series, goals,
+  // createAccount, serieDetails, recommendedSeries, newestSeries, yogaStyleDetails,
+  // yogaStyleList, search, videoDetails, notificationList, myCalendar, editProfile,
+  // changePassword, downloadedVideos, videoPlayer, videosByYogaStyle, videosByTeachers,
+  // forgotPassword, favorite, currentCourses, comments, myAchievements, deleteUser.
+  // Each feature adds its `field: fieldReducer(previous.field, action)` line in that
+  // order; a feature not listed keeps its sub-state.
+  return previous.copy({});
+}
+
+/** The chain, in its fixed order. */
+export function createAppStateMiddleware(): AppMiddleware[] {
+  return [];
+}
+
+type StateListener = (state: AppState) => void;
+
+export interface AnnouncingStore {
+  /** Each reduced state, in order, after the dispatch that produced it has returned. */
+  subscribeToStates(listener: StateListener): () => void;
+}
+
+/**
+ * Screens hear of a new state only after the dispatch and the code that called it have
+ * returned: one announcement per reduction, also when nothing changed.
+ */
+const announceAfterDispatch: StoreEnhancer<AnnouncingStore> =
+  (createStore) => (reducer, preloaded) => {
+    const store = createStore(reducer, preloaded);
+    const listeners = new Set<() => void>();
+    const stateListeners = new Set<StateListener>();
+    const pending: AppState[] = [];
+    let scheduled = false;
+
+    const flush = () => {
+      scheduled = false;
+      for (const state of pending.splice(0)) {
+        for (const listener of [...stateListeners]) listener(state);
+        for (const listener of [...listeners]) listener();
+      }
+    };
+
+    store.subscribe(() => {
+      pending.push(store.getState() as unknown as AppState);
+      if (!scheduled) {
+        scheduled = true;
+        queueMicrotask(flush);
+      }
+    });
+
+    return {
+      ...store,
+      subscribe(listener: () => void) {
+        listeners.add(listener);
+        return () => {
+          listeners.delete(listener);
+        };
+      },
+      subscribeToStates(listener: StateListener) {
+        stateListeners.add(listener);
+        return () => {
+          stateListeners.delete(listener);
+        };
+      },
+    };
+  };
+
+export function createAppStore(
+  middleware: AppMiddleware[] = createAppStateMiddleware(),
+  preloadedState: AppState = AppState.initial(),
+) {
+  return configureStore({
+    reducer: createAppStateReducers as Reducer<AppState, UnknownAction>,
+    preloadedState,
+    middleware: () => new Tuple(...middleware.map(toReduxMiddleware)),
+    enhancers: (getDefaultEnhancers) =>
+      getDefaultEnhancers({ autoBatch: false }).concat(announceAfterDispatch),
+    devTools: false,
+  });
+}
+
+export type AppStore = ReturnType<typeof createAppStore>;
