@@ -194,7 +194,7 @@ function parseString(): string {
   const start = ++pos;
   // Keys and short texts: a plain loop; long texts: the native regex scan.
   const shortEnd = Math.min(pos + 24, len);
-  let c = 0;
+  let c: number;
   while (pos < shortEnd) {
     c = src.charCodeAt(pos);
     if (c === 0x22) {

@@ -77,15 +77,14 @@ function member(json: JsonObject, key: string): JsonValue | undefined {
   return v;
 }
 
-type Check<T> = (value: JsonValue, holder: object, key: string | number) => value is T & JsonValue;
+type Marks = ReadonlySet<string | number> | undefined;
+type Check<T> = (value: JsonValue, marks: Marks, key: string | number) => value is T & JsonValue;
 
-const checkInt = ((v: JsonValue, holder: object, key: string | number) =>
-  typeof v === 'number' &&
-  Number.isSafeInteger(v) &&
-  !isWrittenAsFloat(holder, key)) as Check<number>;
-const checkDouble = ((v: JsonValue, holder: object, key: string | number) =>
-  typeof v === 'number' &&
-  (!Number.isInteger(v) || isWrittenAsFloat(holder, key))) as Check<number>;
+const floatForm = (marks: Marks, key: string | number) => marks !== undefined && marks.has(key);
+const checkInt = ((v: JsonValue, marks: Marks, key: string | number) =>
+  typeof v === 'number' && Number.isSafeInteger(v) && !floatForm(marks, key)) as Check<number>;
+const checkDouble = ((v: JsonValue, marks: Marks, key: string | number) =>
+  typeof v === 'number' && (!Number.isInteger(v) || floatForm(marks, key))) as Check<number>;
 const checkString = ((v: JsonValue) => typeof v === 'string') as Check<string>;
 const checkBool = ((v: JsonValue) => typeof v === 'boolean') as Check<boolean>;
 
