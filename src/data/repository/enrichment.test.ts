@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { IsoDateTime } from '../json';
 import { VideoFilterItemModel, VideoFilterModel } from '../models/catalogue_model';
+import type { CalendarPost } from '../models/personal_model';
 import { SerieModel } from '../models/serie_model';
 import { SignupFilterItemModel, SignupFilterModel } from '../models/user_model';
 import { Course, VideoModel } from '../models/video_model';
@@ -109,7 +110,7 @@ describe('video levels and styles', () => {
 
   it('names calendar videos and series with their classes', () => {
     const video = new VideoModel({ videoFilterIDs: [10], videoFilters: [levelGroup('2')] });
-    setCalendarVideosLevelsAndStyles([{ videoData: video }], styleItems);
+    setCalendarVideosLevelsAndStyles([{ videoData: video } as CalendarPost], styleItems);
     expect([video.levels, video.styles]).toEqual([[2], ['Hatha']]);
 
     const serieJson = (ids: number[], classIds: number[]) => ({

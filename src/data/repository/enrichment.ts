@@ -1,5 +1,6 @@
 import { GenericException } from '../../common/utils/exception';
 import { LEVEL_FILTER_GROUP_ID, type VideoFilterItemModel } from '../models/catalogue_model';
+import type { CalendarPost } from '../models/personal_model';
 import type { SerieModel, SerieVideo } from '../models/serie_model';
 import type { SignupFilterModel } from '../models/user_model';
 import type { VideoModel } from '../models/video_model';
@@ -86,12 +87,10 @@ export function setSeriesLevelsAndStyles(
 
 /** The videos of one calendar day. */
 export function setCalendarVideosLevelsAndStyles(
-  posts: ReadonlyArray<{ videoData: VideoModel | null }>,
+  posts: readonly CalendarPost[],
   styleItems: readonly VideoFilterItemModel[],
 ): void {
-  for (const post of posts) {
-    if (post.videoData !== null) setVideoLevelsAndStyles(post.videoData, styleItems);
-  }
+  for (const post of posts) setVideoLevelsAndStyles(post.videoData, styleItems);
 }
 
 /** The play link and the HD (cast) link out of a video's playable files. */
