@@ -1,26 +1,37 @@
 // Local stand-in of the catalogue service and the video host, for development and tests.
-import { createServer } from 'node:http';
+// npm run service (port from CATALOGUE_PORT, default 4010).
+import { loadConfig } from './config';
+import { SAMPLE_ACCOUNTS } from './sample_members';
+import { startCatalogueService } from './server';
 
-const port = Number(process.env.CATALOGUE_PORT ?? 4010);
+const config = loadConfig();
+const today = config.today;
+const clock = today
+  ? () => {
+      const now = new Date();
+      const pinned = new Date(today);
+      pinned.setHours(now.getHours(), now.getMinutes(), now.getSeconds(), now.getMilliseconds());
+      return pinned;
+    }
+  : undefined;
 
-const server = createServer((req, res) => {
-  res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
-  res.setHeader(
-    'Access-Control-Allow-Headers',
-    'authorization, apilanguage, usertoken, content-type',
-  );
-  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
-  if (req.method === 'OPTIONS') {
-    res.writeHead(204).end();
-    return;
-  }
-  if (req.url === '/__ping') {
-    res.writeHead(200, { 'content-type': 'text/plain' }).end('ok');
-    return;
-  }
-  res.writeHead(404, { 'content-type': 'application/json' }).end('{"errormsg":"Not found"}');
+const service = await startCatalogueService({
+  user: config.user,
+  password: config.password,
+  port: config.port,
+  clock,
+  publicBase: config.publicBase,
+  quiet: process.env.CATALOGUE_QUIET === '1',
 });
 
-server.listen(port, '127.0.0.1', () => {
-  console.log(`Stand-in catalogue service on http://127.0.0.1:${port}/`);
-});
+console.log(`Stand-in catalogue service on ${service.url}/`);
+for (const a of Object.values(SAMPLE_ACCOUNTS)) {
+  const signIn = a.password ? `password ${a.password}` : `Facebook token ${a.facebookToken}`;
+  console.log(`  ${a.email.padEnd(20)} ${signIn.padEnd(38)} ${a.note}`);
+}
+
+const stop = () => {
+  service.close().finally(() => process.exit(0));
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
