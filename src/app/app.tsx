@@ -1,0 +1,67 @@
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { Provider } from 'react-redux';
+import { ViewErrorBoundary } from '../common/base_views/view_error_boundary';
+import { attachBrowserHistory } from '../common/navigation/browser_location';
+import { Keys } from '../common/navigation/keys';
+import { AppNavigator } from '../common/navigation/navigator';
+import { NavigatorView } from '../common/navigation/navigator_view';
+import type { RouteBuilder, RouteTable } from '../common/navigation/route';
+import { routeObserver } from '../common/navigation/route_observer';
+import { appTheme } from '../common/resources/theme';
+import { LocalizationsProvider } from '../gen_l10n/localizations_provider';
+import type { AppStore } from '../redux/base/store';
+import { appRoutes } from './routes';
+import styles from './app.module.css';
+
+// Loads theme.css with the fonts; the values serve code that needs them.
+appTheme();
+
+/** The home until the splash screen takes its place. */
+function EmptyHome() {
+  return <main className={styles.emptyHome} />;
+}
+
+/** Portrait only, where the browser lets a page choose (installed apps). */
+function keepPortrait(): void {
+  const orientation = screen.orientation as ScreenOrientation & {
+    lock?: (orientation: 'portrait') => Promise<void>;
+  };
+  orientation?.lock?.('portrait').catch(() => {
+    // Browser tabs may not lock; the manifest asks for portrait when installed.
+  });
+}
+
+export interface AppProps {
+  store: AppStore;
+  /** The named routes; the app's own table unless a test page brings its own. */
+  routes?: RouteTable;
+  home?: RouteBuilder;
+}
+
+/** The root view: store, languages, theme and the root navigator. */
+export function App({ store, routes = appRoutes, home = () => <EmptyHome /> }: AppProps) {
+  const [navigator] = useState(
+    () => new AppNavigator({ home, routes, observers: [routeObserver] }),
+  );
+
+  useLayoutEffect(() => {
+    Keys.navKey.attach(navigator);
+    const detach = attachBrowserHistory(navigator);
+    return () => {
+      detach();
+      Keys.navKey.detach(navigator);
+    };
+  }, [navigator]);
+
+  useEffect(() => keepPortrait(), []);
+
+  return (
+    <Provider store={store}>
+      <LocalizationsProvider>
+        <ViewErrorBoundary>
+          <NavigatorView navigator={navigator} />
+        </ViewErrorBoundary>
+      </LocalizationsProvider>
+    </Provider>
+  );
+}

@@ -1,0 +1,59 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import type { RouteBuilder, RouteTable } from '../common/navigation/route';
+import { logger } from '../common/utils/logger';
+import { BrowserCrashReporter } from '../platform/crash_reporting/browser_crash_reporter';
+import {
+  errorMessage,
+  setCrashReporter,
+  type CrashReporter,
+} from '../platform/crash_reporting/crash_reporter';
+import { installErrorRouting, runGuarded } from '../platform/crash_reporting/error_routing';
+import { createAppStore } from '../redux/base/store';
+import { App } from './app';
+
+export interface StartOptions {
+  /** Test pages bring their own routes and home; the app uses its own. */
+  routes?: RouteTable;
+  home?: RouteBuilder;
+  rootElement?: HTMLElement;
+  reporter?: CrashReporter;
+}
+
+/**
+ * Start-up: crash reporting first, then the store and the root view. Resolves once the
+ * root view is started and errors are routed.
+ */
+export async function main(options: StartOptions = {}): Promise<void> {
+  const reporter =
+    options.reporter ??
+    new BrowserCrashReporter({
+      dsn: import.meta.env.VITE_CRASH_REPORT_DSN,
+      printReports: import.meta.env.DEV,
+    });
+  await reporter.initialize();
+  await reporter.setCollectionEnabled(true);
+  setCrashReporter(reporter);
+  installErrorRouting(reporter);
+
+  runGuarded(reporter, () => {
+    const store = createAppStore();
+    const element = options.rootElement ?? document.getElementById('root');
+    if (!element) throw new Error('Start-up: the page has no #root element');
+    const root = createRoot(element, {
+      // View errors are recorded by the error boundaries.
+      onCaughtError: (error) => logger.e(`View error: ${errorMessage(error)}`),
+      onUncaughtError: (error, info) => void reporter.recordViewError(error, info.componentStack),
+      onRecoverableError: (error, info) =>
+        void reporter.recordViewError(error, info.componentStack),
+    });
+    root.render(
+      <StrictMode>
+        <App store={store} routes={options.routes} home={options.home} />
+      </StrictMode>,
+    );
+
+    // >>> Start the download manager here, without waiting for it:
+    // void VideoDownloaderUtil.initialize();
+  });
+}

@@ -1,0 +1,16 @@
+import { useSyncExternalStore } from 'react';
+import { CheckDevice, DeviceType } from '../utils/device';
+
+function subscribe(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+}
+
+/** Phone or tablet, kept up to date while the window changes size. */
+export function useDeviceType(): DeviceType {
+  return useSyncExternalStore(subscribe, CheckDevice.checkDevice, () => DeviceType.phone);
+}
+
+export function useIsTablet(): boolean {
+  return useDeviceType() === DeviceType.tablet;
+}

@@ -1,0 +1,221 @@
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type CSSProperties,
+} from 'react';
+import { ViewErrorBoundary } from '../base_views/view_error_boundary';
+import type { AppNavigator, NavigatorSnapshot } from './navigator';
+import type { AppRoute } from './route';
+import { routeObserver, type RouteAware } from './route_observer';
+import styles from './navigator.module.css';
+
+const NavigatorContext = createContext<AppNavigator | null>(null);
+
+interface RouteContextValue {
+  route: AppRoute;
+  isExiting: boolean;
+}
+
+const RouteContext = createContext<RouteContextValue | null>(null);
+
+interface Layer {
+  route: AppRoute;
+  exiting: boolean;
+}
+
+function layersOf(snapshot: NavigatorSnapshot): Layer[] {
+  const layers: Layer[] = [];
+  for (const route of snapshot.routes) {
+    for (const e of snapshot.exiting) {
+      if (e.belowId === route.id) layers.push({ route: e.route, exiting: true });
+    }
+    layers.push({ route, exiting: false });
+  }
+  for (const e of snapshot.exiting) {
+    if (e.belowId === undefined || !snapshot.routes.some((r) => r.id === e.belowId)) {
+      layers.push({ route: e.route, exiting: true });
+    }
+  }
+  return layers;
+}
+
+/** Draws a navigator's routes: every route stays mounted, those under a full page are hidden. */
+export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
+  const snapshot = useSyncExternalStore(
+    navigator.subscribe,
+    navigator.getSnapshot,
+    navigator.getSnapshot,
+  );
+  const layers = layersOf(snapshot);
+  let cover = -1;
+  layers.forEach((layer, i) => {
+    if (!layer.exiting && layer.route.opaque && layer.route.entered) cover = i;
+  });
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className={styles.navigator}>
+        {layers.map((layer, i) => (
+          <RouteLayer
+            key={layer.route.id}
+            route={layer.route}
+            navigator={navigator}
+            exiting={layer.exiting}
+            hidden={i < cover}
+          />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+const RouteLayer = memo(function RouteLayer({
+  route,
+  navigator,
+  exiting,
+  hidden,
+}: {
+  route: AppRoute;
+  navigator: AppNavigator;
+  exiting: boolean;
+  hidden: boolean;
+}) {
+  // Built once: the screen is created when its route is pushed and lives as long as it.
+  const content = useMemo(() => route.builder(), [route]);
+  const context = useMemo(() => ({ route, isExiting: exiting }), [route, exiting]);
+  const { kind, enterMs, exitMs } = route.transition;
+
+  const animation =
+    kind === 'fade'
+      ? exiting
+        ? styles.fadeExit
+        : styles.fadeEnter
+      : kind === 'slide-up'
+        ? exiting
+          ? styles.slideExit
+          : styles.slideEnter
+        : '';
+  const className = [
+    styles.layer,
+    route.modal ? '' : styles.page,
+    animation,
+    hidden ? styles.hidden : '',
+    exiting ? styles.exiting : '',
+  ]
+    .filter(Boolean)
+    .join(' ');
+  const style = { '--enter-ms': `${enterMs}ms`, '--exit-ms': `${exitMs}ms` } as CSSProperties;
+
+  const body = (
+    <RouteContext.Provider value={context}>
+      <ViewErrorBoundary>{content}</ViewErrorBoundary>
+    </RouteContext.Provider>
+  );
+
+  return (
+    <div
+      className={className}
+      style={style}
+      data-route={route.name ?? ''}
+      data-modal={route.modal ? 'true' : undefined}
+      aria-hidden={hidden || exiting ? true : undefined}
+      inert={hidden || exiting}
+    >
+      {route.modal ? (
+        <>
+          <div
+            className={styles.barrier}
+            style={{ background: route.barrierColor }}
+            onClick={() => {
+              if (route.barrierDismissible && !exiting) navigator.removeRoute(route);
+            }}
+          />
+          <div
+            className={[
+              styles.modalContent,
+              route.alignment === 'bottom' ? styles.alignBottom : styles.alignCenter,
+            ].join(' ')}
+          >
+            {body}
+          </div>
+        </>
+      ) : (
+        body
+      )}
+    </div>
+  );
+});
+
+/** The navigator this view is drawn by, if any. */
+export function useOptionalNavigator(): AppNavigator | null {
+  return useContext(NavigatorContext);
+}
+
+export function useNavigator(): AppNavigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator used outside a navigator');
+  return navigator;
+}
+
+/** The route that holds this view, if any. */
+export function useOptionalRoute(): AppRoute | null {
+  return useContext(RouteContext)?.route ?? null;
+}
+
+export function useRoute(): AppRoute {
+  const route = useOptionalRoute();
+  if (!route) throw new Error('useRoute used outside a route');
+  return route;
+}
+
+/** True while the route that holds this view animates away. */
+export function useRouteIsExiting(): boolean {
+  return useContext(RouteContext)?.isExiting ?? false;
+}
+
+/** The arguments of the route that opened this screen. */
+export function useRouteArguments<T = unknown>(): T | undefined {
+  return useOptionalRoute()?.arguments as T | undefined;
+}
+
+/**
+ * Lets the view refuse the back action while its route is on top: `handler` answers false
+ * to refuse (it may run its own closing step instead).
+ */
+export function useWillPop(handler: () => boolean): void {
+  const route = useOptionalRoute();
+  const latest = useRef(handler);
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (!route) return;
+    return route.addWillPop(() => latest.current());
+  }, [route]);
+}
+
+/** Subscribes the view to the app's route observer with its own route while it is mounted. */
+export function useRouteAware(aware: RouteAware): void {
+  const route = useOptionalRoute();
+  const latest = useRef(aware);
+  useLayoutEffect(() => {
+    latest.current = aware;
+  });
+  useEffect(() => {
+    if (!route) return;
+    const proxy: RouteAware = {
+      didPush: () => latest.current.didPush?.(),
+      didPop: () => latest.current.didPop?.(),
+      didPushNext: () => latest.current.didPushNext?.(),
+      didPopNext: () => latest.current.didPopNext?.(),
+    };
+    routeObserver.subscribe(proxy, route);
+    return () => routeObserver.unsubscribe(proxy);
+  }, [route]);
+}

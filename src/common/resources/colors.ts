@@ -1,0 +1,22 @@
+/** The theme's colours as CSS colour texts (theme.css holds the same values). */
+export const AppColors = {
+  dark: '#252323',
+  grey: '#969199',
+  accent: '#6d1a36',
+  tabInactive: '#c1bbc5',
+  fieldUnderline: '#e6e6e6',
+  error: '#fc4545',
+  cursor: '#a63a50',
+  white: '#ffffff',
+  barrier: 'rgba(0, 0, 0, 0.54)',
+} as const;
+
+/** A colour written as 0xAARRGGBB, as CSS. */
+export function argb(value: number): string {
+  const a = ((value >>> 24) & 0xff) / 255;
+  const r = (value >>> 16) & 0xff;
+  const g = (value >>> 8) & 0xff;
+  const b = value & 0xff;
+  if (a === 1) return `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+  return `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
+}

@@ -1,0 +1,141 @@
+import type { PluralTexts } from '../common/utils/plural_util';
+import { appLocalizationsDa } from './app_localizations_da';
+import { appLocalizationsDaDk } from './app_localizations_da_dk';
+import { appLocalizationsDaGl } from './app_localizations_da_gl';
+import { appLocalizationsEn } from './app_localizations_en';
+
+/**
+ * One message catalogue. Every catalogue object is typed with this interface, so a message
+ * added here and forgotten in one catalogue fails the type check. Screens add their texts
+ * here and in the English and Danish catalogues.
+ */
+export interface AppLocalizations extends PluralTexts {
+  /** "en", "da", "da_DK" or "da_GL". */
+  readonly localeName: string;
+
+  // Shared dialogs and the tab shell.
+  readonly loading: string;
+  readonly tabHome: string;
+  readonly tabVideos: string;
+  readonly tabSeries: string;
+  readonly tabMySr: string;
+
+  // Shared controls, placeholders and sheets.
+  readonly viewInCalendar: string;
+  /** Put before the lower-cased name of what a list lacks: "No videos". */
+  readonly noDataPrefix: string;
+  readonly exploreOurBestPractices: string;
+  readonly noInternetConnection: string;
+  readonly retry: string;
+  readonly seeYourDownloadedVideosOffline: string;
+
+  /** The button that keeps a running download; the one text the two Danish catalogues differ in. */
+  readonly cancelDownloadNo: string;
+}
+
+/** A locale as the app resolves it: a language and, maybe, a country (both canonical). */
+export interface AppLocale {
+  readonly languageCode: string;
+  readonly countryCode?: string;
+}
+
+export function localeName(locale: AppLocale): string {
+  return locale.countryCode ? `${locale.languageCode}_${locale.countryCode}` : locale.languageCode;
+}
+
+/** The supported locales, in the order the resolution rule walks them. */
+export const supportedLocales: readonly AppLocale[] = [
+  { languageCode: 'da' },
+  { languageCode: 'da', countryCode: 'DK' },
+  { languageCode: 'da', countryCode: 'GL' },
+  { languageCode: 'en' },
+];
+
+const fallbackLocale: AppLocale = { languageCode: 'en' };
+
+/**
+ * Reads a device locale tag ("da-DK", "kl-GL", "en", also "en_DK"). Language and country come
+ * back canonical (retired region codes such as DD or ZR become DE or CD); a tag that is not a
+ * locale reads as absent.
+ */
+export function parseLocaleTag(tag: string | undefined | null): AppLocale | undefined {
+  if (!tag) return undefined;
+  try {
+    const locale = new Intl.Locale(tag.replace(/_/g, '-'));
+    return locale.region
+      ? { languageCode: locale.language, countryCode: locale.region }
+      : { languageCode: locale.language };
+  } catch (_) {
+    return undefined;
+  }
+}
+
+/**
+ * Only the country decides: Denmark and Greenland get the Danish catalogues, a locale without
+ * a country gets "da" (whose texts are English), and every other locale gets "en".
+ */
+export function resolveLocale(device: AppLocale | undefined): AppLocale {
+  const country = device?.countryCode;
+  for (const supported of supportedLocales) {
+    if (supported.countryCode === country) return supported;
+  }
+  return fallbackLocale;
+}
+
+export function lookupAppLocalizations(locale: AppLocale): AppLocalizations {
+  const language = locale.languageCode.toLowerCase();
+  if (language === 'da') {
+    if (locale.countryCode === 'DK') return appLocalizationsDaDk;
+    if (locale.countryCode === 'GL') return appLocalizationsDaGl;
+    return appLocalizationsDa;
+  }
+  if (language === 'en') return appLocalizationsEn;
+  throw new Error(`AppLocalizations: unsupported locale "${localeName(locale)}"`);
+}
+
+/** The language of a catalogue's texts (the plain "da" catalogue is English). */
+export function textLanguage(catalogue: AppLocalizations): 'da' | 'en' {
+  return catalogue === appLocalizationsDaDk || catalogue === appLocalizationsDaGl ? 'da' : 'en';
+}
+
+/** The device locale: the browser's first preferred language. */
+export function deviceLocaleTag(): string | undefined {
+  if (typeof navigator === 'undefined') return undefined;
+  return navigator.languages?.[0] ?? navigator.language ?? undefined;
+}
+
+export function resolveDeviceLocale(tag: string | undefined = deviceLocaleTag()): AppLocale {
+  return resolveLocale(parseLocaleTag(tag));
+}
+
+let current: { locale: AppLocale; catalogue: AppLocalizations } | undefined;
+
+function currentEntry() {
+  if (!current) {
+    const locale = resolveDeviceLocale();
+    current = { locale, catalogue: lookupAppLocalizations(locale) };
+  }
+  return current;
+}
+
+/** Kept up to date by the root view; code outside React reads the catalogue here. */
+export function setCurrentAppLocale(locale: AppLocale): AppLocalizations {
+  current = { locale, catalogue: lookupAppLocalizations(locale) };
+  return current.catalogue;
+}
+
+export function currentAppLocale(): AppLocale {
+  return currentEntry().locale;
+}
+
+/** Something that carries its catalogue, such as a container's build context. */
+export interface HasLocalizations {
+  readonly localizations: AppLocalizations;
+}
+
+export const AppLocalizations = {
+  /** The catalogue in effect: the given context's, or the app's current one. */
+  of(context?: HasLocalizations): AppLocalizations {
+    return context?.localizations ?? currentEntry().catalogue;
+  },
+};
