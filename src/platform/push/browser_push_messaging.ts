@@ -1,0 +1,119 @@
+import {
+  PushTokenUnavailable,
+  type PushMessaging,
+  type PushPermission,
+  type PushSettings,
+} from './push_messaging';
+
+export const DEVICE_ID_KEY = 'soravin.push_device_id';
+
+export interface BrowserPushMessagingOptions {
+  /** The push service's public key (base64url); empty: no subscription, a device id instead. */
+  publicKey: string;
+  /** Address of the service worker script that receives the messages. */
+  serviceWorkerUrl?: string;
+  win?: Window & typeof globalThis;
+}
+
+/** A push key in base64url, as the subscription wants it. */
+export function decodePublicKey(key: string): Uint8Array<ArrayBuffer> {
+  const base64 = key
+    .replace(/-/g, '+')
+    .replace(/_/g, '/')
+    .padEnd(Math.ceil(key.length / 4) * 4, '=');
+  const binary = atob(base64);
+  const bytes = new Uint8Array(new ArrayBuffer(binary.length));
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+function newDeviceId(win: Window & typeof globalThis): string {
+  return `device-${win.crypto.randomUUID()}`;
+}
+
+/**
+ * Web push: the permission question, a subscription through a service worker when a push key
+ * is configured, else a generated id that stays the same on this device (kept apart from the
+ * app's records, so logging out does not change it).
+ */
+export class BrowserPushMessaging implements PushMessaging {
+  private readonly publicKey: string;
+  private readonly serviceWorkerUrl: string | undefined;
+  private readonly win: Window & typeof globalThis;
+  private permissionRequest: Promise<PushPermission> | null = null;
+  private memoryDeviceId: string | null = null;
+
+  constructor(options: BrowserPushMessagingOptions) {
+    this.publicKey = options.publicKey;
+    this.serviceWorkerUrl = options.serviceWorkerUrl;
+    this.win = options.win ?? window;
+  }
+
+  private currentPermission(): PushPermission {
+    const api = this.win.Notification;
+    return api ? (api.permission as PushPermission) : 'denied';
+  }
+
+  requestPermission(): Promise<PushPermission> {
+    const api = this.win.Notification;
+    if (!api) return Promise.resolve('denied');
+    if (api.permission !== 'default') return Promise.resolve(api.permission as PushPermission);
+    this.permissionRequest ??= api.requestPermission().then(
+      (answer) => answer as PushPermission,
+      () => this.currentPermission(),
+    );
+    return this.permissionRequest;
+  }
+
+  async notificationSettings(): Promise<PushSettings> {
+    if (this.permissionRequest) await this.permissionRequest;
+    return { alertsEnabled: this.currentPermission() === 'granted' };
+  }
+
+  async getToken(): Promise<string> {
+    if (this.publicKey === '') return this.deviceId();
+    return this.subscribe();
+  }
+
+  private deviceId(): string {
+    try {
+      const storage = this.win.localStorage;
+      const stored = storage.getItem(DEVICE_ID_KEY);
+      if (stored) return stored;
+      const id = newDeviceId(this.win);
+      storage.setItem(DEVICE_ID_KEY, id);
+      return id;
+    } catch (_) {
+      // No storage (private mode, blocked): the id lasts as long as the page.
+      this.memoryDeviceId ??= newDeviceId(this.win);
+      return this.memoryDeviceId;
+    }
+  }
+
+  private async subscribe(): Promise<string> {
+    const container = this.win.navigator.serviceWorker;
+    if (!container || !('PushManager' in this.win) || !this.serviceWorkerUrl) {
+      throw new PushTokenUnavailable('Push messaging is not available in this browser');
+    }
+    const permission = await this.requestPermission();
+    if (permission !== 'granted') {
+      throw new PushTokenUnavailable('Notifications are not allowed');
+    }
+    try {
+      const registration = await container.register(this.serviceWorkerUrl);
+      const existing = await registration.pushManager.getSubscription();
+      const subscription =
+        existing ??
+        (await registration.pushManager.subscribe({
+          userVisibleOnly: true,
+          applicationServerKey: decodePublicKey(this.publicKey),
+        }));
+      return JSON.stringify(subscription.toJSON());
+    } catch (error) {
+      throw new PushTokenUnavailable(
+        `Push subscription failed: ${error instanceof Error ? error.message : String(error)}`,
+        { cause: error },
+      );
+    }
+  }
+}

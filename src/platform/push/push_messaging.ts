@@ -1,0 +1,24 @@
+export type PushPermission = 'granted' | 'denied' | 'default';
+
+export interface PushSettings {
+  /** Notifications may be shown to the member. */
+  readonly alertsEnabled: boolean;
+}
+
+/** Raised when the device cannot give a push token. */
+export class PushTokenUnavailable extends Error {
+  constructor(reason: string, options?: ErrorOptions) {
+    super(reason, options);
+    this.name = 'PushTokenUnavailable';
+  }
+}
+
+/** Push messaging as the notification manager uses it. */
+export interface PushMessaging {
+  /** Asks the member for permission to show notifications; answers their choice. */
+  requestPermission(): Promise<PushPermission>;
+  /** The current notification settings, once a pending permission question is answered. */
+  notificationSettings(): Promise<PushSettings>;
+  /** The device's push token; rejects with the reason when none can be had. */
+  getToken(): Promise<string>;
+}
