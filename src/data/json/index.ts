@@ -1,4 +1,10 @@
-export { parseJson, isWrittenAsFloat, markWrittenAsFloat, JsonSyntaxError } from './json_parse';
+export {
+  parseJson,
+  isWrittenAsFloat,
+  markWrittenAsFloat,
+  JsonCodecError,
+  JsonSyntaxError,
+} from './json_parse';
 export type { JsonValue, JsonObject } from './json_parse';
 export {
   JsonObjectReader,
@@ -25,3 +31,10 @@ export {
   type ValueEquatable,
 } from './value_equality';
 export { IsoDateTime } from './iso_date_time';
+export {
+  formatServiceDate,
+  formatServiceDateTime,
+  parseServiceDate,
+  parseServiceDateTime,
+  parseCommentDate,
+} from './service_dates';

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import {
   IsoDateTime,
+  JsonCodecError,
+  formatServiceDate,
+  formatServiceDateTime,
+  parseCommentDate,
+  parseServiceDate,
+  parseServiceDateTime,
   JsonObjectReader,
   JsonReadError,
   JsonSyntaxError,
@@ -222,5 +228,32 @@ describe('ValueRecord', () => {
   ])('%s', (_name, a, b, equal) => {
     expect(a.equals(b)).toBe(equal);
     if (equal) expect(a.hashCode()).toBe((b as Point).hashCode());
+  });
+});
+
+describe('service date texts', () => {
+  it('formats and reads back local days and times', () => {
+    const d = new Date(2024, 2, 5, 7, 9);
+    expect(formatServiceDate(d)).toBe('20240305');
+    expect(formatServiceDateTime(d)).toBe('20240305-0709');
+    expect(parseServiceDateTime('20240305-0709')).toEqual(d);
+    expect(parseServiceDate('20240305-0709')).toEqual(new Date(2024, 2, 5));
+    expect(parseCommentDate('05-03-2024T07:09')).toEqual(d);
+    expect(parseCommentDate('05-03-2024 07:09:30')).toEqual(d);
+  });
+
+  it.each([
+    () => parseServiceDate('2024035'),
+    () => parseServiceDate('20240230'),
+    () => parseServiceDateTime('20240305'),
+    () => parseServiceDateTime('20240305-2500'),
+    () => parseCommentDate('5-3-2024 07:09'),
+  ])('rejects malformed text (%#)', (read) => {
+    expect(read).toThrow(RangeError);
+  });
+
+  it('keeps both codec failures under one base', () => {
+    expect(() => parseJson('{')).toThrow(JsonCodecError);
+    expect(() => JsonObjectReader.of('Rec', 1)).toThrow(JsonCodecError);
   });
 });

@@ -10,8 +10,11 @@ export interface JsonObject {
   [key: string]: JsonValue;
 }
 
+/** Any failure of the codec: malformed text or a record that cannot be read. */
+export class JsonCodecError extends Error {}
+
 /** Malformed JSON text. */
-export class JsonSyntaxError extends Error {
+export class JsonSyntaxError extends JsonCodecError {
   constructor(
     message: string,
     readonly position: number,

@@ -1,4 +1,5 @@
 import {
+  JsonCodecError,
   isWrittenAsFloat,
   parseJson,
   writtenAsFloatIn,
@@ -13,7 +14,7 @@ import { IsoDateTime } from './iso_date_time';
  * its JSON key, with an element index for lists); `path` lists the enclosing places, outermost
  * first, when the record sat inside others.
  */
-export class JsonReadError extends Error {
+export class JsonReadError extends JsonCodecError {
   readonly path: string[] = [];
 
   constructor(
