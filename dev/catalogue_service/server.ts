@@ -5,6 +5,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { errorBody } from './answers';
 import { buildCatalogue, type Catalogue } from './catalogue';
+import { serveDevFacebook } from './dev_facebook';
 import { renderImage, type ImageNames } from './images';
 import { BadRequest, parseRequestBody, writeJson, type Json, type RequestValue } from './json';
 import { langFromHeader, ServiceError, type Lang } from './lang';
@@ -198,6 +199,7 @@ export async function startCatalogueService(options: ServiceOptions): Promise<Ru
       store.reset();
       return sendJson(res, 200, { success: true });
     }
+    if (serveDevFacebook(req, res, url, store)) return;
     const get = req.method === 'GET' || req.method === 'HEAD';
     if (path.startsWith('/media/')) {
       if (get && serveMedia(decodeURIComponent(path.slice('/media/'.length)), req, res)) return;
