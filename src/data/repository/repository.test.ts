@@ -1,0 +1,110 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { logger } from '../../common/utils/logger';
+import { MemoryConnectivity } from '../../platform/connectivity';
+import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { LocalProvider } from '../local/providers/local_provider';
+import { NetworkFetcher, resetHeaderValues } from '../network/providers/network_fetcher';
+import { recordingFetch, type RecordedRequest } from '../network/providers/test_support';
+import { Repository } from './repository';
+
+const member = (token: string, facebook: boolean) =>
+  JSON.stringify({
+    User_Token: token,
+    User_ID: 7,
+    User_FirstName: 'Ada',
+    User_LastName: 'L',
+    User_Email: 'ada@example.test',
+    login_with_facebook: facebook,
+    User_SignupPreferencesSet: true,
+    User_AccountStatus: 'active',
+  });
+
+function setUp() {
+  const store = new MemoryKeyValueStore();
+  const recorder = recordingFetch((request) => ({
+    body: request.url.endsWith('/Users/GetProfile')
+      ? member('tok-profile', false)
+      : member('tok-1', true),
+  }));
+  const fetcher = new NetworkFetcher({
+    fetch: recorder.fetch,
+    connectivity: new MemoryConnectivity(),
+  });
+  const repository = new Repository({ fetcher, local: new LocalProvider({ store }) });
+  const tokenHeader = (request: RecordedRequest) =>
+    request.headers.find(([name]) => name === 'usertoken')?.[1];
+  const lastToken = () => tokenHeader(recorder.requests[recorder.requests.length - 1]);
+  return { store, repository, requests: recorder.requests, lastToken };
+}
+
+beforeEach(() => {
+  resetHeaderValues();
+  logger.setSink(null);
+});
+afterEach(() => resetHeaderValues());
+
+describe('Repository sign-in state', () => {
+  it('login sends the token from then on and stores the user with its sign-in kind', async () => {
+    const { store, repository, lastToken } = setUp();
+    const user = await repository.login('ada@example.test', 'pw');
+    expect(lastToken()).toBeUndefined();
+    expect([user.userToken, user.loginWithFacebook]).toEqual(['tok-1', false]);
+    expect(JSON.parse(store.values.get('user') as string)).toMatchObject({
+      User_Token: 'tok-1',
+      login_with_facebook: false,
+    });
+    expect(store.secretKeys.has('user')).toBe(true);
+
+    await repository.loadVideoFilters().catch(() => undefined);
+    expect(lastToken()).toBe('tok-1');
+    expect((await repository.facebookLogin('fb')).loginWithFacebook).toBe(true);
+  });
+
+  it('profile reload stores the fresh user but keeps the header token', async () => {
+    const { repository, lastToken } = setUp();
+    await repository.login('ada@example.test', 'pw');
+    const user = await repository.loadUserProfile(7, true);
+    expect([user.userToken, user.loginWithFacebook]).toEqual(['tok-profile', true]);
+    await repository.loadVideoFilters().catch(() => undefined);
+    expect(lastToken()).toBe('tok-1');
+    expect((await repository.local.user())?.userToken).toBe('tok-profile');
+  });
+
+  it('restores the stored user and its token at start; without one no token is sent', async () => {
+    const first = setUp();
+    await expect(first.repository.loadLocalUser()).resolves.toBeNull();
+    await first.repository.loadVideoFilters().catch(() => undefined);
+    expect(first.lastToken()).toBeUndefined();
+
+    await first.repository.login('ada@example.test', 'pw');
+    resetHeaderValues();
+    const restarted = new Repository({
+      fetcher: new NetworkFetcher({
+        fetch: recordingFetch().fetch,
+        connectivity: new MemoryConnectivity(),
+      }),
+      local: new LocalProvider({ store: first.store }),
+    });
+    expect((await restarted.loadLocalUser())?.userToken).toBe('tok-1');
+  });
+
+  it('logout sends the token empty and clears every record but the notification flag', async () => {
+    const { store, repository, lastToken } = setUp();
+    await repository.login('ada@example.test', 'pw');
+    await repository.setFirebaseToken('push-1');
+    await repository.addCalendarEventToSharedPrefs(42, 'ev');
+    await repository.setNotificationFlag(true);
+
+    await repository.logout();
+    expect([...store.values]).toEqual([['notification', true]]);
+    await expect(repository.loadLocalUser()).resolves.toBeNull();
+    await expect(repository.getCalendarEventFromSharedPrefs(42)).resolves.toBe('');
+    await expect(repository.getNotificationFlag()).resolves.toBe(true);
+    await repository.loadVideoFilters().catch(() => undefined);
+    expect(lastToken()).toBe('');
+  });
+
+  it('is one instance for the process', () => {
+    expect(Repository.instance).toBe(Repository.instance);
+  });
+});
