@@ -29,6 +29,28 @@ export interface AppLocalizations extends PluralTexts {
   readonly retry: string;
   readonly seeYourDownloadedVideosOffline: string;
 
+  // Names of the shared controls for assistive technology.
+  readonly a11yBack: string;
+  readonly a11yClose: string;
+  readonly a11ySearch: string;
+  readonly a11ySettings: string;
+  readonly a11yNotifications: string;
+  readonly a11yNotificationsUnread: string;
+  /** Follows a filter chip's text: "Hatha, remove filter". */
+  readonly a11yRemoveFilter: string;
+  /** Closes a modal sheet. */
+  readonly a11yDismiss: string;
+  readonly a11yTabBar: string;
+
+  // The wheel date picker.
+  readonly pickerToday: string;
+  readonly pickerDate: string;
+  readonly pickerDay: string;
+  readonly pickerMonth: string;
+  readonly pickerYear: string;
+  readonly pickerHour: string;
+  readonly pickerMinute: string;
+
   /** The button that keeps a running download; the one text the two Danish catalogues differ in. */
   readonly cancelDownloadNo: string;
 }

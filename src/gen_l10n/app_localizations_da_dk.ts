@@ -18,5 +18,23 @@ export const appLocalizationsDaDk: AppLocalizations = {
   retry: 'Prøv igen',
   seeYourDownloadedVideosOffline: 'Se dine downloadede videoer offline',
 
+  a11yBack: 'Tilbage',
+  a11yClose: 'Luk',
+  a11ySearch: 'Søg',
+  a11ySettings: 'Indstillinger',
+  a11yNotifications: 'Notifikationer',
+  a11yNotificationsUnread: 'Notifikationer, ulæste',
+  a11yRemoveFilter: 'fjern filter',
+  a11yDismiss: 'Luk',
+  a11yTabBar: 'Hovedmenu',
+
+  pickerToday: 'I dag',
+  pickerDate: 'Dato',
+  pickerDay: 'Dag',
+  pickerMonth: 'Måned',
+  pickerYear: 'År',
+  pickerHour: 'Time',
+  pickerMinute: 'Minut',
+
   cancelDownloadNo: 'Nej',
 };

@@ -18,5 +18,23 @@ export const appLocalizationsEn: AppLocalizations = {
   retry: 'Retry',
   seeYourDownloadedVideosOffline: 'See your downloaded videos offline',
 
+  a11yBack: 'Back',
+  a11yClose: 'Close',
+  a11ySearch: 'Search',
+  a11ySettings: 'Settings',
+  a11yNotifications: 'Notifications',
+  a11yNotificationsUnread: 'Notifications, unread',
+  a11yRemoveFilter: 'remove filter',
+  a11yDismiss: 'Dismiss',
+  a11yTabBar: 'Main menu',
+
+  pickerToday: 'Today',
+  pickerDate: 'Date',
+  pickerDay: 'Day',
+  pickerMonth: 'Month',
+  pickerYear: 'Year',
+  pickerHour: 'Hour',
+  pickerMinute: 'Minute',
+
   cancelDownloadNo: 'Cancel',
 };
