@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Keys } from '../navigation/keys';
 import type { AppNavigator } from '../navigation/navigator';
 import { modalRoute } from '../navigation/route';
@@ -238,4 +238,13 @@ export function useBaseState(options: BaseStateOptions = {}): BaseStateMixin {
     return mixin;
   });
   return mixin;
+}
+
+/** The component form of useBaseState, for views written as a render function. */
+export function BaseState({
+  children,
+  ...options
+}: BaseStateOptions & { children: (mixin: BaseStateMixin) => ReactNode }) {
+  const mixin = useBaseState(options);
+  return <>{children(mixin)}</>;
 }

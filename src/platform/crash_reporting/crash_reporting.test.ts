@@ -1,10 +1,13 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { logger } from '../../common/utils/logger';
 import { BrowserCrashReporter } from './browser_crash_reporter';
 import { InMemoryCrashReporter } from './crash_reporter';
 import { installErrorRouting, runGuarded } from './error_routing';
 import { CRASH_REPORTS_KEY, LocalCrashStore } from './local_crash_store';
 
+// The reporter's own log lines are not what these tests look at.
+beforeAll(() => logger.setSink(null));
 afterEach(() => localStorage.clear());
 
 describe('browser crash reporter without a collection service', () => {
