@@ -202,7 +202,14 @@ export async function startCatalogueService(options: ServiceOptions): Promise<Ru
     if (serveDevFacebook(req, res, url, store)) return;
     const get = req.method === 'GET' || req.method === 'HEAD';
     if (path.startsWith('/media/')) {
-      if (get && serveMedia(decodeURIComponent(path.slice('/media/'.length)), req, res)) return;
+      // Only files listed at start-up are served, whatever the path holds.
+      let name = '';
+      try {
+        name = decodeURIComponent(path.slice('/media/'.length));
+      } catch {
+        name = '';
+      }
+      if (get && serveMedia(name, req, res)) return;
       return sendText(res, 404, 'text/plain; charset=utf-8', 'Not found');
     }
     const image = /^\/images\/([a-z]+)\/([a-z0-9-]+)\.svg$/.exec(path);
