@@ -8,6 +8,8 @@ import {
 import { AppState } from './app_state';
 import { ReloadState } from './actions';
 import { toReduxMiddleware, type AppMiddleware } from './middleware';
+import { mainReducer } from '../main/reducer';
+import { MainMiddleware } from '../main/middleware';
 
 /**
  * The root reducer: on `ReloadState` the previous state is dropped for the start value;
@@ -24,12 +26,17 @@ export function createAppStateReducers(state: AppState, action: UnknownAction): 
   // forgotPassword, favorite, currentCourses, comments, myAchievements, deleteUser.
   // Each feature adds its `field: fieldReducer(previous.field, action)` line in that
   // order; a feature not listed keeps its sub-state.
-  return previous.copy({});
+  return previous.copy({
+    main: mainReducer(previous.main, action),
+  });
 }
 
 /** The chain, in its fixed order. */
 export function createAppStateMiddleware(): AppMiddleware[] {
-  return [];
+  return [
+    // 1 User, 2 Splash, 3 VideoFilters, 4 SignIn come before.
+    new MainMiddleware(),
+  ];
 }
 
 type StateListener = (state: AppState) => void;
