@@ -229,8 +229,8 @@ export class UserModel extends ValueRecord implements UserModelFields {
     };
   }
 
-  /** A new user sharing this one's values and lists, with `loginWithFacebook` replaced if given. */
-  copyWith(changes: { loginWithFacebook?: boolean } = {}): UserModel {
+  /** A new user sharing this one's values and lists, with the given values replaced. */
+  copyWith(changes: { loginWithFacebook?: boolean; userToken?: string } = {}): UserModel {
     return new UserModel({
       userId: this.userId,
       userFirstName: this.userFirstName,
@@ -241,7 +241,7 @@ export class UserModel extends ValueRecord implements UserModelFields {
       userNotificationTypes: this.userNotificationTypes,
       userFilterIDs: this.userFilterIDs,
       userSignupPreferencesSet: this.userSignupPreferencesSet,
-      userToken: this.userToken,
+      userToken: changes.userToken ?? this.userToken,
       userAccountStatus: this.userAccountStatus,
     });
   }

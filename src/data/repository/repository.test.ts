@@ -60,14 +60,31 @@ describe('Repository sign-in state', () => {
     expect((await repository.facebookLogin('fb')).loginWithFacebook).toBe(true);
   });
 
-  it('profile reload stores the fresh user but keeps the header token', async () => {
+  it('profile reload keeps the header and the stored user on the same token', async () => {
     const { repository, lastToken } = setUp();
     await repository.login('ada@example.test', 'pw');
     const user = await repository.loadUserProfile(7, true);
     expect([user.userToken, user.loginWithFacebook]).toEqual(['tok-profile', true]);
     await repository.loadVideoFilters().catch(() => undefined);
-    expect(lastToken()).toBe('tok-1');
+    expect(lastToken()).toBe('tok-profile');
     expect((await repository.local.user())?.userToken).toBe('tok-profile');
+  });
+
+  it('a profile without a token keeps the signed-in token instead of losing it', async () => {
+    const { store } = setUp();
+    const recorder = recordingFetch((request) => ({
+      body: request.url.endsWith('/Users/GetProfile') ? member('', false) : member('tok-1', false),
+    }));
+    const repository = new Repository({
+      fetcher: new NetworkFetcher({
+        fetch: recorder.fetch,
+        connectivity: new MemoryConnectivity(),
+      }),
+      local: new LocalProvider({ store }),
+    });
+    await repository.login('ada@example.test', 'pw');
+    expect((await repository.loadUserProfile(7, false)).userToken).toBe('tok-1');
+    expect((await repository.local.user())?.userToken).toBe('tok-1');
   });
 
   it('restores the stored user and its token at start; without one no token is sent', async () => {

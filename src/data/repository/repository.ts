@@ -134,10 +134,16 @@ export class Repository {
     return this.signedIn(user, true);
   }
 
-  /** Stores the fresh profile; the header keeps the token of the sign-in. */
+  /**
+   * Stores the fresh profile. The header follows a token the profile brings, so that
+   * header and stored user stay in step; a profile without one keeps the stored token.
+   */
   async loadUserProfile(userId: number | null, loginWithFacebook: boolean): Promise<UserModel> {
     const user = await this.api.loadUserProfile(userId);
-    const copy = user.copyWith({ loginWithFacebook });
+    let userToken = user.userToken;
+    if (userToken === '') userToken = (await this.local.user())?.userToken ?? '';
+    const copy = user.copyWith({ loginWithFacebook, userToken });
+    if (copy.userToken !== '') this.api.setUserTokenToHeader(copy.userToken);
     await this.local.setUser(copy);
     return copy;
   }
