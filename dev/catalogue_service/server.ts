@@ -203,7 +203,7 @@ export async function startCatalogueService(options: ServiceOptions): Promise<Ru
     const get = req.method === 'GET' || req.method === 'HEAD';
     if (path.startsWith('/media/')) {
       // Only files listed at start-up are served, whatever the path holds.
-      let name = '';
+      let name: string;
       try {
         name = decodeURIComponent(path.slice('/media/'.length));
       } catch {
