@@ -1,0 +1,176 @@
+import type { CSSProperties, ReactNode } from 'react';
+import type { VideoModel } from '../../data/models/video_model';
+import type { SerieModel } from '../../data/models/serie_model';
+import { NotImplementedTabContainer } from '../../presentation/main/not_implemented_tab';
+import type { HasLocalizations } from '../../gen_l10n/app_localizations';
+import type { AppNavigator } from '../navigation/navigator';
+import { useNavigator } from '../navigation/navigator_view';
+import { pageRoute, Transitions, type AppRoute } from '../navigation/route';
+import type { AppFontFamily } from '../resources/fonts';
+import {
+  CheckItem,
+  DarkButton,
+  FilterChip,
+  FilterTabItem,
+  RightArrowFlatButton,
+  TranslucentWhiteButton,
+  WhiteButton,
+} from '../widgets/buttons/buttons';
+import { PracticeEditContentBottomSheet } from '../widgets/pickers/practice_edit_sheet';
+import { RichText, type RichTextProps } from '../widgets/rich_text';
+import { showSnackBar, type SnackBarDescription } from '../widgets/snack_bar';
+
+/** What the video details screen is built with. */
+export interface VideoDetailsScreenArgs {
+  readonly video: VideoModel;
+  readonly cameFrom: string;
+  readonly facebookAnalyticsScreen: string;
+  readonly calendarLogId: number;
+  /** The screen rebuilds on every store change. */
+  readonly distinct: false;
+}
+
+/** What the series details screen is built with. */
+export interface SerieDetailsScreenArgs {
+  readonly serie: SerieModel;
+  readonly distinct: true;
+  /** The tab the screen opens on. */
+  readonly tabIndex: 0;
+}
+
+/**
+ * The two details screens, which have no named route. Each takes its line here when it is
+ * built (`video: (args) => <VideoDetailsContainer {...args} />`); until then a pushed
+ * details screen shows the fallback page with a way back.
+ */
+export const detailsScreens: {
+  video: (args: VideoDetailsScreenArgs) => ReactNode;
+  serie: (args: SerieDetailsScreenArgs) => ReactNode;
+} = {
+  video: () => <FallbackDetails />,
+  serie: () => <FallbackDetails />,
+};
+
+function FallbackDetails() {
+  const navigator = useNavigator();
+  return <NotImplementedTabContainer onBack={() => navigator.pop()} />;
+}
+
+interface HasNavigator {
+  readonly navigator: AppNavigator;
+}
+
+function detailsRoute(builder: () => ReactNode, args: unknown): AppRoute {
+  // A full page that fades in linearly over 400 ms and out over 300 ms.
+  return pageRoute(builder, { transition: Transitions.detailsFade, settings: { arguments: args } });
+}
+
+/** Shared navigation functions and builders of the shared controls. */
+export const UiHelper = {
+  /** Opens the video details screen; nothing happens without a video. */
+  pushVideoDetails(
+    context: HasNavigator,
+    video: VideoModel | undefined | null,
+    cameFrom: string,
+    facebookAnalyticsScreen: string,
+    { calendarLogId = 0 }: { calendarLogId?: number } = {},
+  ): void {
+    if (!video) return;
+    const args: VideoDetailsScreenArgs = {
+      video,
+      cameFrom,
+      facebookAnalyticsScreen,
+      calendarLogId,
+      distinct: false,
+    };
+    void context.navigator.push(detailsRoute(() => detailsScreens.video(args), args));
+  },
+
+  /** Opens the series details screen on its first tab. */
+  pushSeriesDetails(context: HasNavigator, serie: SerieModel): void {
+    const args: SerieDetailsScreenArgs = { serie, distinct: true, tabIndex: 0 };
+    void context.navigator.push(detailsRoute(() => detailsScreens.serie(args), args));
+  },
+
+  buildWhiteButton(
+    text: ReactNode,
+    onPressed: () => void,
+    textSize: number,
+    { fontFamily, textColor }: { fontFamily?: AppFontFamily; textColor?: string } = {},
+  ): ReactNode {
+    return (
+      <WhiteButton
+        text={text}
+        onPressed={onPressed}
+        textSize={textSize}
+        fontFamily={fontFamily}
+        textColor={textColor}
+      />
+    );
+  },
+
+  buildDarkButton(
+    text: ReactNode,
+    onPressed: () => void,
+    { textSize = 14 }: { textSize?: number } = {},
+  ): ReactNode {
+    return <DarkButton text={text} onPressed={onPressed} textSize={textSize} />;
+  },
+
+  buildTranslucentWhiteButton(text: ReactNode, onPressed: () => void): ReactNode {
+    return <TranslucentWhiteButton text={text} onPressed={onPressed} />;
+  },
+
+  buildFilterChip<T>(text: string, item: T, onPressed: (item: T) => void): ReactNode {
+    return <FilterChip text={text} item={item} onPressed={onPressed} />;
+  },
+
+  buildFilterTabItem<T>(text: string, item: T, onTap: (item: T) => void): ReactNode {
+    return <FilterTabItem text={text} item={item} onTap={onTap} />;
+  },
+
+  buildRightArrowFlatButton(text: string, onPressed: () => void): ReactNode {
+    return <RightArrowFlatButton text={text} onPressed={onPressed} />;
+  },
+
+  buildCheckItem(text: string, isLast: boolean, onTap: () => void, isChecked: boolean): ReactNode {
+    return <CheckItem text={text} isLast={isLast} onTap={onTap} isChecked={isChecked} />;
+  },
+
+  buildRichText(
+    style: CSSProperties,
+    text: string | undefined,
+    options: Omit<RichTextProps, 'style' | 'text'> = {},
+  ): ReactNode {
+    return <RichText style={style} text={text} {...options} />;
+  },
+
+  /** The snack bar's description; show it with `snackBarMessenger.showSnackBar`. */
+  showSnackBar(
+    context: HasLocalizations | undefined,
+    text: string,
+    onViewInCalendar: () => void,
+    options: { snackBarHasButton?: boolean } = {},
+  ): SnackBarDescription {
+    return showSnackBar(context, text, onViewInCalendar, options);
+  },
+
+  buildPracticeEditContentBottomSheet(
+    _context: unknown,
+    title: string,
+    buttonText: string,
+    dateOnly: boolean,
+    onDateTimeChanged: (value: Date) => void,
+    onButtonTap: () => void,
+  ): ReactNode {
+    return (
+      <PracticeEditContentBottomSheet
+        title={title}
+        buttonText={buttonText}
+        dateOnly={dateOnly}
+        onDateTimeChanged={onDateTimeChanged}
+        onButtonTap={onButtonTap}
+      />
+    );
+  },
+};

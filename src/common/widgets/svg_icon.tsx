@@ -1,0 +1,56 @@
+import type { CSSProperties } from 'react';
+import styles from './svg_icon.module.css';
+
+/** The URL of an app asset named by its path ("assets/graphics/ic_close.svg"). */
+export function assetUrl(path: string): string {
+  return `${import.meta.env.BASE_URL}${path.replace(/^\//, '')}`;
+}
+
+export interface SvgIconProps {
+  /** Asset path, e.g. "assets/graphics/ic_close.svg". */
+  asset: string;
+  width: number;
+  height?: number;
+  /** Tints the picture in this colour; without it the picture keeps its own colours. */
+  color?: string;
+  className?: string;
+  style?: CSSProperties;
+  /** A label makes the picture meaningful; without one it is decoration. */
+  label?: string;
+}
+
+/** An SVG picture of the app, optionally tinted in one colour. */
+export function SvgIcon({
+  asset,
+  width,
+  height = width,
+  color,
+  className,
+  style,
+  label,
+}: SvgIconProps) {
+  const size: CSSProperties = { width, height, ...style };
+  const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true };
+  if (color) {
+    const url = `url("${assetUrl(asset)}")`;
+    return (
+      <span
+        {...a11y}
+        data-asset={asset}
+        className={[styles.tinted, className].filter(Boolean).join(' ')}
+        style={{ ...size, backgroundColor: color, maskImage: url, WebkitMaskImage: url }}
+      />
+    );
+  }
+  return (
+    <img
+      src={assetUrl(asset)}
+      alt={label ?? ''}
+      aria-hidden={label ? undefined : true}
+      data-asset={asset}
+      draggable={false}
+      className={[styles.plain, className].filter(Boolean).join(' ')}
+      style={size}
+    />
+  );
+}

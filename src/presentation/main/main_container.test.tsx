@@ -1,0 +1,90 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { App } from '../../app/app';
+import { Keys } from '../../common/navigation/keys';
+import type { AppMiddleware } from '../../redux/base/middleware';
+import { createAppStore } from '../../redux/base/store';
+import { MainMiddleware } from '../../redux/main/middleware';
+import { MainContainer } from './main_container';
+import { MainScreenArguments } from './main_screen_arguments';
+
+function setWindow(width: number, height: number) {
+  Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+  Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
+  window.dispatchEvent(new Event('resize'));
+}
+
+function mount() {
+  const seen: string[] = [];
+  const recorder: AppMiddleware = {
+    handle(_store, action, next) {
+      seen.push(action.type);
+      next(action);
+    },
+  };
+  const store = createAppStore([recorder, new MainMiddleware()]);
+  render(<App store={store} routes={{ '/main': () => <MainContainer /> }} />);
+  return { store, seen };
+}
+
+async function openMain(args?: unknown) {
+  await act(async () => {
+    void Keys.navKey.currentState!.pushNamed('/main', { arguments: args });
+  });
+}
+
+const tabBar = () => screen.getByRole('navigation', { name: 'Main menu' });
+
+beforeEach(() => setWindow(412, 915));
+afterEach(cleanup);
+
+describe('tab shell', () => {
+  it('opens on the tab its arguments name, or on Home', async () => {
+    const { store } = mount();
+    await openMain(new MainScreenArguments(3));
+    expect(store.getState().main.tabIndex).toBe(3);
+    expect(within(tabBar()).getByRole('button', { current: 'page' })).toHaveProperty(
+      'textContent',
+      'My SR',
+    );
+    await act(async () => void Keys.navKey.currentState!.pop());
+    await openMain({ tabIndex: 2 }); // not MainScreenArguments
+    expect(store.getState().main.tabIndex).toBe(0);
+  });
+
+  it('sends the reselect action before the tab change, on every tap of those tabs', async () => {
+    const { store, seen } = mount();
+    await openMain();
+    seen.length = 0;
+    const tap = async (name: string) =>
+      act(async () => fireEvent.click(within(tabBar()).getByRole('button', { name })));
+    await tap('Videos');
+    await tap('Videos');
+    await tap('Home');
+    await tap('Series');
+    expect(seen).toEqual([
+      'videos/VideosTabReselectAction',
+      'main/ChangeTabIndexAction',
+      'videos/VideosTabReselectAction',
+      'main/ChangeTabIndexAction',
+      'main/ChangeTabIndexAction',
+      'series/SeriesTabReselectAction',
+      'main/ChangeTabIndexAction',
+    ]);
+    expect(store.getState().main.tabIndex).toBe(2);
+    // A tab whose screen is not built yet shows the fallback page.
+    expect(screen.getByText('Not implemented yet')).toBeTruthy();
+  });
+
+  it('picks the bar by the window’s shortest side and follows resizing', async () => {
+    mount();
+    await openMain();
+    const bar = () => tabBar().getAttribute('data-bar');
+    expect(bar()).toBe('bottom');
+    await act(async () => setWindow(600, 1000));
+    expect(bar()).toBe('floating');
+    await act(async () => setWindow(1000, 599));
+    expect(bar()).toBe('bottom');
+  });
+});

@@ -1,0 +1,40 @@
+import { BaseContainer } from '../../common/base_views/base_container';
+import { ActionButtonType, CustomAppbar } from '../../common/widgets/app_bars/app_bars';
+import styles from './not_implemented_tab.module.css';
+
+const EMPTY_VIEW_MODEL = Object.freeze({});
+
+export interface NotImplementedTabViewProps {
+  /** Shows a back arrow in the bar (for pushed screens that are not built yet). */
+  onBack?: () => void;
+}
+
+/** The page shown where a screen is not built yet. */
+export function NotImplementedTabView({ onBack }: NotImplementedTabViewProps) {
+  return (
+    <div className={styles.page}>
+      <div className={styles.bar}>
+        {onBack && (
+          <CustomAppbar
+            actionButtonType={ActionButtonType.back}
+            showLogo={false}
+            onActionTap={onBack}
+          />
+        )}
+      </div>
+      <main className={styles.body}>
+        <p className={styles.text}>Not implemented yet</p>
+      </main>
+    </div>
+  );
+}
+
+export function NotImplementedTabContainer(props: NotImplementedTabViewProps) {
+  return (
+    <BaseContainer
+      distinct
+      converter={() => EMPTY_VIEW_MODEL}
+      view={() => <NotImplementedTabView {...props} />}
+    />
+  );
+}
