@@ -9,6 +9,7 @@ import {
   type CrashReporter,
 } from '../platform/crash_reporting/crash_reporter';
 import { installErrorRouting, runGuarded } from '../platform/crash_reporting/error_routing';
+import { setStoreFaultReporter } from '../platform/key_value_store/store_faults';
 import { createAppStore } from '../redux/base/store';
 import { App } from './app';
 
@@ -35,6 +36,8 @@ export async function main(options: StartOptions = {}): Promise<void> {
   await reporter.setCollectionEnabled(true);
   setCrashReporter(reporter);
   installErrorRouting(reporter);
+  // A stored record that could not be read is dropped at start; we still want to know.
+  setStoreFaultReporter((fault) => void reporter.recordError(fault, fault.stack));
 
   runGuarded(reporter, () => {
     const store = createAppStore();
