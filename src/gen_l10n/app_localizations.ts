@@ -51,6 +51,42 @@ export interface AppLocalizations extends PluralTexts {
   readonly pickerHour: string;
   readonly pickerMinute: string;
 
+  // Welcome, sign-in and password reset.
+  readonly welcomeTitlePeace: string;
+  readonly welcomeTitleStrength: string;
+  readonly welcomeWellness: string;
+  readonly welcomeIntroduction: string;
+  readonly createAnAccount: string;
+  readonly iAlreadyHaveAnAccount: string;
+  readonly signInWelcomeBack: string;
+  readonly signInToContinue: string;
+  readonly continueWithFacebook: string;
+  readonly signInOr: string;
+  readonly fieldEmail: string;
+  readonly fieldPassword: string;
+  readonly enterValidEmail: string;
+  readonly enterValidPassword: string;
+  readonly forgotYourPassword: string;
+  readonly loginButton: string;
+  /** Ends with a line break; the two links follow on the next line. */
+  readonly byLoggingInYouAgree: string;
+  readonly termsAndConditions: string;
+  /** Between the two links, with its blanks. */
+  readonly termsAnd: string;
+  readonly privacyPolicy: string;
+  readonly a11yShowPassword: string;
+  readonly a11yHidePassword: string;
+  readonly forgotPasswordTitle: string;
+  readonly resetLinkSent: string;
+  readonly resetEmailNotRegistered: string;
+  /** The service answered that no link was sent. */
+  readonly resetLinkNotSent: string;
+
+  // The web page screen.
+  readonly webPageNotAllowed: string;
+  readonly webPageOpenedInNewTab: string;
+  readonly webPageOpenInNewTab: string;
+
   /** The button that keeps a running download; the one text the two Danish catalogues differ in. */
   readonly cancelDownloadNo: string;
 }
