@@ -1,0 +1,82 @@
+import { MainScreenArguments } from '../../presentation/main/main_screen_arguments';
+import { SeeAllTabScreenType } from '../../redux/see_all/see_all_tab_screen_type';
+
+/** The routes a link can lead to. */
+export const DeepLinkRoutes = {
+  main: '/main',
+  seeAll: '/see_all',
+  videoDetails: '/main/video_details',
+  serieDetails: '/main/serie_details',
+} as const;
+
+/** The see-all list a link names. */
+export interface SeeAllLinkArguments {
+  readonly seeAllTabScreenType: SeeAllTabScreenType;
+}
+
+export type PendingLink =
+  | { readonly route: typeof DeepLinkRoutes.main; readonly arguments: MainScreenArguments }
+  | { readonly route: typeof DeepLinkRoutes.seeAll; readonly arguments: SeeAllLinkArguments }
+  | {
+      readonly route: typeof DeepLinkRoutes.videoDetails | typeof DeepLinkRoutes.serieDetails;
+      /** The id, digits only and a safe whole number. */
+      readonly arguments: string;
+    };
+
+const DIGITS = /^[0-9]+$/;
+
+/** An id of a link: only plain digits that make a safe whole number count. */
+export function linkId(text: string | null): string | null {
+  if (text === null || !DIGITS.test(text)) return null;
+  return Number.isSafeInteger(Number(text)) ? text : null;
+}
+
+/**
+ * What a link opens, from its query parameter "openscreen" (compared exactly). Anything
+ * else, a video or course link without a proper id included, opens nothing.
+ */
+export function parseDeepLink(link: string): PendingLink | null {
+  let params: URLSearchParams;
+  try {
+    params = new URL(link).searchParams;
+  } catch (_) {
+    return null;
+  }
+  switch (params.get('openscreen')) {
+    case 'allvideos':
+      return { route: DeepLinkRoutes.main, arguments: new MainScreenArguments(1) };
+    case 'allcourses':
+      return { route: DeepLinkRoutes.main, arguments: new MainScreenArguments(2) };
+    case 'mysr':
+      return { route: DeepLinkRoutes.main, arguments: new MainScreenArguments(3) };
+    case 'recommendedvideos':
+      return {
+        route: DeepLinkRoutes.seeAll,
+        arguments: { seeAllTabScreenType: SeeAllTabScreenType.recommendedVideos },
+      };
+    case 'recommendedcourses':
+      return {
+        route: DeepLinkRoutes.seeAll,
+        arguments: { seeAllTabScreenType: SeeAllTabScreenType.recommendedSeries },
+      };
+    case 'video': {
+      const id = linkId(params.get('id'));
+      return id === null ? null : { route: DeepLinkRoutes.videoDetails, arguments: id };
+    }
+    case 'course': {
+      const id = linkId(params.get('id'));
+      return id === null ? null : { route: DeepLinkRoutes.serieDetails, arguments: id };
+    }
+    default:
+      return null;
+  }
+}
+
+/** The query parameters of a link, for the log. */
+export function linkQueryText(link: string): string {
+  try {
+    return new URL(link).search;
+  } catch (_) {
+    return '';
+  }
+}

@@ -1,0 +1,26 @@
+import { Keys } from '../navigation/keys';
+import { UiHelper } from '../utils/ui_helper';
+import { ModalRoute } from '../navigation/route';
+import type { LinkNavigation } from './link_navigation';
+import { showLinkLoading } from './loading_dialog';
+
+/** Links and notifications move the root navigator; before it exists they do nothing. */
+export const rootLinkNavigation: LinkNavigation = {
+  openMain(args) {
+    void Keys.navKey.currentState?.pushNamedAndRemoveUntil('/main', ModalRoute.none, {
+      arguments: args,
+    });
+  },
+  pushNamed(route, args) {
+    void Keys.navKey.currentState?.pushNamed(route, { arguments: args });
+  },
+  showLoading: showLinkLoading,
+  pushVideoDetails(video) {
+    const navigator = Keys.navKey.currentState;
+    if (navigator) UiHelper.pushVideoDetails({ navigator }, video, '/main', '');
+  },
+  pushSeriesDetails(serie) {
+    const navigator = Keys.navKey.currentState;
+    if (navigator) UiHelper.pushSeriesDetails({ navigator }, serie);
+  },
+};
