@@ -1,0 +1,70 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import type { Repository } from '../../data/repository/repository';
+import { logger } from '../../common/utils/logger';
+import { appEvents, type AppEvents } from '../../platform/analytics';
+import type { AppDispatch, AppMiddleware, AppMiddlewareStore } from '../base/middleware';
+import {
+  GetLocalUserAction,
+  GetLocalUserFailureAction,
+  GetLocalUserSuccessAction,
+  ReloadState,
+  RemoveLocalUserAction,
+} from './actions';
+
+export type UserRepository = Pick<Repository, 'loadLocalUser' | 'logout'>;
+
+export interface UserMiddlewareOptions {
+  events?: AppEvents;
+}
+
+/** Restores the stored member at start and logs out; first in the chain. */
+export class UserMiddleware implements AppMiddleware {
+  private readonly events: () => AppEvents;
+
+  constructor(
+    private readonly repository: UserRepository,
+    options: UserMiddlewareOptions = {},
+  ) {
+    const events = options.events;
+    this.events = events ? () => events : appEvents;
+  }
+
+  handle(_store: AppMiddlewareStore, action: UnknownAction, next: AppDispatch): void {
+    if (GetLocalUserAction.match(action)) {
+      void this.getLocalUser(next);
+      return;
+    }
+    if (RemoveLocalUserAction.match(action)) {
+      void this.logOutUser(next);
+      return;
+    }
+    next(action);
+  }
+
+  /** Settles once its follow-up action has been handed on (tests wait for it). */
+  async getLocalUser(next: AppDispatch): Promise<void> {
+    let user;
+    try {
+      user = await this.repository.loadLocalUser();
+    } catch (error) {
+      // A stored record that cannot be read counts as none, so the start goes on.
+      logger.e(`Stored user could not be read: ${String(error)}`);
+      user = null;
+    }
+    if (user === null || user.userSignupPreferencesSet !== true) {
+      next(GetLocalUserFailureAction());
+      return;
+    }
+    const events = this.events();
+    void events.logEvent('ActivatedApp');
+    void events.setUserId(String(user.userId));
+    next(GetLocalUserSuccessAction({ user }));
+  }
+
+  async logOutUser(next: AppDispatch): Promise<void> {
+    void this.events().clearUserId();
+    // A failure here ends the log out before the reset; it reaches crash reporting.
+    await this.repository.logout();
+    next(ReloadState());
+  }
+}
