@@ -8,8 +8,19 @@ import {
 import { AppState } from './app_state';
 import { ReloadState } from './actions';
 import { toReduxMiddleware, type AppMiddleware } from './middleware';
+import { Repository } from '../../data/repository/repository';
 import { mainReducer } from '../main/reducer';
 import { MainMiddleware } from '../main/middleware';
+import { userReducer } from '../user/reducer';
+import { UserMiddleware } from '../user/middleware';
+import { videoFiltersReducer } from '../video_filters/reducer';
+import { VideoFiltersMiddleware } from '../video_filters/middleware';
+import { splashReducer } from '../splash/reducer';
+import { SplashMiddleware } from '../splash/middleware';
+import { signInReducer } from '../sign_in/reducer';
+import { SignInMiddleware } from '../sign_in/middleware';
+import { forgotPasswordReducer } from '../forgot_password/reducer';
+import { ForgotPasswordMiddleware } from '../forgot_password/middleware';
 
 /**
  * The root reducer: on `ReloadState` the previous state is dropped for the start value;
@@ -27,15 +38,25 @@ export function createAppStateReducers(state: AppState, action: UnknownAction): 
   // Each feature adds its `field: fieldReducer(previous.field, action)` line in that
   // order; a feature not listed keeps its sub-state.
   return previous.copy({
+    user: userReducer(previous.user, action),
+    videoFilters: videoFiltersReducer(previous.videoFilters, action),
+    splash: splashReducer(previous.splash, action),
+    signIn: signInReducer(previous.signIn, action),
     main: mainReducer(previous.main, action),
+    forgotPassword: forgotPasswordReducer(previous.forgotPassword, action),
   });
 }
 
 /** The chain, in its fixed order. */
 export function createAppStateMiddleware(): AppMiddleware[] {
+  const repository = Repository.instance;
   return [
-    // 1 User, 2 Splash, 3 VideoFilters, 4 SignIn come before.
+    new UserMiddleware(repository),
+    new SplashMiddleware(repository),
+    new VideoFiltersMiddleware(repository),
+    new SignInMiddleware(repository),
     new MainMiddleware(),
+    new ForgotPasswordMiddleware(repository),
   ];
 }
 
