@@ -91,14 +91,22 @@ export function AutoSizeText(props: AutoSizeTextProps) {
       setFontSize(size);
     };
     refit();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => {
-      const width = el.getBoundingClientRect().width;
-      if (settled.current && Math.abs(settled.current.width - width) < 0.5) return;
-      refit();
-    });
-    observer.observe(el);
-    return () => observer.disconnect();
+    // A font that arrives later changes the text's width, not the element's.
+    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+    fonts?.addEventListener('loadingdone', refit);
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => {
+            const width = el.getBoundingClientRect().width;
+            if (settled.current && Math.abs(settled.current.width - width) < 0.5) return;
+            refit();
+          });
+    observer?.observe(el);
+    return () => {
+      fonts?.removeEventListener('loadingdone', refit);
+      observer?.disconnect();
+    };
   }, [text, maxFontSize, minFontSize, stepGranularity, maxLines]);
 
   const lines: CSSProperties =
