@@ -1,0 +1,82 @@
+import { useEffect, useRef, useState } from 'react';
+import { useBaseState } from '../../common/base_views/base_state';
+import { ActionButtonType, CustomAppbar } from '../../common/widgets/app_bars/app_bars';
+import { useAppLocalizations } from '../../gen_l10n/localizations_provider';
+import { AuthTextField } from '../auth/auth_text_field';
+import { SmallLogoPicture } from '../auth/graphics';
+import styles from './forgot_password.module.css';
+
+// Shown the same in both languages.
+const INSTRUCTIONS = 'Fill in your email address in the box and receive a password reset link.';
+const SEND = 'Send';
+
+export interface ForgotPasswordViewProps {
+  errorMessage: string;
+  hasEmailError: boolean;
+  onClearErrorMessage: () => void;
+  onSend: (email: string) => void;
+  onClose: () => void;
+}
+
+export function ForgotPasswordView({
+  errorMessage,
+  hasEmailError,
+  onClearErrorMessage,
+  onSend,
+  onClose,
+}: ForgotPasswordViewProps) {
+  const t = useAppLocalizations();
+  const base = useBaseState();
+  const [email, setEmail] = useState('');
+  const clear = useRef(onClearErrorMessage);
+  clear.current = onClearErrorMessage;
+
+  // Success and failure alike arrive as the message; the screen stays open after it.
+  useEffect(() => {
+    if (errorMessage === '') return;
+    base.showMessage({
+      text: errorMessage,
+      onOk: () => clear.current(),
+      onCancel: () => clear.current(),
+    });
+  });
+
+  return (
+    <main className={styles.screen} data-screen="forgot_password">
+      <div className={styles.top}>
+        <div className={styles.smallLogo}>
+          <SmallLogoPicture />
+        </div>
+        <CustomAppbar
+          actionButtonType={ActionButtonType.close}
+          showLogo={false}
+          onActionTap={onClose}
+        />
+      </div>
+      <div className={styles.list}>
+        <h1 className={styles.heading}>{t.forgotPasswordTitle}</h1>
+        <p className={styles.instructions}>{INSTRUCTIONS}</p>
+        <div className={styles.block}>
+          <AuthTextField
+            label={t.fieldEmail}
+            type="email"
+            inputMode="email"
+            autoComplete="email"
+            enterKeyHint="send"
+            value={email}
+            onChange={(e) => setEmail(e.target.value)}
+            onKeyDown={(e) => {
+              if (e.key !== 'Enter') return;
+              e.preventDefault();
+              onSend(email);
+            }}
+            errorText={hasEmailError ? t.enterValidEmail : undefined}
+          />
+          <button type="button" className={styles.send} onClick={() => onSend(email)}>
+            {SEND.toUpperCase()}
+          </button>
+        </div>
+      </div>
+    </main>
+  );
+}
