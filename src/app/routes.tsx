@@ -1,5 +1,10 @@
 import type { RouteTable } from '../common/navigation/route';
 import { MainContainer } from '../presentation/main/main_container';
+import { SplashContainer } from '../presentation/splash/splash_container';
+import { AuthContainer } from '../presentation/auth/auth_container';
+import { SignInContainer } from '../presentation/sign_in/sign_in_container';
+import { ForgotPasswordContainer } from '../presentation/forgot_password/forgot_password_container';
+import { WebviewContainer } from '../presentation/webview/webview_container';
 
 /**
  * The named routes. Each builder makes a new container every time its route is pushed;
@@ -7,5 +12,10 @@ import { MainContainer } from '../presentation/main/main_container';
  *   '/auth': () => <AuthContainer />,
  */
 export const appRoutes: RouteTable = {
+  '/splash': () => <SplashContainer />,
+  '/auth': () => <AuthContainer />,
+  '/auth/sign_in': () => <SignInContainer />,
+  '/auth/sign_in/forgot_password': () => <ForgotPasswordContainer />,
   '/main': () => <MainContainer />,
+  '/webview': () => <WebviewContainer />,
 };
