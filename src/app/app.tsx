@@ -9,17 +9,12 @@ import type { RouteBuilder, RouteTable } from '../common/navigation/route';
 import { routeObserver } from '../common/navigation/route_observer';
 import { appTheme } from '../common/resources/theme';
 import { LocalizationsProvider } from '../gen_l10n/localizations_provider';
+import { SplashContainer } from '../presentation/splash/splash_container';
 import type { AppStore } from '../redux/base/store';
 import { appRoutes } from './routes';
-import styles from './app.module.css';
 
 // Loads theme.css with the fonts; the values serve code that needs them.
 appTheme();
-
-/** The home until the splash screen takes its place. */
-function EmptyHome() {
-  return <main className={styles.emptyHome} />;
-}
 
 /** Portrait only, where the browser lets a page choose (installed apps). */
 function keepPortrait(): void {
@@ -39,7 +34,7 @@ export interface AppProps {
 }
 
 /** The root view: store, languages, theme and the root navigator. */
-export function App({ store, routes = appRoutes, home = () => <EmptyHome /> }: AppProps) {
+export function App({ store, routes = appRoutes, home = () => <SplashContainer /> }: AppProps) {
   const [navigator] = useState(
     () => new AppNavigator({ home, routes, observers: [routeObserver] }),
   );
