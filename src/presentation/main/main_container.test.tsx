@@ -24,7 +24,7 @@ function mount() {
     },
   };
   const store = createAppStore([recorder, new MainMiddleware()]);
-  render(<App store={store} routes={{ '/main': () => <MainContainer /> }} />);
+  render(<App store={store} routes={{ '/main': () => <MainContainer /> }} home={() => <main />} />);
   return { store, seen };
 }
 
