@@ -1,0 +1,382 @@
+import type { PayloadActionCreator, UnknownAction } from '@reduxjs/toolkit';
+import type { SerieModel } from '../../data/models/serie_model';
+import type { VideoModel } from '../../data/models/video_model';
+import type { Repository } from '../../data/repository/repository';
+import { NoInternetException } from '../../data/network/providers/network_exceptions';
+import { sameFields, type EquatableViewModel } from '../../common/base_views/view_model';
+import { logger } from '../../common/utils/logger';
+import { appEvents, type AppEvents } from '../../platform/analytics';
+import { AppSeriesFavoriteButton, AppVideoFavoriteButton, featureActions } from './actions';
+import type { AppDispatch, AppMiddlewareStore } from './middleware';
+
+// The building blocks every catalogue feature shares: its common actions, the mapping of a
+// failed load onto them, the favourite toggle and the relay of favourite changes made
+// elsewhere. A feature is then its own actions, state, reducer, middleware and screen.
+//
+// Stack features (screens open several times) reuse the entry helpers of stack_reducer.ts
+// and create their common actions with `commonStackFeatureActions`, whose answers carry
+// the screen's entry id.
+
+export { closeEntry, pushEntry, updateEach, updateEntry, updateTop } from './stack_reducer';
+export { newStackEntryId, type StackEntryId } from './multi_state';
+
+// ---- actions
+
+/** Type names of the common actions where a feature calls them differently. */
+export interface CommonActionNames {
+  loading?: string;
+  error?: string;
+  /** "NetworkErrorAction" by default; some features say "NoInternetErrorAction". */
+  noInternet?: string;
+  clearErrorMessage?: string;
+  /** "BlockScreenAction" by default; some features say "BlockScreen". */
+  blockScreen?: string;
+  favoriteButtonNetwork?: string;
+  /** "FavoriteButtonTaped" by default; some features say "FavoriteButtonTap". */
+  favoriteButtonTaped?: string;
+  seriesFavoriteButtonNetwork?: string;
+  seriesFavoriteButtonTaped?: string;
+}
+
+/** An action whose payload is only `E`: none at all when `E` has no fields. */
+type NoFields<E extends object> = keyof E extends never ? void : E;
+
+/** The common actions of one feature; `E` is what every answer carries besides its value. */
+export interface CommonFeatureActions<E extends object> {
+  /** The feature's own action factory, for its other actions. */
+  action: ReturnType<typeof featureActions>;
+  LoadingAction: PayloadActionCreator<E & { isLoading: boolean }, string>;
+  ErrorAction: PayloadActionCreator<E & { message: string }, string>;
+  /** The no-internet flag. */
+  NetworkErrorAction: PayloadActionCreator<E & { hasError: boolean }, string>;
+  ClearErrorMessageAction: PayloadActionCreator<NoFields<E>, string>;
+  BlockScreenAction: PayloadActionCreator<E & { block: boolean }, string>;
+  FavoriteButtonNetworkAction: PayloadActionCreator<E & { video: VideoModel }, string>;
+  /** Favourite taps are applied in every entry, so they carry no entry id. */
+  FavoriteButtonTaped: PayloadActionCreator<{ videoId: number; isFavorite: boolean }, string>;
+  SeriesFavoriteButtonNetworkAction: PayloadActionCreator<E & { serie: SerieModel }, string>;
+  SeriesFavoriteButtonTaped: PayloadActionCreator<
+    { seriesId: number; isFavorite: boolean },
+    string
+  >;
+}
+
+function makeCommonActions<E extends object>(
+  feature: string,
+  names: CommonActionNames,
+): CommonFeatureActions<E> {
+  const action = featureActions(feature);
+  return {
+    action,
+    LoadingAction: action(names.loading ?? 'LoadingAction'),
+    ErrorAction: action(names.error ?? 'ErrorAction'),
+    NetworkErrorAction: action(names.noInternet ?? 'NetworkErrorAction'),
+    ClearErrorMessageAction: action(names.clearErrorMessage ?? 'ClearErrorMessageAction'),
+    BlockScreenAction: action(names.blockScreen ?? 'BlockScreenAction'),
+    FavoriteButtonNetworkAction: action(
+      names.favoriteButtonNetwork ?? 'FavoriteButtonNetworkAction',
+    ),
+    FavoriteButtonTaped: action(names.favoriteButtonTaped ?? 'FavoriteButtonTaped'),
+    SeriesFavoriteButtonNetworkAction: action(
+      names.seriesFavoriteButtonNetwork ?? 'SeriesFavoriteButtonNetworkAction',
+    ),
+    SeriesFavoriteButtonTaped: action(
+      names.seriesFavoriteButtonTaped ?? 'SeriesFavoriteButtonTaped',
+    ),
+  } as CommonFeatureActions<E>;
+}
+
+/**
+ * The common actions of a feature with one screen, typed "<feature>/<Name>". A feature
+ * exports the ones it uses under their own names:
+ *   const common = commonFeatureActions('videos', { blockScreen: 'BlockScreen' });
+ *   export const LoadingAction = common.LoadingAction;
+ */
+export function commonFeatureActions(
+  feature: string,
+  names: CommonActionNames = {},
+): CommonFeatureActions<Record<never, never>> {
+  return makeCommonActions<Record<never, never>>(feature, names);
+}
+
+/** The same for a stack feature: every answer names the screen's entry (`entryId`). */
+export function commonStackFeatureActions(
+  feature: string,
+  names: CommonActionNames = {},
+): CommonFeatureActions<{ entryId: number }> {
+  return makeCommonActions<{ entryId: number }>(feature, names);
+}
+
+// ---- loads and their failures
+
+/**
+ * The text a failure is shown with: the app's own errors give their text form (no internet,
+ * JSON, HTTP), anything else its usual text ("TypeError: Failed to fetch").
+ */
+export function failureText(error: unknown): string {
+  try {
+    if (typeof error === 'string') return error;
+    const text = String(error);
+    return text === '' || text === '[object Object]' ? 'Unknown error' : text;
+  } catch (_) {
+    return 'Unknown error';
+  }
+}
+
+export function isNoInternet(error: unknown): boolean {
+  return error instanceof NoInternetException;
+}
+
+export type Outcome<T> = { ok: true; value: T } | { ok: false; error: unknown };
+
+/** Runs a request and answers its outcome; never rejects, also when `request` throws at once. */
+export async function attempt<T>(request: () => Promise<T> | T): Promise<Outcome<T>> {
+  try {
+    return { ok: true, value: await request() };
+  } catch (error) {
+    return { ok: false, error };
+  }
+}
+
+/** What a failed load sends, in this order. */
+export interface FailureActions {
+  /** The flag of the running load, back off (`LoadingAction(false)` and the like). */
+  done?: () => UnknownAction;
+  /** Sent for `NoInternetException`; without it a missing connection is an error like any other. */
+  noInternet?: () => UnknownAction;
+  /** Sent with the failure's text for every other failure. */
+  error: (message: string) => UnknownAction;
+}
+
+/**
+ * Reports a failure: the flag off first, then the no-internet action for a missing
+ * connection and the error action with the failure's text for anything else (service
+ * errors, unreadable answers, a dropped connection, a bug) — so no failure leaves a screen
+ * waiting for good.
+ */
+export function reportFailure(
+  dispatch: AppDispatch,
+  error: unknown,
+  actions: FailureActions,
+  what = 'Load',
+): void {
+  const text = failureText(error);
+  logger.e(`${what} failed: ${text}`);
+  if (actions.done) dispatch(actions.done());
+  if (actions.noInternet && isNoInternet(error)) dispatch(actions.noInternet());
+  else dispatch(actions.error(text));
+}
+
+export interface LoadOptions<T> {
+  /** Sent before the request (`LoadingAction(true)`, maybe the no-internet flag off). */
+  start?: readonly UnknownAction[];
+  request: () => Promise<T> | T;
+  failure: FailureActions;
+  /** Names the load in the log. */
+  what?: string;
+}
+
+/**
+ * The load pattern: start actions, the request, and on failure the failure actions. Answers
+ * the outcome; the caller sends its loaded action on success.
+ */
+export async function runLoad<T>(
+  dispatch: AppDispatch,
+  options: LoadOptions<T>,
+): Promise<Outcome<T>> {
+  for (const action of options.start ?? []) dispatch(action);
+  const outcome = await attempt(options.request);
+  if (!outcome.ok) reportFailure(dispatch, outcome.error, options.failure, options.what);
+  return outcome;
+}
+
+// ---- favourites
+
+/** The signed-in member's id for requests; null without a member. */
+export function userIdOf(store: Pick<AppMiddlewareStore, 'getState'>): number | null {
+  return store.getState().user?.userId ?? null;
+}
+
+export interface VideoFavoriteToggle {
+  store: AppMiddlewareStore;
+  next: AppDispatch;
+  repository: Pick<Repository, 'addVideoToFavorites'>;
+  video: VideoModel;
+  blockScreen: (block: boolean) => UnknownAction;
+  taped: (videoId: number, isFavorite: boolean) => UnknownAction;
+  error: (message: string) => UnknownAction;
+  /** Also tell every other feature (`AppVideoFavoriteButton` through the store). */
+  broadcast?: boolean;
+  events?: AppEvents;
+}
+
+/**
+ * Flips a video's favourite flag on the service: block the screen, ask, report a new
+ * favourite, unblock, then the local tap action (and the broadcast where asked). A failure
+ * unblocks and shows its text; the flag stays as it was.
+ */
+export async function toggleVideoFavorite(o: VideoFavoriteToggle): Promise<void> {
+  const wasFavorite = o.video.userVideoData?.favourite ?? false;
+  const favourite = !wasFavorite;
+  o.next(o.blockScreen(true));
+  const outcome = await attempt(() =>
+    o.repository.addVideoToFavorites(favourite, userIdOf(o.store), o.video.videoId),
+  );
+  if (!outcome.ok) {
+    reportFailure(
+      o.next,
+      outcome.error,
+      { done: () => o.blockScreen(false), error: o.error },
+      'Favourite',
+    );
+    return;
+  }
+  if (!wasFavorite) {
+    void (o.events ?? appEvents())
+      .logEvent('video_saved_to_favorites', { video_title: o.video.videoName })
+      .catch(() => {});
+  }
+  o.next(o.blockScreen(false));
+  o.next(o.taped(o.video.videoId, favourite));
+  if (o.broadcast) {
+    const isFavorite = o.video.userVideoData?.favourite ?? favourite;
+    o.store.dispatch(AppVideoFavoriteButton({ videoId: o.video.videoId, isFavorite }));
+  }
+}
+
+export interface SeriesFavoriteToggle {
+  store: AppMiddlewareStore;
+  next: AppDispatch;
+  repository: Pick<Repository, 'addSeriesToFavorites'>;
+  serie: SerieModel;
+  blockScreen: (block: boolean) => UnknownAction;
+  taped: (seriesId: number, isFavorite: boolean) => UnknownAction;
+  error: (message: string) => UnknownAction;
+  broadcast?: boolean;
+}
+
+/** The same for a series; no app event is reported. */
+export async function toggleSeriesFavorite(o: SeriesFavoriteToggle): Promise<void> {
+  const favourite = !o.serie.userCourseData.favourite;
+  o.next(o.blockScreen(true));
+  const outcome = await attempt(() =>
+    o.repository.addSeriesToFavorites(favourite, o.serie.courseId, userIdOf(o.store)),
+  );
+  if (!outcome.ok) {
+    reportFailure(
+      o.next,
+      outcome.error,
+      { done: () => o.blockScreen(false), error: o.error },
+      'Favourite',
+    );
+    return;
+  }
+  o.next(o.blockScreen(false));
+  o.next(o.taped(o.serie.courseId, favourite));
+  if (o.broadcast) {
+    const isFavorite = o.serie.userCourseData.favourite;
+    o.store.dispatch(AppSeriesFavoriteButton({ seriesId: o.serie.courseId, isFavorite }));
+  }
+}
+
+export interface FavoriteRelay {
+  /** The feature's video tap action; absent for a feature that lists no videos. */
+  video?: (videoId: number, isFavorite: boolean) => UnknownAction;
+  /** The feature's series tap action; absent for a feature that lists no series. */
+  series?: (seriesId: number, isFavorite: boolean) => UnknownAction;
+}
+
+/**
+ * Follows a favourite change made elsewhere: its own tap action first, then the broadcast on
+ * to the rest of the chain. Answers whether the action was one it relayed; every other
+ * action is the caller's to pass on.
+ */
+export function relayFavorite(
+  action: UnknownAction,
+  next: AppDispatch,
+  relay: FavoriteRelay,
+): boolean {
+  if (relay.video && AppVideoFavoriteButton.match(action)) {
+    const { videoId, isFavorite } = action.payload;
+    next(relay.video(videoId, isFavorite));
+    next(AppVideoFavoriteButton({ videoId, isFavorite }));
+    return true;
+  }
+  if (relay.series && AppSeriesFavoriteButton.match(action)) {
+    const { seriesId, isFavorite } = action.payload;
+    next(relay.series(seriesId, isFavorite));
+    next(AppSeriesFavoriteButton({ seriesId, isFavorite }));
+    return true;
+  }
+  return false;
+}
+
+/**
+ * Sets the flag of the first video with this id that carries member data, in place (the
+ * model objects are shared by every holder). Answers whether one was found.
+ */
+export function setVideoFavorite(
+  videos: readonly VideoModel[],
+  videoId: number,
+  isFavorite: boolean,
+): boolean {
+  const video = videos.find((v) => v.videoId === videoId && v.userVideoData !== null);
+  if (!video?.userVideoData) return false;
+  video.userVideoData.favourite = isFavorite;
+  return true;
+}
+
+/** The same for a single video that may be absent. */
+export function setOneVideoFavorite(
+  video: VideoModel | undefined | null,
+  videoId: number,
+  isFavorite: boolean,
+): boolean {
+  return video ? setVideoFavorite([video], videoId, isFavorite) : false;
+}
+
+/** Sets the flag of the first series with this id, in place. */
+export function setSeriesFavorite(
+  series: readonly SerieModel[],
+  seriesId: number,
+  isFavorite: boolean,
+): boolean {
+  const serie = series.find((s) => s.courseId === seriesId);
+  if (!serie) return false;
+  serie.userCourseData.favourite = isFavorite;
+  return true;
+}
+
+/**
+ * The favourite flags of listed videos, for view-model equality: the flags change in place
+ * inside shared models, so a list compared by value would not show a change.
+ */
+export function favoriteFlags(videos: readonly (VideoModel | undefined | null)[]): string {
+  return videos
+    .map((v) => (v?.userVideoData ? (v.userVideoData.favourite ? '1' : '0') : '-'))
+    .join('');
+}
+
+/** The same for series. */
+export function seriesFavoriteFlags(series: readonly SerieModel[]): string {
+  return series.map((s) => (s.userCourseData.favourite ? '1' : '0')).join('');
+}
+
+// ---- the screen pair
+
+/**
+ * A view model that a distinct container compares by the listed data fields (never by its
+ * callbacks): `equatable({ isLoading, videos, onRetry }, ['isLoading', 'videos'])`.
+ */
+export function equatable<T extends object>(
+  fields: T,
+  keys: readonly (keyof T)[],
+): T & EquatableViewModel {
+  const model = {
+    ...fields,
+    equals(other: unknown): boolean {
+      return sameFields(model as T, other, keys);
+    },
+  };
+  return model;
+}
