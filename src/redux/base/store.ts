@@ -21,6 +21,8 @@ import { signInReducer } from '../sign_in/reducer';
 import { SignInMiddleware } from '../sign_in/middleware';
 import { forgotPasswordReducer } from '../forgot_password/reducer';
 import { ForgotPasswordMiddleware } from '../forgot_password/middleware';
+import { videosReducer } from '../videos/reducer';
+import { VideosMiddleware } from '../videos/middleware';
 
 /**
  * The root reducer: on `ReloadState` the previous state is dropped for the start value;
@@ -43,6 +45,7 @@ export function createAppStateReducers(state: AppState, action: UnknownAction): 
     splash: splashReducer(previous.splash, action),
     signIn: signInReducer(previous.signIn, action),
     main: mainReducer(previous.main, action),
+    videos: videosReducer(previous.videos, action),
     forgotPassword: forgotPasswordReducer(previous.forgotPassword, action),
   });
 }
@@ -56,6 +59,7 @@ export function createAppStateMiddleware(): AppMiddleware[] {
     new VideoFiltersMiddleware(repository),
     new SignInMiddleware(repository),
     new MainMiddleware(),
+    new VideosMiddleware(repository, { pageSize: 10, firstPage: 1 }),
     new ForgotPasswordMiddleware(repository),
   ];
 }
