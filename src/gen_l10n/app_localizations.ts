@@ -87,6 +87,38 @@ export interface AppLocalizations extends PluralTexts {
   readonly webPageOpenedInNewTab: string;
   readonly webPageOpenInNewTab: string;
 
+  // Video cards and lists, the videos tab and its filter sheets.
+  /** Between the style names and the teacher on a video card, with its blanks. */
+  readonly videoWith: string;
+  /** Before the teacher on a video card without style names. */
+  readonly videoBy: string;
+  readonly videoLevel: string;
+  readonly seeAll: string;
+  /** The swipe action of a downloaded video (shown in capitals). */
+  readonly videoRemove: string;
+  readonly removeDownloadTitle: string;
+  readonly removeDownloadText: string;
+  readonly removeDownloadCancel: string;
+  /** The videos tab's header, in three pieces. */
+  readonly videosTabHeader1: string;
+  readonly videosTabHeader2: string;
+  readonly videosTabHeader3: string;
+  readonly practiceFinder: string;
+  readonly practiceFinderSubtitle: string;
+  readonly resetAll: string;
+  readonly filteredVideos: string;
+  /** Follows the count: "12 videos showing". */
+  readonly videosShowing: string;
+  readonly pickOfTheDay: string;
+  readonly tryOurBestPractices: string;
+  readonly allVideos: string;
+  readonly filterApply: string;
+  /** Follows the rating: "3.7 out of 5 stars". */
+  readonly a11yRatingOutOf5: string;
+  readonly a11yFavorite: string;
+  /** The reset control of a filter sheet. */
+  readonly a11yClearChoice: string;
+
   /** The button that keeps a running download; the one text the two Danish catalogues differ in. */
   readonly cancelDownloadNo: string;
 }
