@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { SerieModel } from '../../data/models/serie_model';
 import type { VideoModel } from '../../data/models/video_model';
 import { MainScreenArguments } from '../../presentation/main/main_screen_arguments';
+import { SeeAllScreenArguments } from '../../presentation/route_arguments';
 import { logger } from '../utils/logger';
 import { parseDeepLink } from './deep_link';
 import { DeepLinkManager } from './deep_link_manager';
@@ -17,11 +18,11 @@ describe('parseDeepLink', () => {
     ['?openscreen=mysr', { route: '/main', arguments: new MainScreenArguments(3) }],
     [
       '?openscreen=recommendedvideos',
-      { route: '/see_all', arguments: { seeAllTabScreenType: 'recommendedVideos' } },
+      { route: '/see_all', arguments: new SeeAllScreenArguments('recommendedVideos') },
     ],
     [
       '?openscreen=recommendedcourses',
-      { route: '/see_all', arguments: { seeAllTabScreenType: 'recommendedSeries' } },
+      { route: '/see_all', arguments: new SeeAllScreenArguments('recommendedSeries') },
     ],
     ['?openscreen=video&id=42', { route: '/main/video_details', arguments: '42' }],
     ['?id=7&openscreen=course', { route: '/main/serie_details', arguments: '7' }],

@@ -1,4 +1,5 @@
 import { MainScreenArguments } from '../../presentation/main/main_screen_arguments';
+import { SeeAllScreenArguments } from '../../presentation/route_arguments';
 import { SeeAllTabScreenType } from '../../redux/see_all/see_all_tab_screen_type';
 
 /** The routes a link can lead to. */
@@ -9,14 +10,9 @@ export const DeepLinkRoutes = {
   serieDetails: '/main/serie_details',
 } as const;
 
-/** The see-all list a link names. */
-export interface SeeAllLinkArguments {
-  readonly seeAllTabScreenType: SeeAllTabScreenType;
-}
-
 export type PendingLink =
   | { readonly route: typeof DeepLinkRoutes.main; readonly arguments: MainScreenArguments }
-  | { readonly route: typeof DeepLinkRoutes.seeAll; readonly arguments: SeeAllLinkArguments }
+  | { readonly route: typeof DeepLinkRoutes.seeAll; readonly arguments: SeeAllScreenArguments }
   | {
       readonly route: typeof DeepLinkRoutes.videoDetails | typeof DeepLinkRoutes.serieDetails;
       /** The id, digits only and a safe whole number. */
@@ -52,12 +48,12 @@ export function parseDeepLink(link: string): PendingLink | null {
     case 'recommendedvideos':
       return {
         route: DeepLinkRoutes.seeAll,
-        arguments: { seeAllTabScreenType: SeeAllTabScreenType.recommendedVideos },
+        arguments: new SeeAllScreenArguments(SeeAllTabScreenType.recommendedVideos),
       };
     case 'recommendedcourses':
       return {
         route: DeepLinkRoutes.seeAll,
-        arguments: { seeAllTabScreenType: SeeAllTabScreenType.recommendedSeries },
+        arguments: new SeeAllScreenArguments(SeeAllTabScreenType.recommendedSeries),
       };
     case 'video': {
       const id = linkId(params.get('id'));

@@ -1,4 +1,5 @@
 import { Keys } from '../navigation/keys';
+import { logger } from '../utils/logger';
 import { UiHelper } from '../utils/ui_helper';
 import { ModalRoute } from '../navigation/route';
 import type { LinkNavigation } from './link_navigation';
@@ -12,7 +13,14 @@ export const rootLinkNavigation: LinkNavigation = {
     });
   },
   pushNamed(route, args) {
-    void Keys.navKey.currentState?.pushNamed(route, { arguments: args });
+    const navigator = Keys.navKey.currentState;
+    if (!navigator) return;
+    // A screen that is not in the route table yet is skipped, not a crash.
+    if (!navigator.hasRoute(route)) {
+      logger.e(`Link to ${route}: no such screen`);
+      return;
+    }
+    void navigator.pushNamed(route, { arguments: args });
   },
   showLoading: showLinkLoading,
   pushVideoDetails(video) {
