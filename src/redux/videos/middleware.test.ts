@@ -382,6 +382,9 @@ describe('scroll to top and favourites', () => {
     await h.open();
     h.dispatch(VideosTabReselectAction());
     expect(h.videos.needToScrollUp).toBe(true);
+    // A second tap scrolls again, though the flag was still set.
+    h.dispatch(VideosTabReselectAction());
+    expect(h.videos.scrollUpCount).toBe(2);
     h.dispatch(LoadingAction({ isLoading: false }));
     expect(h.videos.needToScrollUp).toBe(false);
   });

@@ -57,7 +57,9 @@ export const videosReducer = combineHandlers<VideosState>(
     }),
   ),
   on(ClearErrorMessageAction, (s) => s.copy({ errorMessage: '', ...settled })),
-  on(NeedToScrollUpAction, (s) => s.copy({ needToScrollUp: true, hasNoInternetError: false })),
+  on(NeedToScrollUpAction, (s) =>
+    s.copy({ needToScrollUp: true, scrollUpCount: s.scrollUpCount + 1, hasNoInternetError: false }),
+  ),
   on(SetNumberOfVideos, (s, a) => s.copy({ numberOfVideos: a.payload.numberOfVideos })),
   on(FavoriteButtonTaped, (s, a) => {
     const { videoId, isFavorite } = a.payload;

@@ -18,6 +18,8 @@ export interface VideosStateFields {
   canLoadMore: boolean;
   isLoadingMore: boolean;
   needToScrollUp: boolean;
+  /** Counts the scroll-up requests, so that each tap on the shown tab scrolls, not only the first. */
+  scrollUpCount: number;
   hasNoInternetError: boolean;
   /** Total matching videos as the service reported with the last page. */
   numberOfVideos: number;
@@ -40,6 +42,7 @@ export class VideosState extends StateRecord<VideosStateFields> {
       canLoadMore: false,
       isLoadingMore: false,
       needToScrollUp: false,
+      scrollUpCount: 0,
       hasNoInternetError: false,
       numberOfVideos: 0,
     });

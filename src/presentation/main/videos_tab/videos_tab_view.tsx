@@ -1,0 +1,300 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import type { BuildContext } from '../../../common/base_views/build_context';
+import { useBaseState } from '../../../common/base_views/base_state';
+import { useIsTablet } from '../../../common/base_views/use_device_type';
+import { VideoItem, VideoTabletItem } from '../../../common/utils/custom_widgets/video_item';
+import { DisplayUtil } from '../../../common/utils/device';
+import { PluralUtil } from '../../../common/utils/plural_util';
+import { UiHelper } from '../../../common/utils/ui_helper';
+import { ActionButtonType, CustomSliverAppbar } from '../../../common/widgets/app_bars/app_bars';
+import { showRoundedModalBottomSheet } from '../../../common/widgets/bottom_sheet/rounded_bottom_sheet';
+import { NoInternetPlaceholder } from '../../../common/widgets/placeholders';
+import { assetUrl } from '../../../common/widgets/svg_icon';
+import { LEVEL_FILTER_GROUP_ID, type VideoFilterModel } from '../../../data/models/catalogue_model';
+import type { VideoModel } from '../../../data/models/video_model';
+import { textLanguage } from '../../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '../../../gen_l10n/localizations_provider';
+import { hasSelection } from '../../../redux/videos/middleware';
+import { filterSheetFor } from './filters/video_filter_widget';
+import {
+  ALL_VIDEOS_SCREEN,
+  PICK_OF_THE_DAY_SCREEN,
+  type VideosTabNavigation,
+  type VideosTabViewModel,
+} from './videos_tab_container';
+import styles from './videos_tab_view.module.css';
+
+/** Next pages are asked for this close to the end of the scroll view. */
+export const LOAD_MORE_EXTENT = 100;
+const SCROLL_UP_MS = 300;
+
+export interface VideosTabViewProps extends VideosTabNavigation {
+  viewModel: VideosTabViewModel;
+  context: BuildContext;
+}
+
+function scrollToTop(element: HTMLElement): void {
+  const start = element.scrollTop;
+  if (start === 0) return;
+  const began = performance.now();
+  const step = (now: number) => {
+    const p = Math.min(1, (now - began) / SCROLL_UP_MS);
+    const easeOut = 1 - (1 - p) ** 3;
+    element.scrollTop = start * (1 - easeOut);
+    if (p < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
+function Spinner({ height }: { height?: number }) {
+  return (
+    <div className={styles.spinnerRow} style={{ height }} data-load-more="">
+      <span className={styles.spinner} role="progressbar" aria-busy="true" />
+    </div>
+  );
+}
+
+/** The videos tab: pick of the day and all videos, or the filtered videos with their count. */
+export function VideosTabView({
+  viewModel: vm,
+  context,
+  onVideoTap,
+  onStyleTap,
+  onTeacherTap,
+  onSearchTap,
+  onNotificationTap,
+  onDownloadsTap,
+}: VideosTabViewProps) {
+  const t = useAppLocalizations();
+  const base = useBaseState();
+  const tablet = useIsTablet();
+  const scroller = useRef<HTMLDivElement>(null);
+  const latest = useRef(vm);
+  latest.current = vm;
+  // The count in the filtered header; a zero reported with a later page keeps a known total.
+  const shownCount = useRef(vm.numberOfVideos);
+  // An empty unfiltered list is being refilled (after the last chip went).
+  const refill = useRef(false);
+
+  const filtered = hasSelection(vm.filters);
+  const wantsRefill =
+    !filtered &&
+    vm.allVideos.length === 0 &&
+    vm.canLoadMore &&
+    !vm.isLoading &&
+    !vm.hasNoInternetError;
+
+  useEffect(() => {
+    base.showProgress(vm.blockScreen);
+  });
+
+  useEffect(() => {
+    if (vm.allVideos.length > 0) refill.current = false;
+    if (wantsRefill && !refill.current) {
+      refill.current = true;
+      vm.loadMoreAll();
+    }
+  });
+
+  useEffect(() => {
+    const element = scroller.current;
+    if (!latest.current.needToScrollUp || !element) return;
+    scrollToTop(element);
+  }, [vm.scrollUpCount]);
+
+  useEffect(() => {
+    if (vm.errorMessage === '') return;
+    base.showMessage({
+      text: vm.errorMessage,
+      onOk: () => latest.current.clearError(),
+      onCancel: () => latest.current.clearError(),
+    });
+  }, [vm.errorMessage, base]);
+
+  const onScroll = () => {
+    const element = scroller.current;
+    const m = latest.current;
+    if (!element) return;
+    const maxExtent = element.scrollHeight - element.clientHeight;
+    if (element.scrollTop < maxExtent - LOAD_MORE_EXTENT) return;
+    if (m.isLoadingMore || maxExtent <= 0 || m.hasNoInternetError) return;
+    if (hasSelection(m.filters)) m.loadMoreFiltered();
+    else m.loadMoreAll();
+  };
+
+  const language = textLanguage(t);
+  const onFilterSelected = (group: VideoFilterModel) => {
+    const Sheet = filterSheetFor(group.filterParentId);
+    if (!Sheet) return;
+    const topInset = DisplayUtil.getStatusbarHeight();
+    const title = group.getTitle(language).toUpperCase();
+    void showRoundedModalBottomSheet(context, () => (
+      <Sheet
+        title={title}
+        items={group.filterData}
+        topInset={topInset}
+        onApply={(chosen) => latest.current.onFilterApplied(group, chosen)}
+      />
+    ));
+  };
+
+  const headerCount = (listEmpty: boolean) => {
+    if (vm.numberOfVideos !== 0 || listEmpty) shownCount.current = vm.numberOfVideos;
+    return shownCount.current ?? 0;
+  };
+
+  const card = (video: VideoModel, screen: string, tabletCard = false) => {
+    const Card = tabletCard ? VideoTabletItem : VideoItem;
+    return (
+      <Card
+        video={video}
+        onTap={() => onVideoTap(video, screen)}
+        onStyleTap={() => onStyleTap(video.styleId)}
+        onTeacherTap={() => onTeacherTap(video)}
+        onFavoriteTap={() => vm.onFavorite(video)}
+      />
+    );
+  };
+
+  const list = (videos: readonly VideoModel[], name: string): ReactNode => (
+    <>
+      <div className={tablet ? styles.grid : styles.list} data-list={name}>
+        {videos.map((video, i) => (
+          <div key={`${video.videoId}-${i}`} className={tablet ? styles.cell : styles.item}>
+            {card(video, ALL_VIDEOS_SCREEN)}
+          </div>
+        ))}
+      </div>
+      {vm.canLoadMore && <Spinner height={100} />}
+      {tablet && <div className={styles.barSpace} />}
+    </>
+  );
+
+  let body: ReactNode;
+  if (vm.isLoading) {
+    body = (
+      <div className={styles.fill} data-section="loading">
+        <Spinner />
+      </div>
+    );
+  } else if (vm.hasNoInternetError) {
+    body = (
+      <div className={styles.fill} data-section="offline">
+        <NoInternetPlaceholder
+          backgroundStyle={0}
+          showDownloads
+          onRetry={() => vm.retry(context)}
+          onDownloads={onDownloadsTap}
+        />
+      </div>
+    );
+  } else {
+    body = (
+      <>
+        {!tablet && (
+          <div className={styles.headerImage} data-section="header">
+            <img src={assetUrl('assets/graphics/img_video_tab.svg')} alt="" />
+            <p>
+              {t.videosTabHeader1}
+              {t.videosTabHeader2}
+              {t.videosTabHeader3}
+            </p>
+          </div>
+        )}
+        <section className={styles.finder} data-section="practice_finder">
+          <h2 className={styles.finderTitle}>{t.practiceFinder}</h2>
+          <p className={styles.finderSubtitle}>{t.practiceFinderSubtitle}</p>
+          <hr className={styles.rule} />
+          <div className={styles.tabs} role="toolbar" aria-label={t.practiceFinder}>
+            {vm.filters.map((group, i) => (
+              <span key={`${group.index ?? i}`}>
+                {UiHelper.buildFilterTabItem(
+                  group.getTitle(language).toUpperCase(),
+                  group,
+                  onFilterSelected,
+                )}
+              </span>
+            ))}
+          </div>
+          {filtered && (
+            <>
+              <div className={styles.chips} data-section="chips">
+                {vm.filters.flatMap((group, gi) =>
+                  group.filterData
+                    .filter((item) => item.isSelected === true)
+                    .map((item) => (
+                      <span key={`${gi}-${item.index}`}>
+                        {UiHelper.buildFilterChip(
+                          group.filterParentId === LEVEL_FILTER_GROUP_ID
+                            ? `${group.getTitle(language)} ${item.filterName}`
+                            : item.filterName,
+                          item,
+                          vm.onFilterItemRemoved,
+                        )}
+                      </span>
+                    )),
+                )}
+              </div>
+              <div className={styles.resetAll}>
+                {UiHelper.buildWhiteButton(t.resetAll, () => vm.onResetAllFilters(context), 12)}
+              </div>
+              <hr className={styles.rule} />
+            </>
+          )}
+        </section>
+        {filtered ? (
+          <section data-section="filtered">
+            <div className={styles.listHeader}>
+              <h2 className={styles.listTitle}>{t.filteredVideos}</h2>
+              <p className={styles.count} data-count="">
+                {`${PluralUtil.generateVideosCount(t, headerCount(vm.filteredVideos.length === 0))} ${t.videosShowing}`}
+              </p>
+            </div>
+            {list(vm.filteredVideos, 'filtered')}
+          </section>
+        ) : (
+          <>
+            {vm.pickOfTheDayVideo && (
+              <section className={styles.pick} data-section="pick_of_the_day">
+                <h2 className={styles.pickTitle}>{t.pickOfTheDay}</h2>
+                <p className={styles.pickSubtitle}>{t.tryOurBestPractices}</p>
+                {card(vm.pickOfTheDayVideo, PICK_OF_THE_DAY_SCREEN, tablet)}
+              </section>
+            )}
+            {wantsRefill && (refill.current === false || vm.isLoadingMore) && (
+              <Spinner height={100} />
+            )}
+            {vm.allVideos.length > 0 && (
+              <section data-section="all">
+                <div className={styles.listHeader}>
+                  <h2 className={styles.listTitle} data-count={headerCount(false)}>
+                    {t.allVideos}
+                  </h2>
+                </div>
+                {list(vm.allVideos, 'all')}
+              </section>
+            )}
+          </>
+        )}
+      </>
+    );
+  }
+
+  return (
+    <div
+      ref={scroller}
+      className={styles.tab}
+      onScroll={onScroll}
+      data-screen="videos_tab"
+      data-layout={tablet ? 'tablet' : 'phone'}
+    >
+      <CustomSliverAppbar
+        actionButtonType={ActionButtonType.notificationSearch}
+        showLogo
+        onNotificationTap={onNotificationTap}
+        onActionTap={onSearchTap}
+      />
+      {body}
+    </div>
+  );
+}
