@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { NotImplementedTabContainer } from './not_implemented_tab';
+import { VideosTabContainer } from './videos_tab/videos_tab_container';
 
 /**
  * The page of each tab. A tab's screen takes its line here when it is built; until then
@@ -8,7 +9,7 @@ import { NotImplementedTabContainer } from './not_implemented_tab';
  */
 export const mainTabPages: Readonly<Record<number, () => ReactNode>> = {
   0: () => <NotImplementedTabContainer />,
-  1: () => <NotImplementedTabContainer />,
+  1: () => <VideosTabContainer />,
   2: () => <NotImplementedTabContainer />,
   3: () => <NotImplementedTabContainer />,
 };
