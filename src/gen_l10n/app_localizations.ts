@@ -82,6 +82,33 @@ export interface AppLocalizations extends PluralTexts {
   /** The service answered that no link was sent. */
   readonly resetLinkNotSent: string;
 
+  // The sign-up wizard, its level, goals and registration steps, and the choice sheet.
+  readonly signUpWelcome: string;
+  readonly levelQuestion: string;
+  readonly goalsQuestion: string;
+  /** The hint of the goals step's next button; its blanks around the line break belong to it. */
+  readonly goalsHint: string;
+  /** "Step", before "1/3" for assistive technology. */
+  readonly a11yStep: string;
+  readonly a11yPreviousStep: string;
+  readonly a11yNextStep: string;
+  readonly signUpChoicesUnavailable: string;
+  readonly signUpChoicesNotSaved: string;
+  readonly registerTitle: string;
+  /** The same title with the tablet's line break. */
+  readonly registerTitleTablet: string;
+  readonly fieldFirstName: string;
+  readonly fieldLastName: string;
+  readonly enterFirstName: string;
+  readonly enterLastName: string;
+  readonly passwordTooShort: string;
+  readonly newsletterChoice: string;
+  readonly signUpButton: string;
+  readonly unknownNetworkError: string;
+  /** The e-mail sign-up's answer for an address that has an account. */
+  readonly userAlreadyExists: string;
+  readonly chooserDone: string;
+
   // The web page screen.
   readonly webPageNotAllowed: string;
   readonly webPageOpenedInNewTab: string;

@@ -66,6 +66,31 @@ export const appLocalizationsDaDk: AppLocalizations = {
     'Udfyld din e-mailadresse i feltet nedenfor, og få tilsendt et link til nulstilling af din adgangskode',
   resetLinkNotSent: 'Linket til nulstilling kunne ikke sendes. Prøv igen senere.',
 
+  signUpWelcome: 'Velkommen til Soravin!',
+  levelQuestion: 'Hvor erfaren er du inden for yoga?',
+  goalsQuestion:
+    'Hvad ønsker du at opnå med din praksis? Du kan altid ændre dine ønsker under dine personlige indstillinger.',
+  goalsHint: 'Hvad ønsker du at opnå med \n din praksis?',
+  a11yStep: 'Trin',
+  a11yPreviousStep: 'Forrige trin',
+  a11yNextStep: 'Næste trin',
+  signUpChoicesUnavailable: 'Valgmulighederne kunne ikke hentes. Prøv igen senere.',
+  signUpChoicesNotSaved: 'Dit niveau og dine mål kunne ikke gemmes. Prøv igen.',
+  registerTitle: 'Opret en bruger, og kom i gang.',
+  registerTitleTablet: 'Opret en bruger, og kom i gang.',
+  fieldFirstName: 'Fornavn',
+  fieldLastName: 'Efternavn',
+  enterFirstName: 'Indtast fornavn',
+  enterLastName: 'Indtast efternavn',
+  passwordTooShort: 'Din adgangskode skal indeholde mindst 6 tegn',
+  newsletterChoice:
+    'Tilmeld Duzi ZA gratis, og modtag eksklusive rabatter, tilbud og meget mere',
+  signUpButton: 'OPRET BRUGER',
+  unknownNetworkError: 'Ukendt netværksfejl',
+  userAlreadyExists:
+    'Hov. Det ser ud til, at du allerede har en bruger på Soravin. Gå tilbage og vælg ‘Log ind’ og indtast dine oplysninger.',
+  chooserDone: 'Gem',
+
   webPageNotAllowed: 'Siden kan ikke vises i appen.',
   webPageOpenedInNewTab: 'Siden er åbnet i en ny fane.',
   webPageOpenInNewTab: 'ÅBN I EN NY FANE',
