@@ -21,6 +21,14 @@ import { signInReducer } from '../sign_in/reducer';
 import { SignInMiddleware } from '../sign_in/middleware';
 import { forgotPasswordReducer } from '../forgot_password/reducer';
 import { ForgotPasswordMiddleware } from '../forgot_password/middleware';
+import { signUpReducer } from '../sign_up/reducer';
+import { SignUpMiddleware } from '../sign_up/middleware';
+import { levelReducer } from '../level/reducer';
+import { LevelMiddleware } from '../level/middleware';
+import { goalsReducer } from '../goals/reducer';
+import { GoalsMiddleware } from '../goals/middleware';
+import { createAccountReducer } from '../create_account/reducer';
+import { CreateAccountMiddleware } from '../create_account/middleware';
 import { videosReducer } from '../videos/reducer';
 import { VideosMiddleware } from '../videos/middleware';
 
@@ -45,7 +53,11 @@ export function createAppStateReducers(state: AppState, action: UnknownAction): 
     splash: splashReducer(previous.splash, action),
     signIn: signInReducer(previous.signIn, action),
     main: mainReducer(previous.main, action),
+    signUp: signUpReducer(previous.signUp, action),
+    level: levelReducer(previous.level, action),
     videos: videosReducer(previous.videos, action),
+    goals: goalsReducer(previous.goals, action),
+    createAccount: createAccountReducer(previous.createAccount, action),
     forgotPassword: forgotPasswordReducer(previous.forgotPassword, action),
   });
 }
@@ -59,7 +71,11 @@ export function createAppStateMiddleware(): AppMiddleware[] {
     new VideoFiltersMiddleware(repository),
     new SignInMiddleware(repository),
     new MainMiddleware(),
+    new SignUpMiddleware(repository),
+    new LevelMiddleware(),
     new VideosMiddleware(repository, { pageSize: 10, firstPage: 1 }),
+    new GoalsMiddleware(),
+    new CreateAccountMiddleware(repository),
     new ForgotPasswordMiddleware(repository),
   ];
 }
