@@ -21,6 +21,12 @@ import { signInReducer } from '../sign_in/reducer';
 import { SignInMiddleware } from '../sign_in/middleware';
 import { forgotPasswordReducer } from '../forgot_password/reducer';
 import { ForgotPasswordMiddleware } from '../forgot_password/middleware';
+import { editProfileReducer } from '../edit_profile/reducer';
+import { EditProfileMiddleware } from '../edit_profile/middleware';
+import { changePasswordReducer } from '../change_password/reducer';
+import { ChangePasswordMiddleware } from '../change_password/middleware';
+import { deleteUserReducer } from '../delete_user/reducer';
+import { DeleteUserMiddleware } from '../delete_user/middleware';
 import { signUpReducer } from '../sign_up/reducer';
 import { SignUpMiddleware } from '../sign_up/middleware';
 import { levelReducer } from '../level/reducer';
@@ -58,7 +64,10 @@ export function createAppStateReducers(state: AppState, action: UnknownAction): 
     videos: videosReducer(previous.videos, action),
     goals: goalsReducer(previous.goals, action),
     createAccount: createAccountReducer(previous.createAccount, action),
+    editProfile: editProfileReducer(previous.editProfile, action),
+    changePassword: changePasswordReducer(previous.changePassword, action),
     forgotPassword: forgotPasswordReducer(previous.forgotPassword, action),
+    deleteUser: deleteUserReducer(previous.deleteUser, action),
   });
 }
 
@@ -76,7 +85,10 @@ export function createAppStateMiddleware(): AppMiddleware[] {
     new VideosMiddleware(repository, { pageSize: 10, firstPage: 1 }),
     new GoalsMiddleware(),
     new CreateAccountMiddleware(repository),
+    new ChangePasswordMiddleware(repository),
+    new EditProfileMiddleware(repository),
     new ForgotPasswordMiddleware(repository),
+    new DeleteUserMiddleware(repository),
   ];
 }
 

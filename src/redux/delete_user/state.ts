@@ -1,9 +1,9 @@
 import { StateRecord } from '../base/state_record';
 
-/** Account deletion and its cancellation; no screen shows this state. */
+/** Account deletion and its cancellation; the profile screen shows the failures. */
 export interface DeleteUserStateFields {
   isLoading: boolean;
-  /** Text of the last failure. */
+  /** Text of the last failure; "" when none or once read. */
   errorMessage: string;
 }
 

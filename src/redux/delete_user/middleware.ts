@@ -1,0 +1,93 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import type { Repository } from '../../data/repository/repository';
+import type { AppDispatch, AppMiddleware, AppMiddlewareStore } from '../base/middleware';
+import {
+  CancelDeleteUserAction,
+  DELETION_NOT_CANCELLED,
+  DELETION_NOT_REQUESTED,
+  DeleteUserAction,
+  InErrorAction,
+  LoadingAction,
+  UserUpdatedAction,
+} from './actions';
+
+export type DeleteUserRepository = Pick<
+  Repository,
+  'deleteUser' | 'cancelDeletion' | 'loadUserProfile'
+>;
+
+/**
+ * Requests or cancels the account's deletion, then reloads the profile so that the member's
+ * record carries the account status the service now holds. Last in the chain.
+ */
+export class DeleteUserMiddleware implements AppMiddleware {
+  /** The last profile reload started, for tests. */
+  reload: Promise<void> = Promise.resolve();
+
+  constructor(private readonly repository: DeleteUserRepository) {}
+
+  handle(store: AppMiddlewareStore, action: UnknownAction, next: AppDispatch): void {
+    if (DeleteUserAction.match(action)) {
+      void this.deleteUser(store, action.payload.userId, next);
+    } else if (CancelDeleteUserAction.match(action)) {
+      void this.cancelDeleteUser(store, action.payload.userId, next);
+    } else {
+      next(action);
+    }
+  }
+
+  deleteUser(store: AppMiddlewareStore, userId: number, next: AppDispatch): Promise<void> {
+    return this.request(
+      store,
+      () => this.repository.deleteUser(userId),
+      DELETION_NOT_REQUESTED,
+      next,
+    );
+  }
+
+  cancelDeleteUser(store: AppMiddlewareStore, userId: number, next: AppDispatch): Promise<void> {
+    return this.request(
+      store,
+      () => this.repository.cancelDeletion(userId),
+      DELETION_NOT_CANCELLED,
+      next,
+    );
+  }
+
+  /** Settles once the request's answer has been handed on; the reload goes on by itself. */
+  private async request(
+    store: AppMiddlewareStore,
+    send: () => Promise<boolean>,
+    refusal: string,
+    next: AppDispatch,
+  ): Promise<void> {
+    next(LoadingAction({ isLoading: true }));
+    let done: boolean;
+    try {
+      done = await send();
+    } catch (error) {
+      next(LoadingAction({ isLoading: false }));
+      next(InErrorAction({ errorMessage: String(error) }));
+      return;
+    }
+    // Also after a refusal: the reloaded status shows what the service holds.
+    this.reload = this.getUser(store, next);
+    next(LoadingAction({ isLoading: false }));
+    if (!done) next(InErrorAction({ errorMessage: refusal }));
+  }
+
+  private async getUser(store: AppMiddlewareStore, next: AppDispatch): Promise<void> {
+    const user = store.getState().user;
+    try {
+      const fresh = await this.repository.loadUserProfile(
+        user?.userId ?? null,
+        user?.loginWithFacebook ?? false,
+      );
+      next(LoadingAction({ isLoading: false }));
+      next(UserUpdatedAction({ user: fresh }));
+    } catch (error) {
+      next(LoadingAction({ isLoading: false }));
+      next(InErrorAction({ errorMessage: String(error) }));
+    }
+  }
+}
