@@ -146,6 +146,38 @@ export interface AppLocalizations extends PluralTexts {
   /** The reset control of a filter sheet. */
   readonly a11yClearChoice: string;
 
+  // Change password, edit profile and account deletion.
+  readonly changePasswordTitle: string;
+  readonly changePasswordDescription: string;
+  readonly fieldCurrentPassword: string;
+  readonly fieldNewPassword: string;
+  readonly fieldConfirmNewPassword: string;
+  /** Only a help text: the form asks for 6 characters. */
+  readonly passwordHelp: string;
+  readonly passwordsDoNotMatch: string;
+  readonly saveChanges: string;
+  readonly passwordChanged: string;
+  /** The service answered that the password was not changed. */
+  readonly passwordNotChanged: string;
+  readonly editProfileTitle: string;
+  readonly editProfileDescription: string;
+  readonly personalInformation: string;
+  readonly preferences: string;
+  readonly experienceLevel: string;
+  readonly goals: string;
+  readonly chooseTopGoals: string;
+  readonly securitySettings: string;
+  readonly deleteUser: string;
+  readonly cancelDeletion: string;
+  readonly deleteUserWarning: string;
+  readonly deleteUserCancel: string;
+  readonly deleteUserConfirm: string;
+  readonly fillInEmptyFields: string;
+  /** The service answered that the profile was not saved. */
+  readonly profileNotSaved: string;
+  readonly deletionNotRequested: string;
+  readonly deletionNotCancelled: string;
+
   /** The button that keeps a running download; the one text the two Danish catalogues differ in. */
   readonly cancelDownloadNo: string;
 }

@@ -119,5 +119,36 @@ export const appLocalizationsDaDk: AppLocalizations = {
   a11yFavorite: 'Favorit',
   a11yClearChoice: 'Nulstil valg',
 
+  changePasswordTitle: 'Skift adgangskode',
+  changePasswordDescription: 'Indtast din nuværende og nye adgangskode.',
+  fieldCurrentPassword: 'Nuværende adgangskode',
+  fieldNewPassword: 'Ny adgangskode',
+  fieldConfirmNewPassword: 'Bekræft ny adgangskode',
+  passwordHelp:
+    'Din adgangskode skal være mindst 8 tegn og indeholde mindst ét blokbogstav og ét tal.',
+  passwordsDoNotMatch: 'Adgangskoder matcher ikke',
+  saveChanges: 'GEM ÆNDRINGER',
+  passwordChanged: 'Din adgangskode er ændret',
+  passwordNotChanged:
+    'Din adgangskode blev ikke ændret. Tjek din nuværende adgangskode, og prøv igen.',
+  editProfileTitle: 'Rediger profil',
+  editProfileDescription: 'Rediger dine personlige informationer og præference.',
+  personalInformation: 'PERSONLIG INFORMATION',
+  preferences: 'DINE PRÆFERENCER',
+  experienceLevel: 'Niveau',
+  goals: 'Fokus',
+  chooseTopGoals: 'Hvad ønsker du at opnå med din praksis?',
+  securitySettings: 'SIKKERHEDSINDSTILLINGER',
+  deleteUser: 'Slet bruger',
+  cancelDeletion: 'Annuller sletning af bruger',
+  deleteUserWarning:
+    'Hvis du sletter din bruger, mister du al personlig data tilknyttet din profil. Sletter du din bruger, vil det være muligt at annullere din sletning indenfor de næste 14 dage. Efter 14 dage vil din bruger blive slettet, og det vil herefter ikke være muligt at gendanne din data.',
+  deleteUserCancel: 'Annuller',
+  deleteUserConfirm: 'Slet',
+  fillInEmptyFields: 'Udfyld venligst de tomme felter',
+  profileNotSaved: 'Din profil blev ikke gemt. Prøv venligst igen.',
+  deletionNotRequested: 'Din bruger kunne ikke slettes. Prøv igen senere.',
+  deletionNotCancelled: 'Sletningen kunne ikke annulleres. Prøv igen senere.',
+
   cancelDownloadNo: 'Nej',
 };

@@ -115,5 +115,36 @@ export const appLocalizationsEn: AppLocalizations = {
   a11yFavorite: 'Favourite',
   a11yClearChoice: 'Clear choice',
 
+  changePasswordTitle: 'Change password',
+  changePasswordDescription: 'Type in your current and new password below to change password.',
+  fieldCurrentPassword: 'Current password',
+  fieldNewPassword: 'New password',
+  fieldConfirmNewPassword: 'Confirm new password',
+  passwordHelp:
+    'Password must be at least 8 characters long and contain a capital letter and number.',
+  passwordsDoNotMatch: 'Passwords are not match',
+  saveChanges: 'SAVE CHANGES',
+  passwordChanged: 'Password successfully changed',
+  passwordNotChanged:
+    'Your password was not changed. Please check your current password and try again.',
+  editProfileTitle: 'Edit profile',
+  editProfileDescription: 'Set information about you and your preferences',
+  personalInformation: 'PERSONAL INFORMATION',
+  preferences: 'PREFERENCES',
+  experienceLevel: 'Experience level',
+  goals: 'Goals',
+  chooseTopGoals: 'Please, choose your top goals',
+  securitySettings: 'SECURITY SETTINGS',
+  deleteUser: 'Delete user',
+  cancelDeletion: 'Cancel Deletion',
+  deleteUserWarning:
+    'When you confirm to delete the account it will be removed after 14 days. You will be able to cancel this deletion during this time',
+  deleteUserCancel: 'Cancel',
+  deleteUserConfirm: 'Delete',
+  fillInEmptyFields: 'Please, fill in empty fields',
+  profileNotSaved: 'Your profile was not saved. Please try again.',
+  deletionNotRequested: 'Your account could not be deleted. Please try again later.',
+  deletionNotCancelled: 'The deletion could not be cancelled. Please try again later.',
+
   cancelDownloadNo: 'Cancel',
 };

@@ -14,6 +14,7 @@ import {
   type Answer,
   type ServiceCall,
 } from '../user/account_test_support';
+import type { FakeAnswer } from '../../data/network/providers/test_support';
 import {
   CancelDeleteUserAction,
   ClearErrorMessageAction,
@@ -89,7 +90,7 @@ describe('requesting and cancelling the deletion', () => {
   });
 
   it('loading ends once the request is answered, before the profile reload', async () => {
-    const profile = deferred<{ body: string }>();
+    const profile = deferred<FakeAnswer>();
     const s = setUp({ '/Users/GetProfile': () => profile.promise });
     s.store.dispatch(DeleteUserAction({ userId: 7 }));
     expect(s.state().deleteUser.isLoading).toBe(true);
