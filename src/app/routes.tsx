@@ -5,6 +5,7 @@ import { AuthContainer } from '../presentation/auth/auth_container';
 import { SignInContainer } from '../presentation/sign_in/sign_in_container';
 import { ForgotPasswordContainer } from '../presentation/forgot_password/forgot_password_container';
 import { WebviewContainer } from '../presentation/webview/webview_container';
+import { SignUpContainer } from '../presentation/sign_up/sign_up_container';
 
 /**
  * The named routes. Each builder makes a new container every time its route is pushed;
@@ -16,6 +17,7 @@ export const appRoutes: RouteTable = {
   '/auth': () => <AuthContainer />,
   '/auth/sign_in': () => <SignInContainer />,
   '/auth/sign_in/forgot_password': () => <ForgotPasswordContainer />,
+  '/auth/sign_up': () => <SignUpContainer />,
   '/main': () => <MainContainer />,
   '/webview': () => <WebviewContainer />,
 };
