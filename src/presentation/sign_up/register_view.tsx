@@ -212,7 +212,14 @@ export function RegisterView({
           </span>
         </div>
 
-        <button type="button" className={styles.signUp} onClick={signUp}>
+        <button
+          type="button"
+          className={styles.signUp}
+          onClick={signUp}
+          // The press keeps the focus: a field's blur would move the button away under it by
+          // taking away its error text; the tap checks every field anyway.
+          onMouseDown={(e) => e.preventDefault()}
+        >
           {t.signUpButton}
         </button>
 
