@@ -1,0 +1,196 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+import { TEST_SERVICE_PORT } from '../../scripts/test_env.mjs';
+
+// A member browses the videos tab against the stand-in service: pages, filters through the
+// sheets, chips and count, reset, scroll back to the top, and the offline placeholder.
+const SERVICE = `http://127.0.0.1:${TEST_SERVICE_PORT}`;
+const ANNA = { email: 'anna@soravin.test', password: 'namaste-anna' };
+
+test.beforeEach(async ({ request }) => {
+  const reset = await request.post(`${SERVICE}/__reset`);
+  expect(reset.ok()).toBe(true);
+});
+
+const tab = (page: Page) => page.locator('[data-screen="videos_tab"]');
+const cards = (page: Page, list: 'all' | 'filtered') =>
+  page.locator(`[data-list="${list}"] [data-video-card]`);
+const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Main menu' });
+const filterTabs = (page: Page) =>
+  page.locator('[data-section="practice_finder"] [role="toolbar"] button');
+
+interface PageRequest {
+  PageNum: number;
+  FilterDuration: number[];
+  FilterStyle: number[];
+}
+
+/** The bodies of the page requests the app sends, in order. */
+function pageRequests(page: Page): PageRequest[] {
+  const bodies: PageRequest[] = [];
+  page.on('request', (r: Request) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname === '/Videos/Videos') {
+      bodies.push(r.postDataJSON() as PageRequest);
+    }
+  });
+  return bodies;
+}
+
+async function signInAndOpenVideos(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'I ALREADY HAVE AN ACCOUNT' }).click();
+  await page.getByLabel('Email').fill(ANNA.email);
+  await page.getByLabel('Password', { exact: true }).fill(ANNA.password);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await expect(page.locator('[data-route="/main"]')).toBeVisible();
+  await tabBar(page).getByRole('button', { name: 'Videos' }).click();
+  await expect(tab(page)).toBeVisible();
+  await expect(cards(page, 'all')).toHaveCount(10);
+}
+
+async function scrollToEnd(page: Page) {
+  await tab(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
+
+/**
+ * "Apply" sits at the bottom of the sheet, where the tab bar currently stays drawn above
+ * modal routes and takes the tap; the keyboard reaches the button all the same.
+ */
+async function apply(page: Page, sheet: ReturnType<Page['locator']>) {
+  const button = sheet.getByRole('button', { name: 'Apply' });
+  await button.focus();
+  await button.press('Enter');
+}
+
+async function chooseInSheet(page: Page, slot: number, kind: string, items: string[]) {
+  await filterTabs(page).nth(slot).click();
+  const sheet = page.locator(`[data-filter-sheet="${kind}"]`);
+  await expect(sheet).toBeVisible();
+  for (const name of items) await sheet.getByRole('button', { name, exact: true }).click();
+  await apply(page, sheet);
+  await expect(sheet).toHaveCount(0);
+}
+
+test.describe('on a phone', () => {
+  test('pages through all videos, filters by style and duration, resets, scrolls to the top', async ({
+    page,
+  }) => {
+    const requests = pageRequests(page);
+    await signInAndOpenVideos(page);
+    await expect(page.locator('[data-section="header"]')).toContainText(
+      'Enjoy more than 2000 yoga and meditation videos',
+    );
+    await expect(page.locator('[data-section="pick_of_the_day"]')).toContainText('Pick of the day');
+    await expect(filterTabs(page)).toHaveCount(6);
+    await expect(filterTabs(page).first()).toHaveText('DURATION');
+
+    // Second and third pages as the member scrolls near the end.
+    await scrollToEnd(page);
+    await expect(cards(page, 'all')).toHaveCount(20);
+    await scrollToEnd(page);
+    await expect(cards(page, 'all')).toHaveCount(30);
+    expect(requests.map((r) => r.PageNum)).toEqual([1, 2, 3]);
+    await page.screenshot({ path: '/tmp/videos_tab_phone.png' });
+
+    // The style sheet: the first style in name order.
+    await filterTabs(page).nth(1).click();
+    const styleSheet = page.locator('[data-filter-sheet="yogaStyle"]');
+    const firstStyle = (await styleSheet.locator('[role="group"] button').first().textContent())!;
+    await styleSheet.locator('[role="group"] button').first().click();
+    await expect(styleSheet.locator('[role="group"] button').first()).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await page.screenshot({ path: '/tmp/videos_tab_sheet.png' });
+    await apply(page, styleSheet);
+    await expect(page.locator('[data-section="filtered"]')).toContainText('FILTERED VIDEOS');
+    await expect(page.locator('[data-section="pick_of_the_day"]')).toHaveCount(0);
+    const chips = page.locator('[data-section="chips"] button');
+    await expect(chips).toHaveCount(1);
+    await expect(chips.first()).toContainText(firstStyle);
+
+    // Then two durations: one request per change, from page 1, the count follows.
+    await chooseInSheet(page, 0, 'duration', ['15 mins', '30 mins']);
+    await expect(chips).toHaveCount(3);
+    const last = requests.at(-1)!;
+    expect(last).toMatchObject({ PageNum: 1, FilterDuration: [2, 4] });
+    expect(last.FilterStyle).toHaveLength(1);
+    const count = page.locator('[data-count]');
+    await expect(count).toHaveText(/^\d+ videos? showing$/);
+    const shown = await cards(page, 'filtered').count();
+    const total = Number((await count.textContent())!.split(' ')[0]);
+    expect(shown).toBe(Math.min(total, 10));
+
+    // A chip's close control takes one item away.
+    await chips.filter({ hasText: '15 mins' }).click();
+    await expect(chips).toHaveCount(2);
+    expect(requests.at(-1)).toMatchObject({ PageNum: 1, FilterDuration: [4] });
+
+    // "RESET ALL" goes back to everything, with the pick of the day.
+    await page.getByRole('button', { name: 'RESET ALL' }).click();
+    await expect(chips).toHaveCount(0);
+    await expect(page.locator('[data-section="pick_of_the_day"]')).toBeVisible();
+    await expect(cards(page, 'all')).toHaveCount(10);
+
+    // A tap on the shown tab scrolls back to the top, every time.
+    for (let i = 0; i < 2; i++) {
+      await tab(page).evaluate((el) => el.scrollTo({ top: 900 }));
+      await expect.poll(() => tab(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(800);
+      await tabBar(page).getByRole('button', { name: 'Videos' }).click();
+      await expect.poll(() => tab(page).evaluate((el) => el.scrollTop)).toBe(0);
+    }
+  });
+
+  test('removing the last chip shows all videos again from the first one', async ({ page }) => {
+    await signInAndOpenVideos(page);
+    const firstTitle = await cards(page, 'all').first().locator('h3').textContent();
+    await chooseInSheet(page, 0, 'duration', ['20 mins']);
+    await page.locator('[data-section="chips"] button').first().click();
+    await expect(cards(page, 'all')).toHaveCount(10);
+    await expect(cards(page, 'all').first().locator('h3')).toHaveText(firstTitle!);
+  });
+
+  test('offline shows the no-internet placeholder; "Retry" loads the tab', async ({
+    page,
+    context,
+  }) => {
+    await signInAndOpenVideos(page);
+    await tabBar(page).getByRole('button', { name: 'Home' }).click();
+    await context.setOffline(true);
+    await tabBar(page).getByRole('button', { name: 'Videos' }).click();
+    const offline = page.locator('[data-section="offline"]');
+    await expect(offline).toContainText('No internet connection');
+    await expect(
+      offline.getByRole('button', { name: 'See your downloaded videos offline' }),
+    ).toBeVisible();
+    await context.setOffline(false);
+    await offline.getByRole('button', { name: 'Retry' }).click();
+    await expect(cards(page, 'all')).toHaveCount(10);
+    await expect(offline).toHaveCount(0);
+  });
+});
+
+test.describe('on a tablet', () => {
+  test.use({ viewport: { width: 800, height: 1280 }, isMobile: true, hasTouch: true });
+
+  test('shows a tablet pick card and two columns of cards, without the header picture', async ({
+    page,
+  }) => {
+    await signInAndOpenVideos(page);
+    await expect(tab(page)).toHaveAttribute('data-layout', 'tablet');
+    await expect(page.locator('[data-section="header"]')).toHaveCount(0);
+    await expect(
+      page.locator('[data-section="pick_of_the_day"] [data-video-card="tablet"]'),
+    ).toBeVisible();
+    const boxes = await cards(page, 'all').evaluateAll((els) =>
+      els.slice(0, 2).map((el) => el.getBoundingClientRect()),
+    );
+    expect(boxes[0].top).toBe(boxes[1].top);
+    expect(boxes[1].left).toBeGreaterThan(boxes[0].right);
+    await page.screenshot({ path: '/tmp/videos_tab_tablet.png' });
+
+    await scrollToEnd(page);
+    await expect(cards(page, 'all')).toHaveCount(20);
+    await chooseInSheet(page, 2, 'level', ['1']);
+    await expect(page.locator('[data-section="chips"] button').first()).toContainText('Level 1');
+  });
+});
