@@ -149,6 +149,14 @@ test('going back keeps the choices; the form keeps its texts and ticks the newsl
   await expect(page.getByLabel('First name')).toHaveValue('Ida');
   await expect(page.getByLabel('Password', { exact: true })).toHaveValue('namaste-ida');
   await expect(newsletter).toHaveAttribute('aria-checked', 'true');
+
+  // A page opened over the wizard leaves it as it was.
+  await page.getByRole('button', { name: 'Privacy Policy' }).click();
+  const web = page.locator('[data-screen="webview"]');
+  await expect(web.getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
+  await web.getByRole('button', { name: 'Back' }).click();
+  await expect(step(page, 2)).toBeVisible();
+  await expect(page.getByLabel('Email')).toHaveValue('ida@soravin.test');
 });
 
 test('sign-up with a Facebook account through the development sign-in page', async ({ page }) => {
