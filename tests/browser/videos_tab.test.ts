@@ -51,14 +51,9 @@ async function scrollToEnd(page: Page) {
   await tab(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }
 
-/**
- * "Apply" sits at the bottom of the sheet, where the tab bar currently stays drawn above
- * modal routes and takes the tap; the keyboard reaches the button all the same.
- */
-async function apply(page: Page, sheet: ReturnType<Page['locator']>) {
-  const button = sheet.getByRole('button', { name: 'Apply' });
-  await button.focus();
-  await button.press('Enter');
+/** "Apply" sits at the bottom of the sheet, over the tab bar: a tap must reach it. */
+async function apply(_page: Page, sheet: ReturnType<Page['locator']>) {
+  await sheet.getByRole('button', { name: 'Apply' }).tap();
 }
 
 async function chooseInSheet(page: Page, slot: number, kind: string, items: string[]) {

@@ -63,7 +63,12 @@ describe('tab shell', () => {
     await tap('Videos');
     await tap('Home');
     await tap('Series');
-    expect(seen).toEqual([
+    // The tabs' own screens send their opening and loading actions too; only the
+    // shell's order matters here.
+    const shell = seen.filter(
+      (type) => type.startsWith('main/') || type.endsWith('ReselectAction'),
+    );
+    expect(shell).toEqual([
       'videos/VideosTabReselectAction',
       'main/ChangeTabIndexAction',
       'videos/VideosTabReselectAction',
