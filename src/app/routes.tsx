@@ -5,6 +5,8 @@ import { AuthContainer } from '../presentation/auth/auth_container';
 import { SignInContainer } from '../presentation/sign_in/sign_in_container';
 import { ForgotPasswordContainer } from '../presentation/forgot_password/forgot_password_container';
 import { WebviewContainer } from '../presentation/webview/webview_container';
+import { EditProfileContainer } from '../presentation/edit_profile/edit_profile_container';
+import { ChangePasswordContainer } from '../presentation/change_password/change_password_container';
 import { SignUpContainer } from '../presentation/sign_up/sign_up_container';
 
 /**
@@ -20,4 +22,6 @@ export const appRoutes: RouteTable = {
   '/auth/sign_up': () => <SignUpContainer />,
   '/main': () => <MainContainer />,
   '/webview': () => <WebviewContainer />,
+  '/edit_profile': () => <EditProfileContainer />,
+  '/change_password': () => <ChangePasswordContainer />,
 };
