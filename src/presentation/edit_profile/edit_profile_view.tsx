@@ -45,7 +45,9 @@ function AnimatedHeight({ children }: { children: ReactNode }) {
   }, []);
   return (
     <div className={styles.animatedHeight} style={{ height }}>
-      <div ref={inner}>{children}</div>
+      <div ref={inner} className={styles.animatedContent}>
+        {children}
+      </div>
     </div>
   );
 }
