@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { useAppLocalizations } from '../../gen_l10n/localizations_provider';
 import styles from './dialogs.module.css';
 
@@ -18,16 +19,27 @@ export function AlertDialogView({
   content: string;
   actions: readonly AlertAction[];
 }) {
+  const titleId = useId();
+  const contentId = useId();
+  // Named by its title; an alert without one (an error message alone) by its text.
+  const named = title !== '' || content === '' ? titleId : contentId;
   return (
     <div
       className={styles.alert}
       role="alertdialog"
       aria-modal="true"
-      aria-label={title || undefined}
+      aria-labelledby={named}
+      aria-describedby={named === titleId && content !== '' ? contentId : undefined}
     >
       <div className={styles.alertTexts}>
-        <p className={styles.alertTitle}>{title}</p>
-        {content !== '' && <p className={styles.alertContent}>{content}</p>}
+        <p className={styles.alertTitle} id={titleId}>
+          {title}
+        </p>
+        {content !== '' && (
+          <p className={styles.alertContent} id={contentId}>
+            {content}
+          </p>
+        )}
       </div>
       <div className={styles.alertActions}>
         {actions.map((action, i) => (
@@ -48,10 +60,19 @@ export function AlertDialogView({
 /** The loading dialog: a spinner and "Loading..." on a white panel. */
 export function LoadingDialogView() {
   const l10n = useAppLocalizations();
+  const textId = useId();
   return (
-    <div className={styles.loading} role="dialog" aria-modal="true" aria-busy="true">
+    <div
+      className={styles.loading}
+      role="dialog"
+      aria-modal="true"
+      aria-busy="true"
+      aria-labelledby={textId}
+    >
       <span className={styles.spinner} aria-hidden="true" />
-      <span className={styles.loadingText}>{l10n.loading}</span>
+      <span className={styles.loadingText} id={textId}>
+        {l10n.loading}
+      </span>
     </div>
   );
 }
