@@ -1,11 +1,11 @@
 /** The theme's colours as CSS colour texts (theme.css holds the same values). */
 export const AppColors = {
   dark: '#252323',
-  grey: '#969199',
+  grey: '#6c676f',
   accent: '#6d1a36',
-  tabInactive: '#c1bbc5',
+  tabInactive: '#7c7084',
   fieldUnderline: '#e6e6e6',
-  error: '#fc4545',
+  error: '#d12b2b',
   cursor: '#a63a50',
   white: '#ffffff',
   barrier: 'rgba(0, 0, 0, 0.54)',

@@ -11,6 +11,7 @@ import type { VideoModel } from '../../../data/models/video_model';
 import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
 import { useAppLocalizations } from '../../../gen_l10n/localizations_provider';
 import { useBaseState } from '../../base_views/base_state';
+import { AppColors } from '../../resources/colors';
 import { runAfterNextFrame } from '../../base_views/frame';
 import { assetUrl, SvgIcon } from '../../widgets/svg_icon';
 import { UiHelper } from '../ui_helper';
@@ -45,7 +46,7 @@ export const ROW_HEIGHT = 129;
 const ROW_GAP = 16;
 const DELETE_MS = 300;
 const ACCENT = '#a63a50';
-const GREY = '#969199';
+const GREY = AppColors.grey;
 
 /** The height of the list's box. */
 export function videoListHeight(count: number): number {
