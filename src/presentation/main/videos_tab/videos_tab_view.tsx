@@ -47,9 +47,10 @@ function scrollToTop(element: HTMLElement): void {
 }
 
 function Spinner({ height }: { height?: number }) {
+  const t = useAppLocalizations();
   return (
     <div className={styles.spinnerRow} style={{ height }} data-load-more="">
-      <span className={styles.spinner} role="progressbar" aria-busy="true" />
+      <span className={styles.spinner} role="progressbar" aria-busy="true" aria-label={t.loading} />
     </div>
   );
 }
