@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 import { ViewErrorBoundary } from '../common/base_views/view_error_boundary';
 import { attachBrowserHistory } from '../common/navigation/browser_location';
 import { Keys } from '../common/navigation/keys';
+import { preloadWhenIdle } from '../common/navigation/lazy_screen';
 import { AppNavigator } from '../common/navigation/navigator';
 import { NavigatorView } from '../common/navigation/navigator_view';
 import type { RouteBuilder, RouteTable } from '../common/navigation/route';
@@ -49,6 +50,8 @@ export function App({ store, routes = appRoutes, home = () => <SplashContainer /
   }, [navigator]);
 
   useEffect(() => keepPortrait(), []);
+  // The screens that are not part of the first one come in while the member looks at it.
+  useEffect(() => preloadWhenIdle(Object.values(routes)), [routes]);
 
   return (
     <Provider store={store}>

@@ -1,0 +1,120 @@
+import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { NoInternetPlaceholder } from '../widgets/placeholders';
+import type { RouteBuilder } from './route';
+import styles from './lazy_screen.module.css';
+
+/** A route builder whose screen code is fetched the first time it is built (or preloaded). */
+export interface LazyScreenBuilder extends RouteBuilder {
+  /** Fetches the screen's code ahead of its first push; settles when it is there. */
+  preload(): Promise<void>;
+}
+
+/** The screen's code could not be fetched (offline, or the app was updated meanwhile). */
+class ScreenLoadError extends Error {
+  constructor(cause: unknown) {
+    super(`The screen could not be loaded: ${cause instanceof Error ? cause.message : cause}`, {
+      cause,
+    });
+    this.name = 'ScreenLoadError';
+  }
+}
+
+/** What a route shows while its code arrives: the page colour, a spinner if it takes long. */
+export function ScreenLoading() {
+  return (
+    <div className={styles.loading} aria-busy="true">
+      <span className={styles.spinner} />
+    </div>
+  );
+}
+
+/** A failed fetch shows the no-internet page with "Retry"; any other error goes on up. */
+class LoadFailure extends Component<{ children: ReactNode }, { error: unknown }> {
+  override state = { error: undefined as unknown };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  override render(): ReactNode {
+    const { error } = this.state;
+    if (error === undefined) return this.props.children;
+    if (!(error instanceof ScreenLoadError)) throw error;
+    return (
+      <div className={styles.loading}>
+        <NoInternetPlaceholder
+          backgroundStyle={0}
+          showDownloads={false}
+          onRetry={() => this.setState({ error: undefined })}
+        />
+      </div>
+    );
+  }
+}
+
+/**
+ * A screen in a chunk of its own, e.g.
+ *   '/main': lazyScreen(() => import('../presentation/main/main_container'), 'MainContainer'),
+ * Once the code is there, new screens are built at once, without the fallback.
+ */
+export function lazyScreen<K extends string, M extends Record<K, ComponentType>>(
+  load: () => Promise<M>,
+  name: K,
+): LazyScreenBuilder {
+  let loaded: ComponentType | undefined;
+  let pending: Promise<ComponentType> | undefined;
+  let lazyType: ComponentType | undefined;
+
+  const fetchScreen = (): Promise<ComponentType> =>
+    (pending ??= load().then(
+      (module) => (loaded = module[name]),
+      (error: unknown) => {
+        // The next attempt asks again.
+        pending = undefined;
+        lazyType = undefined;
+        throw new ScreenLoadError(error);
+      },
+    ));
+
+  const current = (): ComponentType =>
+    loaded ?? (lazyType ??= lazy(() => fetchScreen().then((Screen) => ({ default: Screen }))));
+
+  function Pending() {
+    const Screen = current();
+    return <Screen />;
+  }
+
+  const builder = (() => {
+    if (loaded) {
+      const Screen = loaded;
+      return <Screen />;
+    }
+    return (
+      <LoadFailure>
+        <Suspense fallback={<ScreenLoading />}>
+          <Pending />
+        </Suspense>
+      </LoadFailure>
+    );
+  }) as LazyScreenBuilder;
+  builder.preload = () => fetchScreen().then(() => undefined);
+  return builder;
+}
+
+/**
+ * Fetches the code of the lazy builders among `builders` once the page is idle, so that later
+ * screens open at once and still open after the connection has gone. Only in built apps: the
+ * dev server and the unit tests load screens when they are opened.
+ */
+export function preloadWhenIdle(builders: readonly RouteBuilder[]): void {
+  if (!import.meta.env.PROD) return;
+  const run = () => {
+    for (const builder of builders) {
+      const preload = (builder as Partial<LazyScreenBuilder>).preload;
+      // A failure here is shown when that screen is opened.
+      if (preload) preload().catch(() => undefined);
+    }
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
+  else setTimeout(run, 500);
+}
