@@ -5,5 +5,6 @@ export default defineConfig({
   plugins: [react()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { sourcemap: true },
+  // The manifest and source maps let scripts/bundle_budget.mjs check what each chunk holds.
+  build: { sourcemap: true, manifest: true },
 });

@@ -1,5 +1,6 @@
-// npm test: type check, lint, unit tests, then the browser tests against a build
-// of the app and the stand-in service. Fails when any step fails.
+// npm test: type check, lint, unit tests, a build of the app checked against its bundle
+// budget, then the browser tests against that build and the stand-in service. Fails when
+// any step fails.
 import { ensureDeps } from './ensure_deps.mjs';
 
 ensureDeps();
@@ -20,6 +21,10 @@ const steps = [
         ['build', '--outDir', TEST_BUILD_DIR, '--emptyOutDir'],
         testBuildEnv,
       ),
+  ],
+  [
+    'Bundle budget',
+    () => runSync('Bundle budget', process.execPath, ['scripts/bundle_budget.mjs', TEST_BUILD_DIR]),
   ],
   [
     'Browser tests',

@@ -1,0 +1,8 @@
+export interface BundleBudget {
+  firstScreenKB: number;
+  firstScreenCssKB: number;
+  defaultChunkKB: number;
+  chunksKB?: Record<string, number>;
+  notInFirstScreen?: string[];
+}
+export function checkBudget(dir: string, budget: BundleBudget): { ok: boolean; lines: string[] };
