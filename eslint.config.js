@@ -30,4 +30,20 @@ export default tseslint.config(
       '@typescript-eslint/no-empty-object-type': 'off',
     },
   },
+  {
+    files: ['tests/browser/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              message: "Import test and expect from './fixtures': it adds the accessibility scan.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

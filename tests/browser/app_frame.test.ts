@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import react from '@vitejs/plugin-react';
 import path from 'node:path';
 import { build } from 'vite';
