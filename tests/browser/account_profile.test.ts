@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import react from '@vitejs/plugin-react';
 import path from 'node:path';
 import { build } from 'vite';
@@ -17,20 +17,29 @@ const ANNA = { email: 'anna@soravin.test', password: 'namaste-anna' };
 
 test.beforeAll(async () => {
   test.setTimeout(120_000);
-  // The page talks to the stand-in service the browser tests start.
+  // The page talks to the stand-in service the browser tests start. The settings are put
+  // back afterwards: test files that run later in this worker build pages of their own.
+  const saved = Object.fromEntries(Object.keys(testBuildEnv).map((k) => [k, process.env[k]]));
   Object.assign(process.env, testBuildEnv);
-  await build({
-    configFile: false,
-    root,
-    base: '/__profile/',
-    logLevel: 'warn',
-    plugins: [react()],
-    build: {
-      outDir: pagesDir,
-      emptyOutDir: true,
-      rollupOptions: { input: path.join(root, 'tests/browser/pages/account_profile.html') },
-    },
-  });
+  try {
+    await build({
+      configFile: false,
+      root,
+      base: '/__profile/',
+      logLevel: 'warn',
+      plugins: [react()],
+      build: {
+        outDir: pagesDir,
+        emptyOutDir: true,
+        rollupOptions: { input: path.join(root, 'tests/browser/pages/account_profile.html') },
+      },
+    });
+  } finally {
+    for (const [key, value] of Object.entries(saved)) {
+      if (value === undefined) delete process.env[key];
+      else process.env[key] = value;
+    }
+  }
 });
 
 test.beforeEach(async ({ request }) => {
