@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { useBaseState } from '../../common/base_views/base_state';
-import { ActionButtonType, CustomAppbar } from '../../common/widgets/app_bars/app_bars';
 import { useAppLocalizations } from '../../gen_l10n/localizations_provider';
+import { CloseBar } from '../auth/auth_form_parts';
 import { AuthTextField } from '../auth/auth_text_field';
-import { SmallLogoPicture } from '../auth/graphics';
 import styles from './forgot_password.module.css';
 
 // Shown the same in both languages.
@@ -43,16 +42,7 @@ export function ForgotPasswordView({
 
   return (
     <main className={styles.screen} data-screen="forgot_password">
-      <div className={styles.top}>
-        <div className={styles.smallLogo}>
-          <SmallLogoPicture />
-        </div>
-        <CustomAppbar
-          actionButtonType={ActionButtonType.close}
-          showLogo={false}
-          onActionTap={onClose}
-        />
-      </div>
+      <CloseBar onClose={onClose} />
       <div className={styles.list}>
         <h1 className={styles.heading}>{t.forgotPasswordTitle}</h1>
         <p className={styles.instructions}>{INSTRUCTIONS}</p>

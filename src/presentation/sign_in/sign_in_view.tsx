@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useBaseState } from '../../common/base_views/base_state';
 import { useIsTablet } from '../../common/base_views/use_device_type';
-import { ActionButtonType, CustomAppbar } from '../../common/widgets/app_bars/app_bars';
 import { useAppLocalizations } from '../../gen_l10n/localizations_provider';
 import {
   appSocialSignIn,
@@ -9,7 +8,13 @@ import {
   type SocialSignIn,
 } from '../../platform/social_sign_in';
 import { AuthTextField } from '../auth/auth_text_field';
-import { EyeIcon, FacebookIcon, SmallLogoPicture } from '../auth/graphics';
+import {
+  CloseBar,
+  FacebookButton,
+  OrDivider,
+  PasswordEyeButton,
+  TermsLinks,
+} from '../auth/auth_form_parts';
 import type { SignInViewModel } from './sign_in_container';
 import styles from './sign_in.module.css';
 
@@ -85,32 +90,13 @@ export function SignInView({
 
   return (
     <main className={styles.screen} data-screen="sign_in">
-      <div className={styles.top}>
-        <div className={styles.smallLogo} data-hero="logo">
-          <SmallLogoPicture />
-        </div>
-        <CustomAppbar
-          actionButtonType={ActionButtonType.close}
-          showLogo={false}
-          onActionTap={onClose}
-        />
-      </div>
+      <CloseBar onClose={onClose} heroLogo />
       <div className={`${styles.list} ${tablet ? styles.tablet : ''}`}>
         <h1 className={styles.heading}>{t.signInWelcomeBack}</h1>
         <p className={styles.subheading}>{t.signInToContinue}</p>
 
-        <button type="button" className={styles.facebook} onClick={facebookLogin}>
-          <span className={styles.facebookIcon}>
-            <FacebookIcon />
-          </span>
-          <span>{t.continueWithFacebook}</span>
-        </button>
-
-        <div className={styles.divider} aria-hidden="true">
-          <span className={styles.line} />
-          <span className={styles.or}>{t.signInOr}</span>
-          <span className={styles.line} />
-        </div>
+        <FacebookButton className={styles.facebook} onClick={facebookLogin} />
+        <OrDivider className={styles.divider} />
 
         <AuthTextField
           label={t.fieldEmail}
@@ -137,16 +123,10 @@ export function SignInView({
           onKeyDown={onPasswordKey}
           errorText={vm.hasPasswordError ? t.enterValidPassword : undefined}
           suffix={
-            <button
-              type="button"
-              className={styles.eye}
-              onClick={vm.togglePasswordVisibility}
-              onMouseDown={(e) => e.preventDefault()}
-              aria-label={vm.passwordVisible ? t.a11yHidePassword : t.a11yShowPassword}
-              aria-pressed={vm.passwordVisible}
-            >
-              <EyeIcon open={vm.passwordVisible} />
-            </button>
+            <PasswordEyeButton
+              visible={vm.passwordVisible}
+              onToggle={vm.togglePasswordVisibility}
+            />
           }
         />
         <div className={styles.forgotRow}>
@@ -159,18 +139,7 @@ export function SignInView({
           {t.loginButton}
         </button>
 
-        <div className={styles.terms}>
-          <span className={styles.termsLine}>{t.byLoggingInYouAgree.replace(/\n$/, '')}</span>
-          <span>
-            <button type="button" className={styles.link} onClick={onTerms}>
-              {t.termsAndConditions}
-            </button>
-            <span className={styles.termsAnd}>{t.termsAnd}</span>
-            <button type="button" className={styles.link} onClick={onPrivacy}>
-              {t.privacyPolicy}
-            </button>
-          </span>
-        </div>
+        <TermsLinks onTerms={onTerms} onPrivacy={onPrivacy} />
       </div>
       {vm.isLoading && (
         <div className={styles.loading} role="status" aria-live="polite">

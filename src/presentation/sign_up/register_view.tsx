@@ -10,7 +10,7 @@ import {
 } from '../../platform/social_sign_in';
 import { signUpFilterIds } from '../../redux/sign_up/filter_ids';
 import { AuthTextField } from '../auth/auth_text_field';
-import { EyeIcon, FacebookIcon } from '../auth/graphics';
+import { FacebookButton, OrDivider, PasswordEyeButton, TermsLinks } from '../auth/auth_form_parts';
 import type { RegisterFields, RegisterViewModel } from './register_container';
 import styles from './register.module.css';
 
@@ -107,18 +107,8 @@ export function RegisterView({
       <div className={`${styles.form} ${tablet ? styles.tablet : ''}`}>
         <h1 className={styles.title}>{tablet ? t.registerTitleTablet : t.registerTitle}</h1>
 
-        <button type="button" className={styles.facebook} onClick={facebookSignUp}>
-          <span className={styles.facebookIcon}>
-            <FacebookIcon />
-          </span>
-          <span>{t.continueWithFacebook}</span>
-        </button>
-
-        <div className={styles.divider} aria-hidden="true">
-          <span className={styles.line} />
-          <span className={styles.or}>{t.signInOr}</span>
-          <span className={styles.line} />
-        </div>
+        <FacebookButton className={styles.facebook} onClick={facebookSignUp} />
+        <OrDivider className={styles.divider} />
 
         <AuthTextField
           ref={refs.firstName}
@@ -172,16 +162,10 @@ export function RegisterView({
           onKeyDown={onEnter(signUp)}
           errorText={vm.hasPasswordError ? t.passwordTooShort : undefined}
           suffix={
-            <button
-              type="button"
-              className={styles.eye}
-              onClick={vm.passwordVisibilityToggle}
-              onMouseDown={(e) => e.preventDefault()}
-              aria-label={vm.passwordVisible ? t.a11yHidePassword : t.a11yShowPassword}
-              aria-pressed={vm.passwordVisible}
-            >
-              <EyeIcon open={vm.passwordVisible} />
-            </button>
+            <PasswordEyeButton
+              visible={vm.passwordVisible}
+              onToggle={vm.passwordVisibilityToggle}
+            />
           }
         />
 
@@ -223,18 +207,7 @@ export function RegisterView({
           {t.signUpButton}
         </button>
 
-        <div className={styles.terms}>
-          <span className={styles.termsLine}>{t.byLoggingInYouAgree.replace(/\n$/, '')}</span>
-          <span>
-            <button type="button" className={styles.link} onClick={onTerms}>
-              {t.termsAndConditions}
-            </button>
-            <span>{t.termsAnd}</span>
-            <button type="button" className={styles.link} onClick={onPrivacy}>
-              {t.privacyPolicy}
-            </button>
-          </span>
-        </div>
+        <TermsLinks onTerms={onTerms} onPrivacy={onPrivacy} />
       </div>
     </div>
   );
