@@ -7,7 +7,7 @@ import type { AppLocalizations } from '../../gen_l10n/app_localizations';
 import { useAppLocalizations } from '../../gen_l10n/localizations_provider';
 import { PASSWORD_NOT_CHANGED, type PasswordField } from '../../redux/change_password/actions';
 import { AuthTextField } from '../auth/auth_text_field';
-import { EyeIcon } from '../auth/graphics';
+import { PasswordEyeButton } from '../auth/auth_form_parts';
 import type { ChangePasswordViewModel } from './change_password_container';
 import styles from './change_password.module.css';
 
@@ -34,7 +34,6 @@ interface PasswordInputProps {
 }
 
 function PasswordInput(props: PasswordInputProps) {
-  const t = useAppLocalizations();
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key !== 'Enter') return;
     event.preventDefault();
@@ -53,19 +52,7 @@ function PasswordInput(props: PasswordInputProps) {
       onKeyDown={onKeyDown}
       errorText={props.errorText}
       data-field={props.field}
-      suffix={
-        <button
-          type="button"
-          className={styles.eye}
-          onClick={props.onToggle}
-          // The field keeps the focus, so that a tap on the eye checks nothing.
-          onMouseDown={(e) => e.preventDefault()}
-          aria-label={props.visible ? t.a11yHidePassword : t.a11yShowPassword}
-          aria-pressed={props.visible}
-        >
-          <EyeIcon open={props.visible} />
-        </button>
-      }
+      suffix={<PasswordEyeButton visible={props.visible} onToggle={props.onToggle} />}
     />
   );
 }
