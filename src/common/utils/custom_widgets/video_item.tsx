@@ -1,6 +1,6 @@
 import type { VideoModel } from '../../../data/models/video_model';
 import { useAppLocalizations } from '../../../gen_l10n/localizations_provider';
-import { SvgIcon } from '../../widgets/svg_icon';
+import { FavoriteHeart } from './favorite_heart';
 import { StarRating } from './star_rating';
 import { durationText, levelText, teacherLine } from './video_texts';
 import { VideoThumbnail } from './video_thumbnail';
@@ -71,22 +71,11 @@ function VideoCard({
         )}
       </div>
       {userData && (
-        <button
-          type="button"
+        <FavoriteHeart
+          favourite={userData.favourite}
+          onTap={onFavoriteTap}
           className={styles.heart}
-          onClick={onFavoriteTap}
-          aria-label={t.a11yFavorite}
-          aria-pressed={userData.favourite}
-        >
-          <SvgIcon
-            asset={
-              userData.favourite
-                ? 'assets/graphics/ic_favorite_small_active.svg'
-                : 'assets/graphics/ic_favorite_small_inactive.svg'
-            }
-            width={24}
-          />
-        </button>
+        />
       )}
     </article>
   );

@@ -15,6 +15,7 @@ import { AppColors } from '../../resources/colors';
 import { runAfterNextFrame } from '../../base_views/frame';
 import { assetUrl, SvgIcon } from '../../widgets/svg_icon';
 import { UiHelper } from '../ui_helper';
+import { FavoriteHeart } from './favorite_heart';
 import { StarRating } from './star_rating';
 import { durationText, levelText } from './video_texts';
 import { VideoThumbnail } from './video_thumbnail';
@@ -233,23 +234,12 @@ function VideoRow({
         </div>
       </div>
       {userData && (
-        <button
-          type="button"
+        <FavoriteHeart
+          favourite={userData.favourite}
+          onTap={() => onFavoriteTap(video)}
           className={styles.heart}
-          aria-label={t.a11yFavorite}
-          aria-pressed={userData.favourite}
-          onClick={() => onFavoriteTap(video)}
-        >
-          <SvgIcon
-            asset={
-              userData.favourite
-                ? 'assets/graphics/ic_favorite_small_active.svg'
-                : 'assets/graphics/ic_favorite_small_inactive.svg'
-            }
-            width={24}
-            color="#000000"
-          />
-        </button>
+          color="#000000"
+        />
       )}
     </div>
   );

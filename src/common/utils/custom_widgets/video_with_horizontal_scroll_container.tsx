@@ -1,6 +1,7 @@
 import type { VideoModel } from '../../../data/models/video_model';
 import { useAppLocalizations } from '../../../gen_l10n/localizations_provider';
 import { SvgIcon } from '../../widgets/svg_icon';
+import { FavoriteHeart } from './favorite_heart';
 import { durationText, levelText, teacherLine } from './video_texts';
 import { VideoThumbnail } from './video_thumbnail';
 import styles from './video_with_horizontal_scroll_container.module.css';
@@ -98,22 +99,7 @@ export function VideoWithHorizontalScrollContainer({
                 </div>
               </div>
               {userData && (
-                <button
-                  type="button"
-                  className={styles.heart}
-                  aria-label={t.a11yFavorite}
-                  aria-pressed={userData.favourite}
-                  onClick={() => onFavoriteTap(video)}
-                >
-                  <SvgIcon
-                    asset={
-                      userData.favourite
-                        ? 'assets/graphics/ic_favorite_small_active.svg'
-                        : 'assets/graphics/ic_favorite_small_inactive.svg'
-                    }
-                    width={24}
-                  />
-                </button>
+                <FavoriteHeart favourite={userData.favourite} onTap={() => onFavoriteTap(video)} />
               )}
             </article>
           );
