@@ -50,8 +50,17 @@ export function App({ store, routes = appRoutes, home = () => <SplashContainer /
   }, [navigator]);
 
   useEffect(() => keepPortrait(), []);
-  // The screens that are not part of the first one come in while the member looks at it.
-  useEffect(() => preloadWhenIdle(Object.values(routes)), [routes]);
+  // What follows the splash (the tab shell for a stored member, the sign-up for a new one)
+  // comes in at once; the other screens once the first one has replaced the splash, while the
+  // member looks at it: earlier, fetching them all would hold up the start.
+  useEffect(() => {
+    preloadWhenIdle(['/main', '/auth/sign_up'].flatMap((name) => routes[name] ?? []));
+    const stop = navigator.subscribe(() => {
+      stop();
+      preloadWhenIdle(Object.values(routes));
+    });
+    return stop;
+  }, [navigator, routes]);
 
   return (
     <Provider store={store}>
