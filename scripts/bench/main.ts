@@ -1,0 +1,197 @@
+// npm run bench [-- --runs N] [--only start-up|store|json] [--out results.json]
+//                 [--trace trace.json]   (a Chrome trace of the first new-user start)
+// Start-up in Chromium at a slowed-down CPU, one store dispatch, and the JSON codec against
+// JSON.parse; prints a table with the machine's details. Not a test: CI never runs it.
+import { spawnSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+import { build } from 'vite';
+import type { Sample } from './stats';
+import { startUpFigures, type StartUpFigures } from './start_up';
+
+const root = path.resolve(import.meta.dirname, '../..');
+const CPU_SLOWDOWN = 4;
+
+const { values: args } = parseArgs({
+  options: {
+    runs: { type: 'string', default: '7' },
+    only: { type: 'string' },
+    out: { type: 'string' },
+    trace: { type: 'string' },
+  },
+});
+const runs = Math.max(5, Number(args.runs));
+const wants = (part: string) => !args.only || args.only === part;
+const log = (line: string) => console.error(line);
+
+interface CoreFigures {
+  codec: { bytes: number; strict: Sample; tree: Sample; plain: Sample };
+  store: { unhandled: Sample; broadcast: Sample };
+}
+
+/** The store and codec figures: the code bundled for Node as Vite builds the app, run alone. */
+async function coreFigures(): Promise<CoreFigures> {
+  log('Building the store and codec bench…');
+  const outDir = path.join(root, 'build/bench/core');
+  await build({
+    configFile: false,
+    root,
+    mode: 'production',
+    logLevel: 'warn',
+    publicDir: false,
+    ssr: { noExternal: true },
+    build: {
+      ssr: 'scripts/bench/core_bench.ts',
+      outDir,
+      emptyOutDir: true,
+      target: 'node20',
+      rollupOptions: { output: { entryFileNames: 'core_bench.mjs' } },
+    },
+  });
+  log('Measuring the store and the codec…');
+  const result = spawnSync(process.execPath, [path.join(outDir, 'core_bench.mjs')], {
+    cwd: root,
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  if (result.status !== 0) throw new Error('The store and codec bench failed');
+  return JSON.parse(result.stdout.trim().split('\n').at(-1)!) as CoreFigures;
+}
+
+function machine(chromium: string | undefined) {
+  const cpus = os.cpus();
+  return {
+    cpu: cpus[0]?.model.trim() ?? 'unknown',
+    cores: cpus.length,
+    memoryGiB: Number((os.totalmem() / 2 ** 30).toFixed(1)),
+    os: `${os.type()} ${os.release()} ${os.arch()}`,
+    node: process.version,
+    chromium: chromium ?? 'not run',
+  };
+}
+
+type Row = [string, string, string, string, string];
+
+const ms = (s: Sample) => `${s.median.toFixed(0)} ms`;
+const range = (s: Sample, unit: (n: number) => string) =>
+  `${unit(s.min)} – ${unit(s.max)} (${s.runs})`;
+const within = (value: number, limit: number, text: string) =>
+  `${value <= limit ? 'met' : 'MISSED'}: ≤ ${text}`;
+
+function rows(startUp: StartUpFigures | undefined, core: CoreFigures | undefined): Row[] {
+  const out: Row[] = [];
+  if (startUp) {
+    const x = `${startUp.cpuSlowdown}x`;
+    const { newUser, member } = startUp;
+    out.push(
+      [
+        `new user: welcome painted (${x})`,
+        ms(newUser.welcomePainted),
+        range(newUser.welcomePainted, (n) => n.toFixed(0)),
+        'ms',
+        within(newUser.welcomePainted.median, 1000, '1000 ms'),
+      ],
+      [
+        `new user: LCP (${x})`,
+        ms(newUser.lcp),
+        range(newUser.lcp, (n) => n.toFixed(0)),
+        newUser.lcpElement,
+        within(newUser.lcp.median, 1500, '1500 ms'),
+      ],
+      [`new user: FCP (${x})`, ms(newUser.fcp), range(newUser.fcp, (n) => n.toFixed(0)), 'ms', ''],
+      [
+        `member: first tab painted (${x})`,
+        ms(member.tabPainted),
+        range(member.tabPainted, (n) => n.toFixed(0)),
+        'ms',
+        '',
+      ],
+      [
+        `member: LCP (${x})`,
+        ms(member.lcp),
+        range(member.lcp, (n) => n.toFixed(0)),
+        member.lcpElement,
+        '',
+      ],
+      [`member: FCP (${x})`, ms(member.fcp), range(member.fcp, (n) => n.toFixed(0)), 'ms', ''],
+    );
+  }
+  if (core) {
+    const us = (s: Sample) => `${s.median.toFixed(1)} µs`;
+    const { store, codec } = core;
+    out.push(
+      [
+        'store: dispatch, unhandled action',
+        us(store.unhandled),
+        range(store.unhandled, (n) => n.toFixed(1)),
+        'µs',
+        within(store.unhandled.median, 20, '20 µs'),
+      ],
+      [
+        'store: favourite broadcast, 10 entries',
+        us(store.broadcast),
+        range(store.broadcast, (n) => n.toFixed(1)),
+        'µs',
+        '',
+      ],
+    );
+    const t = (s: Sample) => `${s.median.toFixed(1)} ms`;
+    const ratio = codec.strict.median / codec.plain.median;
+    const kb = `${(codec.bytes / 1e6).toFixed(2)} MB`;
+    out.push(
+      [
+        'json: strict read, 1,000 videos',
+        t(codec.strict),
+        range(codec.strict, (n) => n.toFixed(1)),
+        `ms, ${kb}`,
+        '',
+      ],
+      [
+        'json: strict parse only (tree)',
+        t(codec.tree),
+        range(codec.tree, (n) => n.toFixed(1)),
+        'ms',
+        '',
+      ],
+      [
+        'json: JSON.parse, same text',
+        t(codec.plain),
+        range(codec.plain, (n) => n.toFixed(1)),
+        'ms',
+        '',
+      ],
+      ['json: strict read / JSON.parse', `${ratio.toFixed(2)}x`, '', '', within(ratio, 4, '4x')],
+    );
+  }
+  return out;
+}
+
+function table(header: Row, body: Row[]): string {
+  const widths = header.map((h, i) => Math.max(h.length, ...body.map((r) => r[i].length)));
+  const line = (r: Row) => `| ${r.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
+  return [
+    line(header),
+    `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`,
+    ...body.map(line),
+  ].join('\n');
+}
+
+const startUp = wants('start-up')
+  ? await startUpFigures(runs, CPU_SLOWDOWN, log, args.trace)
+  : undefined;
+const core = wants('store') || wants('json') ? await coreFigures() : undefined;
+const info = machine(startUp?.chromium);
+
+console.log(`\nSoravin benchmarks, ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC`);
+console.log(
+  `Machine: ${info.cpu}, ${info.cores} cores, ${info.memoryGiB} GiB; ${info.os}; Node ${info.node}; Chromium ${info.chromium}\n`,
+);
+console.log(
+  table(['measure', 'median', 'min – max (runs)', 'unit / note', 'target'], rows(startUp, core)),
+);
+if (args.out) {
+  writeFileSync(args.out, JSON.stringify({ machine: info, startUp, core }, null, 2));
+  console.log(`\nWritten to ${args.out}`);
+}

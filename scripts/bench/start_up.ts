@@ -1,0 +1,239 @@
+// Start-up in Chromium with the CPU slowed down, against a build of the app and the stand-in
+// service, both started here on free ports and stopped afterwards.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createServer } from 'node:net';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { build, preview, type PreviewServer } from 'vite';
+import playwrightConfig from '../../playwright.config';
+import { findChromium } from '../chromium_path.mjs';
+import { median, type Sample } from './stats';
+
+const root = path.resolve(import.meta.dirname, '../..');
+const ANNA = { email: 'anna@soravin.test', password: 'namaste-anna' };
+
+export interface StartUpFigures {
+  chromium: string;
+  cpuSlowdown: number;
+  newUser: { welcomePainted: Sample; lcp: Sample; fcp: Sample; lcpElement: string };
+  member: { tabPainted: Sample; lcp: Sample; fcp: Sample; lcpElement: string };
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number };
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitFor(url: string, timeoutMs = 30_000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // Not up yet.
+    }
+    if (Date.now() > until) throw new Error(`${url} did not answer within ${timeoutMs} ms`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+// Runs in every page before its scripts: notes when a screen is first painted (the frame after
+// it entered the page) and the paint entries, relative to the start of the navigation. Plain
+// JavaScript text, so that nothing the TypeScript runner adds to functions reaches the page.
+const PROBE = `(() => {
+  const marks = {};
+  const watch = {
+    welcome: '[data-screen="auth"]',
+    tab: '[data-route="/main"] [data-tab-index]',
+  };
+  const afterPaint = (name) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        marks[name] ??= performance.now();
+        console.debug('__bench:' + name);
+      };
+      channel.port2.postMessage(null);
+    });
+  const seen = new Set();
+  new MutationObserver(() => {
+    for (const [name, selector] of Object.entries(watch)) {
+      if (!seen.has(name) && document.querySelector(selector)) {
+        seen.add(name);
+        afterPaint(name);
+      }
+    }
+  }).observe(document, { subtree: true, childList: true });
+  let lcp = null;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const el = entry.element;
+      const screen = el?.closest('[data-screen]')?.getAttribute('data-screen') ?? '';
+      const what = el ? el.tagName.toLowerCase() + (screen ? ' in ' + screen : '') : '?';
+      lcp = { time: entry.startTime, element: what };
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  window.__bench = () => ({
+    marks,
+    lcp,
+    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+  });
+})();`;
+
+interface PageFigures {
+  marks: Record<string, number>;
+  lcp: { time: number; element: string } | null;
+  fcp: number | null;
+}
+
+/** Navigates, waits for the page to note `mark` (without polling it), then reads the figures. */
+async function readFigures(
+  page: Page,
+  mark: string,
+  navigate: () => Promise<unknown>,
+): Promise<PageFigures> {
+  const noted = page.waitForEvent('console', {
+    predicate: (message) => message.text() === `__bench:${mark}`,
+    timeout: 30_000,
+  });
+  await navigate();
+  await noted;
+  // Let the fade-ins finish, so that the last contentful paint is in.
+  await page.waitForTimeout(1500);
+  return page.evaluate(() => (window as unknown as { __bench: () => PageFigures }).__bench());
+}
+
+async function slowDown(context: BrowserContext, page: Page, rate: number): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+function contextOptions() {
+  // The browser tests' device and launch settings.
+  const use = { ...(playwrightConfig.use ?? {}) } as Record<string, unknown>;
+  for (const key of ['baseURL', 'trace', 'browserName', 'launchOptions']) delete use[key];
+  return use;
+}
+
+function summarise(runs: PageFigures[], mark: string) {
+  const lcps = runs.map((r) => r.lcp);
+  const elements = [...new Set(lcps.map((l) => l?.element ?? '?'))].join(', ');
+  return {
+    painted: median(runs.map((r) => r.marks[mark])),
+    lcp: median(lcps.map((l) => l?.time ?? NaN)),
+    fcp: median(runs.map((r) => r.fcp ?? NaN)),
+    lcpElement: elements,
+  };
+}
+
+async function measure(
+  browser: Browser,
+  appUrl: string,
+  runs: number,
+  rate: number,
+  log: (line: string) => void,
+  tracePath?: string,
+): Promise<Omit<StartUpFigures, 'chromium' | 'cpuSlowdown'>> {
+  const options = contextOptions();
+
+  // A new user: a fresh profile each time (nothing stored, nothing cached).
+  const fresh: PageFigures[] = [];
+  for (let i = 0; i < runs; i++) {
+    const context = await browser.newContext(options);
+    await context.addInitScript({ content: PROBE });
+    const page = await context.newPage();
+    await slowDown(context, page, rate);
+    // The first run can be recorded as a Chrome trace, to see where the time goes.
+    const tracing = tracePath !== undefined && i === 0;
+    if (tracing) await browser.startTracing(page, { path: tracePath });
+    fresh.push(await readFigures(page, 'welcome', () => page.goto(appUrl)));
+    if (tracing) await browser.stopTracing();
+    log(`  new user, run ${i + 1}: welcome painted at ${fresh[i].marks.welcome.toFixed(0)} ms`);
+    await context.close();
+  }
+
+  // A stored member: sign in once at full speed, then measure each new start of the app.
+  const context = await browser.newContext(options);
+  await context.addInitScript({ content: PROBE });
+  const page = await context.newPage();
+  await page.goto(appUrl);
+  await page.getByRole('button', { name: 'I ALREADY HAVE AN ACCOUNT' }).click();
+  await page.getByLabel('Email').fill(ANNA.email);
+  await page.getByLabel('Password', { exact: true }).fill(ANNA.password);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await page.locator('[data-route="/main"]').waitFor();
+  const member: PageFigures[] = [];
+  for (let i = 0; i < runs; i++) {
+    await slowDown(context, page, rate);
+    member.push(await readFigures(page, 'tab', () => page.goto(appUrl)));
+    log(`  member, run ${i + 1}: first tab painted at ${member[i].marks.tab.toFixed(0)} ms`);
+  }
+  await context.close();
+
+  const n = summarise(fresh, 'welcome');
+  const m = summarise(member, 'tab');
+  return {
+    newUser: { welcomePainted: n.painted, lcp: n.lcp, fcp: n.fcp, lcpElement: n.lcpElement },
+    member: { tabPainted: m.painted, lcp: m.lcp, fcp: m.fcp, lcpElement: m.lcpElement },
+  };
+}
+
+export async function startUpFigures(
+  runs: number,
+  rate: number,
+  log: (line: string) => void,
+  tracePath?: string,
+): Promise<StartUpFigures> {
+  const [servicePort, appPort] = await Promise.all([freePort(), freePort()]);
+  const service = `http://127.0.0.1:${servicePort}`;
+  const outDir = path.join(root, 'build/bench/app');
+  Object.assign(process.env, {
+    VITE_SERVICE_HOST: service,
+    VITE_CONNECTIVITY_TARGET: `${service}/__ping`,
+    VITE_WEBSITE_HOST: `${service}/site`,
+  });
+  log('Building the app…');
+  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+
+  let serviceProcess: ChildProcess | undefined;
+  let server: PreviewServer | undefined;
+  let browser: Browser | undefined;
+  try {
+    serviceProcess = spawn(
+      path.join(root, 'node_modules/.bin/tsx'),
+      ['dev/catalogue_service/main.ts'],
+      {
+        cwd: root,
+        env: { ...process.env, CATALOGUE_PORT: String(servicePort), CATALOGUE_QUIET: '1' },
+        stdio: ['ignore', 'ignore', 'inherit'],
+      },
+    );
+    server = await preview({
+      root,
+      logLevel: 'warn',
+      build: { outDir },
+      preview: { host: '127.0.0.1', port: appPort, strictPort: true },
+    });
+    await waitFor(`${service}/__ping`);
+    const appUrl = `http://127.0.0.1:${appPort}/`;
+    await waitFor(appUrl);
+
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: playwrightConfig.use?.launchOptions?.args,
+    });
+    log(`Measuring start-up, ${runs} runs each, CPU slowed ${rate}x…`);
+    const figures = await measure(browser, appUrl, runs, rate, log, tracePath);
+    return { chromium: browser.version(), cpuSlowdown: rate, ...figures };
+  } finally {
+    await browser?.close();
+    await server?.close();
+    serviceProcess?.kill('SIGTERM');
+  }
+}
