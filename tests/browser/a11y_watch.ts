@@ -1,11 +1,17 @@
-// Runs inside the page (serialised into an init script by fixtures.ts): scans each screen once it
-// has settled, with axe-core in the page itself, so that the scan sees one steady state even
-// while the test goes on. A screen is told apart by its signature; each is scanned once per run.
+// Runs inside the page (serialised into an init script by fixtures.ts). When a screen it has not
+// flagged before has settled, it marks the page (`data-a11y-due` on <html>); before the test's
+// next action Playwright then runs the fixture's handler, which puts axe-core into the page and
+// has it scan there, if the screen is still the same and settled. So a scan never runs while
+// the test acts. A screen is told apart by its signature; each is scanned once per run.
 
 export interface WatchSettings {
-  seen: string[];
   options: Record<string, unknown>;
   failImpacts: string[];
+}
+
+export interface ScanResult {
+  signature: string;
+  violations: FoundViolation[];
 }
 
 export interface FoundViolation {
@@ -24,11 +30,14 @@ declare global {
         options: Record<string, unknown>,
       ): Promise<{ violations: AxeResult[] }>;
     };
-    __a11yReport?: (signature: string, violations: FoundViolation[]) => Promise<void>;
-    /** Scans the screen as it is once it has settled (up to `waitMs`); null when not an app page. */
-    __a11yScanNow?: (
-      waitMs: number,
-    ) => Promise<{ signature: string; violations: FoundViolation[] } | null>;
+    /** The signature of the settled screen that the page has flagged for a scan. */
+    __a11yDue?: string;
+    /** The screen's signature; null when the page is not the app. */
+    __a11ySignature?: () => string | null;
+    /** Scans now if the screen is still `signature` and settled; null otherwise. */
+    __a11yScanIf?: (signature: string) => Promise<ScanResult | null>;
+    /** Scans the screen once it has settled (waiting up to `waitMs`); null if it does not. */
+    __a11yScanNow?: (waitMs: number) => Promise<ScanResult | null>;
   }
 }
 
@@ -43,7 +52,8 @@ interface AxeResult {
 /** Must stay self-contained: it is sent to the page as source text. */
 export function watchScreens(settings: WatchSettings): void {
   if (window.top !== window) return;
-  const seen = new Set(settings.seen);
+  const told = new Set<string>();
+  const DUE = 'data-a11y-due';
   const failing = new Set(settings.failImpacts);
 
   // Which screen is up: the routes drawn, their screens and states, dialogs, layout, language.
@@ -92,49 +102,55 @@ export function watchScreens(settings: WatchSettings): void {
       }));
   };
 
+  let scanning = false;
+  const scanIfStill = async (sig: string): Promise<ScanResult | null> => {
+    if (scanning || !window.axe || !settled() || signature() !== sig) {
+      // Not now: flagged again once it has settled.
+      told.delete(sig);
+      schedule();
+      return null;
+    }
+    scanning = true;
+    try {
+      const violations = await scan();
+      // A scan that saw the screen change under it is dropped; the new screen gets its own.
+      return signature() === sig ? { signature: sig, violations } : null;
+    } finally {
+      scanning = false;
+    }
+  };
+
   let timer: ReturnType<typeof setTimeout> | undefined;
-  let running = false;
   const schedule = (delay = QUIET_MS + 10) => {
     clearTimeout(timer);
     timer = setTimeout(check, delay);
   };
 
-  async function check(): Promise<void> {
-    if (running) return schedule();
-    if (!window.axe || !window.__a11yReport) return;
+  function check(): void {
     if (!document.querySelector('[data-route]')) return;
     if (!settled()) return schedule(50);
     const sig = signature();
-    if (seen.has(sig)) return;
-    seen.add(sig);
-    running = true;
-    try {
-      const found = await scan();
-      // A scan that saw the screen change under it is dropped; the new screen gets its own.
-      if (signature() === sig) await window.__a11yReport(sig, found);
-      else seen.delete(sig);
-    } catch {
-      // The page went away during the scan.
-      seen.delete(sig);
-    } finally {
-      running = false;
-    }
+    if (told.has(sig)) return;
+    told.add(sig);
+    window.__a11yDue = sig;
+    document.documentElement.setAttribute(DUE, '');
   }
 
+  window.__a11ySignature = () => (document.querySelector('[data-route]') ? signature() : null);
+  window.__a11yScanIf = scanIfStill;
   window.__a11yScanNow = async (waitMs) => {
-    if (!window.axe || !document.querySelector('[data-route]')) return null;
+    if (!document.querySelector('[data-route]')) return null;
     const until = performance.now() + waitMs;
-    while (running || (!settled() && performance.now() < until)) {
+    while ((scanning || !settled()) && performance.now() < until) {
       await new Promise((r) => setTimeout(r, 50));
     }
-    if (!settled()) return null;
-    const sig = signature();
-    const violations = await scan();
-    return signature() === sig ? { signature: sig, violations } : null;
+    return scanIfStill(signature());
   };
 
   const start = () => {
-    new MutationObserver(() => {
+    new MutationObserver((records) => {
+      // The page's own changes, not the flag.
+      if (records.every((r) => r.attributeName === DUE)) return;
       lastChange = performance.now();
       schedule();
     }).observe(document.documentElement, {

@@ -2,11 +2,16 @@
 // of Playwright's own, each test gets an accessibility scan with axe-core: each screen it opens
 // is scanned once it has settled, and the screen it ends on once more. A serious or critical
 // violation fails the test. Each distinct screen is scanned once per run, to keep CI time down.
-// axe runs inside the page (put there by an init script), so that a scan sees one steady state
-// while the test goes on; a scan driven from here would take several round trips.
+// axe runs inside the page, in one go, so that a scan sees one steady state while the test goes
+// on; it is put into a page only when that page has a screen to scan.
 import { test as base, type Page } from '@playwright/test';
 import axe, { type RunOptions } from 'axe-core';
-import { watchScreens, type FoundViolation, type WatchSettings } from './a11y_watch';
+import {
+  watchScreens,
+  type FoundViolation,
+  type ScanResult,
+  type WatchSettings,
+} from './a11y_watch';
 
 export * from '@playwright/test';
 
@@ -41,15 +46,10 @@ function describeFindings(findings: Finding[]): string {
   return lines.join('\n');
 }
 
-/** The last scan: the screen the test ends on, once it has settled. */
-async function scanAtEnd(page: Page, seen: Set<string>, findings: Finding[]): Promise<void> {
-  if (page.isClosed()) return;
-  const result = await page
-    .evaluate((waitMs) => window.__a11yScanNow?.(waitMs) ?? null, 2000)
-    .catch(() => null);
-  if (result === null || seen.has(result.signature)) return;
-  seen.add(result.signature);
-  if (result.violations.length) findings.push(result);
+/** Puts axe-core into the page unless it is there already. */
+async function withAxe(page: Page): Promise<void> {
+  if (await page.evaluate(() => window.axe !== undefined)) return;
+  await page.evaluate(axe.source);
 }
 
 export const test = base.extend<{ a11yScan: void }, { a11ySeen: Set<string> }>({
@@ -59,27 +59,52 @@ export const test = base.extend<{ a11yScan: void }, { a11ySeen: Set<string> }>({
   a11yScan: [
     async ({ context, page, a11ySeen }, use, testInfo) => {
       const findings: Finding[] = [];
-      await context.exposeBinding(
-        '__a11yReport',
-        (_source, signature: string, violations: FoundViolation[]) => {
-          if (a11ySeen.has(signature)) return;
-          a11ySeen.add(signature);
-          if (violations.length) findings.push({ signature, violations });
+      const record = (result: ScanResult | null) => {
+        if (!result || a11ySeen.has(result.signature)) return;
+        a11ySeen.add(result.signature);
+        // A11Y_LOG=1 lists the screens scanned.
+        if (process.env.A11Y_LOG) console.log(`a11y: scanned "${result.signature}"`);
+        if (result.violations.length) findings.push(result);
+      };
+      // Runs before the test's next action once the page has flagged a settled screen.
+      await page.addLocatorHandler(
+        page.locator('html[data-a11y-due]'),
+        async () => {
+          try {
+            const signature = await page.evaluate(() => {
+              document.documentElement.removeAttribute('data-a11y-due');
+              return window.__a11yDue ?? null;
+            });
+            if (signature === null || a11ySeen.has(signature)) return;
+            await withAxe(page);
+            record(await page.evaluate((sig) => window.__a11yScanIf!(sig), signature));
+          } catch {
+            // The page navigated meanwhile; its next screen is flagged afresh.
+          }
         },
+        { noWaitAfter: true },
       );
       const settings: WatchSettings = {
-        seen: [...a11ySeen],
         options: AXE_OPTIONS as Record<string, unknown>,
         failImpacts: FAIL_IMPACTS,
       };
       await context.addInitScript({
-        content: `if (window.top === window) {\n${axe.source}\n(${watchScreens.toString()})(${JSON.stringify(settings)});\n}`,
+        content: `(${watchScreens.toString()})(${JSON.stringify(settings)});`,
       });
 
       await use();
 
-      if (testInfo.status !== testInfo.expectedStatus) return;
-      await scanAtEnd(page, a11ySeen, findings);
+      // A test that failed on its own says so; the scan would only add to it.
+      if (testInfo.status !== 'passed') return;
+      // The screen the test ends on, unless it was scanned already.
+      const signature = await page
+        .evaluate(() => window.__a11ySignature?.() ?? null)
+        .catch(() => null);
+      if (signature !== null && !a11ySeen.has(signature)) {
+        await withAxe(page)
+          .then(() => page.evaluate((waitMs) => window.__a11yScanNow!(waitMs), 2000))
+          .then(record, () => undefined);
+      }
       if (findings.length) throw new Error(describeFindings(findings));
     },
     { auto: true },
