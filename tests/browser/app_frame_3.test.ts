@@ -248,8 +248,18 @@ test.describe('practice sheet picker', () => {
     const yearBox = (await year.boundingBox())!;
     await page.mouse.move(yearBox.x + yearBox.width / 2, yearBox.y + yearBox.height / 2);
     await page.mouse.wheel(0, -2000);
+    // The wheel turns back with a smooth scroll: wait until it has come to rest on 2024, so a
+    // late settle cannot land in the key presses below (slow machines).
     await expect
-      .poll(() => year.evaluate((el) => Math.round(el.scrollTop / 32)), { timeout: 5000 })
+      .poll(
+        () =>
+          year.evaluate(async (el) => {
+            const before = el.scrollTop;
+            await new Promise((resolve) => setTimeout(resolve, 250));
+            return el.scrollTop === before ? Math.round(el.scrollTop / 32) : -1;
+          }),
+        { timeout: 10_000 },
+      )
       .toBe(2024 - 2019);
     await expect(year).toHaveAttribute('aria-valuenow', '2024');
     await expect(page.getByTestId('picked')).toHaveText('none');
