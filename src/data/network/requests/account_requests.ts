@@ -1,4 +1,5 @@
 import type { JsonMap } from '../../json';
+import { UserIdBody } from './shared_bodies';
 
 export interface LoginRequestFields {
   userEmail: string;
@@ -225,16 +226,4 @@ export interface DeleteUserRequestFields {
 }
 
 /** Account deletion and its cancellation. */
-export class DeleteUserRequest implements DeleteUserRequestFields {
-  readonly userId: number | null;
-
-  constructor(init: DeleteUserRequestFields) {
-    this.userId = init.userId;
-  }
-
-  toJson(): JsonMap {
-    return {
-      UserID: this.userId,
-    };
-  }
-}
+export class DeleteUserRequest extends UserIdBody implements DeleteUserRequestFields {}

@@ -1,4 +1,5 @@
 import type { JsonMap } from '../../json';
+import { UserIdBody, UserVideoBody } from './shared_bodies';
 
 export interface GetVideosRequestFields {
   pageSize: number;
@@ -288,38 +289,13 @@ export interface GetVideoDetailsRequestFields {
 }
 
 /** One video. */
-export class GetVideoDetailsRequest implements GetVideoDetailsRequestFields {
-  readonly userId: number | null;
-  readonly videoId: number;
-
-  constructor(init: GetVideoDetailsRequestFields) {
-    this.userId = init.userId;
-    this.videoId = init.videoId;
-  }
-
-  toJson(): JsonMap {
-    return {
-      UserID: this.userId,
-      VideoID: this.videoId,
-    };
-  }
-}
+export class GetVideoDetailsRequest extends UserVideoBody implements GetVideoDetailsRequestFields {}
 
 export interface GetFavoriteVideosRequestFields {
   userId: number | null;
 }
 
 /** Favourite videos and favourite series. */
-export class GetFavoriteVideosRequest implements GetFavoriteVideosRequestFields {
-  readonly userId: number | null;
-
-  constructor(init: GetFavoriteVideosRequestFields) {
-    this.userId = init.userId;
-  }
-
-  toJson(): JsonMap {
-    return {
-      UserID: this.userId,
-    };
-  }
-}
+export class GetFavoriteVideosRequest
+  extends UserIdBody
+  implements GetFavoriteVideosRequestFields {}

@@ -1,61 +1,30 @@
 import type { JsonMap } from '../../json';
+import { UserIdBody } from './shared_bodies';
 
 export interface GetUserAchievementsRequestFields {
   userId: number | null;
 }
 
 /** The member's achievements. */
-export class GetUserAchievementsRequest implements GetUserAchievementsRequestFields {
-  readonly userId: number | null;
-
-  constructor(init: GetUserAchievementsRequestFields) {
-    this.userId = init.userId;
-  }
-
-  toJson(): JsonMap {
-    return {
-      UserID: this.userId,
-    };
-  }
-}
+export class GetUserAchievementsRequest
+  extends UserIdBody
+  implements GetUserAchievementsRequestFields {}
 
 export interface GetCurrentCourseRequestFields {
   userId: number | null;
 }
 
 /** The course the member follows. */
-export class GetCurrentCourseRequest implements GetCurrentCourseRequestFields {
-  readonly userId: number | null;
-
-  constructor(init: GetCurrentCourseRequestFields) {
-    this.userId = init.userId;
-  }
-
-  toJson(): JsonMap {
-    return {
-      UserID: this.userId,
-    };
-  }
-}
+export class GetCurrentCourseRequest extends UserIdBody implements GetCurrentCourseRequestFields {}
 
 export interface GetUserStatisticsRequestFields {
   userId: number | null;
 }
 
 /** The member's totals. */
-export class GetUserStatisticsRequest implements GetUserStatisticsRequestFields {
-  readonly userId: number | null;
-
-  constructor(init: GetUserStatisticsRequestFields) {
-    this.userId = init.userId;
-  }
-
-  toJson(): JsonMap {
-    return {
-      UserID: this.userId,
-    };
-  }
-}
+export class GetUserStatisticsRequest
+  extends UserIdBody
+  implements GetUserStatisticsRequestFields {}
 
 export interface GetSeriesPerMonthRequestFields {
   userId: number | null;

@@ -1,4 +1,5 @@
 import type { JsonMap } from '../../json';
+import { UserVideoBody } from './shared_bodies';
 
 export interface SetVideoWatchedRequestFields {
   userId: number | null;
@@ -95,22 +96,7 @@ export interface GetCommentsRequestFields {
 }
 
 /** The comments of a video. */
-export class GetCommentsRequest implements GetCommentsRequestFields {
-  readonly userId: number | null;
-  readonly videoId: number;
-
-  constructor(init: GetCommentsRequestFields) {
-    this.userId = init.userId;
-    this.videoId = init.videoId;
-  }
-
-  toJson(): JsonMap {
-    return {
-      UserID: this.userId,
-      VideoID: this.videoId,
-    };
-  }
-}
+export class GetCommentsRequest extends UserVideoBody implements GetCommentsRequestFields {}
 
 export interface AddCommentRequestFields {
   userId: number | null;
@@ -149,22 +135,7 @@ export interface GetUserNoteRequestFields {
 }
 
 /** The member's note on a video. */
-export class GetUserNoteRequest implements GetUserNoteRequestFields {
-  readonly userId: number | null;
-  readonly videoId: number;
-
-  constructor(init: GetUserNoteRequestFields) {
-    this.userId = init.userId;
-    this.videoId = init.videoId;
-  }
-
-  toJson(): JsonMap {
-    return {
-      UserID: this.userId,
-      VideoID: this.videoId,
-    };
-  }
-}
+export class GetUserNoteRequest extends UserVideoBody implements GetUserNoteRequestFields {}
 
 export interface AddOrUpdateUserNoteRequestFields {
   userId: number | null;
