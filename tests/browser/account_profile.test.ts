@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures';
+import { answerSignInPopup, expect, test, type Page } from './fixtures';
 import react from '@vitejs/plugin-react';
 import path from 'node:path';
 import { build } from 'vite';
@@ -203,7 +203,7 @@ test('a Facebook member has no password to change but can ask for deletion', asy
   const popupOpened = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'CONTINUE WITH FACEBOOK' }).click();
   const popup = await popupOpened;
-  await popup.getByRole('button', { name: /Mads Kjær/ }).click();
+  await answerSignInPopup(popup, /Mads Kjær/);
   await openRoute(page, '/edit_profile');
   await expect(editProfile(page).getByRole('button', { name: 'Delete user' })).toBeVisible();
   await expect(page.getByText('SECURITY SETTINGS')).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures';
+import { answerSignInPopup, expect, test, type Page } from './fixtures';
 import { TEST_SERVICE_PORT } from '../../scripts/test_env.mjs';
 
 // A new member's first steps against the stand-in service: start, welcome, sign-in by e-mail
@@ -96,7 +96,7 @@ test('sign-in with a Facebook account through the development sign-in page', asy
   const popupOpened = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'CONTINUE WITH FACEBOOK' }).click();
   const popup = await popupOpened;
-  await popup.getByRole('button', { name: /Mads Kjær/ }).click();
+  await answerSignInPopup(popup, /Mads Kjær/);
   await expect(mainShell(page)).toBeVisible();
 });
 
@@ -105,7 +105,7 @@ test('cancelling the Facebook sign-in leaves the screen as it was', async ({ pag
   const popupOpened = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'CONTINUE WITH FACEBOOK' }).click();
   const popup = await popupOpened;
-  await popup.getByRole('button', { name: 'Cancel' }).click();
+  await answerSignInPopup(popup, 'Cancel');
   await expect(signInScreen(page)).toBeVisible();
   await page.waitForTimeout(300);
   await expect(dialog(page)).toHaveCount(0);

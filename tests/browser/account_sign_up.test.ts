@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from './fixtures';
+import { answerSignInPopup, expect, test, type Page, type Request } from './fixtures';
 import { TEST_SERVICE_PORT } from '../../scripts/test_env.mjs';
 
 // A new member's sign-up against the stand-in service: level, goals and registration by
@@ -166,7 +166,7 @@ test('sign-up with a Facebook account through the development sign-in page', asy
   const popupOpened = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'CONTINUE WITH FACEBOOK' }).click();
   const popup = await popupOpened;
-  await popup.getByRole('button', { name: /Asta Winther/ }).click();
+  await answerSignInPopup(popup, /Asta Winther/);
   expect(await signUp).toEqual({
     FacebookAccessToken: 'dev-facebook-token-new',
     ReceiveNewsletter: true,

@@ -110,3 +110,18 @@ export const test = base.extend<{ a11yScan: void }, { a11ySeen: Set<string> }>({
     { auto: true },
   ],
 });
+
+/**
+ * Answers the stand-in's development sign-in popup. The popup closes itself as it answers,
+ * which can end Playwright's click before the click reports back; that is the expected end.
+ */
+export async function answerSignInPopup(popup: Page, button: string | RegExp): Promise<void> {
+  const closed = popup.waitForEvent('close');
+  await popup
+    .getByRole('button', { name: button })
+    .click()
+    .catch((error: unknown) => {
+      if (!popup.isClosed()) throw error;
+    });
+  await closed;
+}
