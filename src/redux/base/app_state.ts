@@ -1,6 +1,5 @@
 import type { UserModel } from '../../data/models/user_model';
-import { MultiState } from './multi_state';
-import { StateRecord } from './state_record';
+import { none, stack, stateRecord } from './state_record';
 import { VideoFilters } from '../video_filters/state';
 import { SplashState } from '../splash/state';
 import { SignInState } from '../sign_in/state';
@@ -40,103 +39,53 @@ import { CurrentCourseState } from '../current_courses/state';
 import { MyAchievementsState } from '../my_achievements/state';
 import { DeleteUserState } from '../delete_user/state';
 
-/** Every field of the one application state, in its fixed order. */
-export interface AppStateFields {
-  user: UserModel | undefined;
-  videoFilters: VideoFilters;
-  splash: SplashState;
-  signIn: SignInState;
-  main: MainState;
-  home: HomeState;
-  meatTeacher: MeatTeacherState;
-  videos: VideosState;
-  signUp: SignUpState;
-  level: LevelState;
-  seeAll: MultiState<SeeAllState>;
-  addNote: AddNoteState;
-  goals: GoalsState;
-  createAccount: CreateAccountState;
-  series: SeriesState;
-  serieDetails: MultiState<SerieDetailsState>;
-  recommendedSeries: MultiState<RecommendedSeriesState>;
-  newestSeries: MultiState<NewestSeriesState>;
-  mySr: MySrState;
-  mySrSettings: MySrSettingState;
-  teacherDetails: MultiState<TeacherDetailsState>;
-  yogaStyleDetails: MultiState<YogaStyleDetailsState>;
-  yogaStyleList: MultiState<YogaStyleListState>;
-  search: SearchState;
-  videoDetails: MultiState<VideoDetailsState>;
-  notificationList: NotificationListState;
-  myCalendar: MyCalendarState;
-  changePassword: ChangePasswordState;
-  editProfile: EditProfileState;
-  downloadedVideos: DownloadedVideosState;
-  videoPlayer: VideoPlayerState;
-  videosByYogaStyle: MultiState<VideosByYogaStyleState>;
-  videosByTeachers: MultiState<TeacherSeeAllVideosState>;
-  forgotPassword: ForgotPasswordState;
-  favorite: FavoriteState;
-  comments: MultiState<VideoCommentState>;
-  currentCourses: CurrentCourseState;
-  myAchievements: MyAchievementsState;
-  deleteUser: DeleteUserState;
-}
-
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export interface AppState extends Readonly<AppStateFields> {}
-
 /**
- * The one application state: the signed-in user, then one sub-state per feature;
- * the stacks hold one entry per open screen of their feature.
+ * The one application state: the signed-in user, then one sub-state per feature, in its fixed
+ * order; the stacks hold one entry per open screen of their feature.
  */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class AppState extends StateRecord<AppStateFields> {
-  /** The start value: every plain sub-state from its own start, every stack new and empty. */
-  static initial(): AppState {
-    return new AppState({
-      user: undefined,
-      videoFilters: VideoFilters.initial(),
-      splash: SplashState.initial(),
-      signIn: SignInState.initial(),
-      main: MainState.initial(),
-      home: HomeState.initial(),
-      meatTeacher: MeatTeacherState.initial(),
-      videos: VideosState.initial(),
-      signUp: SignUpState.initial(),
-      level: LevelState.initial(),
-      seeAll: new MultiState<SeeAllState>('SeeAllState'),
-      addNote: AddNoteState.initial(),
-      goals: GoalsState.initial(),
-      createAccount: CreateAccountState.initial(),
-      series: SeriesState.initial(),
-      serieDetails: new MultiState<SerieDetailsState>('SerieDetailsState'),
-      recommendedSeries: new MultiState<RecommendedSeriesState>('RecommendedSeriesState'),
-      newestSeries: new MultiState<NewestSeriesState>('NewestSeriesState'),
-      mySr: MySrState.initial(),
-      mySrSettings: MySrSettingState.initial(),
-      teacherDetails: new MultiState<TeacherDetailsState>('TeacherDetailsState'),
-      yogaStyleDetails: new MultiState<YogaStyleDetailsState>('YogaStyleDetailsState'),
-      yogaStyleList: new MultiState<YogaStyleListState>('YogaStyleListState'),
-      search: SearchState.initial(),
-      videoDetails: new MultiState<VideoDetailsState>('VideoDetailsState'),
-      notificationList: NotificationListState.initial(),
-      myCalendar: MyCalendarState.initial(),
-      changePassword: ChangePasswordState.initial(),
-      editProfile: EditProfileState.initial(),
-      downloadedVideos: DownloadedVideosState.initial(),
-      videoPlayer: VideoPlayerState.initial(),
-      videosByYogaStyle: new MultiState<VideosByYogaStyleState>('VideosByYogaStyleState'),
-      videosByTeachers: new MultiState<TeacherSeeAllVideosState>('TeacherSeeAllVideosState'),
-      forgotPassword: ForgotPasswordState.initial(),
-      favorite: FavoriteState.initial(),
-      comments: new MultiState<VideoCommentState>('VideoCommentState'),
-      currentCourses: CurrentCourseState.initial(),
-      myAchievements: MyAchievementsState.initial(),
-      deleteUser: DeleteUserState.initial(),
-    });
-  }
-}
+export class AppState extends stateRecord(() => ({
+  user: none<UserModel>(),
+  videoFilters: VideoFilters.initial(),
+  splash: SplashState.initial(),
+  signIn: SignInState.initial(),
+  main: MainState.initial(),
+  home: HomeState.initial(),
+  meatTeacher: MeatTeacherState.initial(),
+  videos: VideosState.initial(),
+  signUp: SignUpState.initial(),
+  level: LevelState.initial(),
+  seeAll: stack<SeeAllState>('SeeAllState'),
+  addNote: AddNoteState.initial(),
+  goals: GoalsState.initial(),
+  createAccount: CreateAccountState.initial(),
+  series: SeriesState.initial(),
+  serieDetails: stack<SerieDetailsState>('SerieDetailsState'),
+  recommendedSeries: stack<RecommendedSeriesState>('RecommendedSeriesState'),
+  newestSeries: stack<NewestSeriesState>('NewestSeriesState'),
+  mySr: MySrState.initial(),
+  mySrSettings: MySrSettingState.initial(),
+  teacherDetails: stack<TeacherDetailsState>('TeacherDetailsState'),
+  yogaStyleDetails: stack<YogaStyleDetailsState>('YogaStyleDetailsState'),
+  yogaStyleList: stack<YogaStyleListState>('YogaStyleListState'),
+  search: SearchState.initial(),
+  videoDetails: stack<VideoDetailsState>('VideoDetailsState'),
+  notificationList: NotificationListState.initial(),
+  myCalendar: MyCalendarState.initial(),
+  changePassword: ChangePasswordState.initial(),
+  editProfile: EditProfileState.initial(),
+  downloadedVideos: DownloadedVideosState.initial(),
+  videoPlayer: VideoPlayerState.initial(),
+  videosByYogaStyle: stack<VideosByYogaStyleState>('VideosByYogaStyleState'),
+  videosByTeachers: stack<TeacherSeeAllVideosState>('TeacherSeeAllVideosState'),
+  forgotPassword: ForgotPasswordState.initial(),
+  favorite: FavoriteState.initial(),
+  comments: stack<VideoCommentState>('VideoCommentState'),
+  currentCourses: CurrentCourseState.initial(),
+  myAchievements: MyAchievementsState.initial(),
+  deleteUser: DeleteUserState.initial(),
+})) {}
+
+export type AppStateFields = ReturnType<typeof AppState.start>;
 
 /** The eleven features whose screens can be open several times at once. */
 export const STACK_FIELDS = [

@@ -11,7 +11,10 @@ import {
   ShowSnackBarAction,
   ValidateFieldsAction,
 } from './actions';
-import { ChangePasswordState, type ChangePasswordStateFields } from './state';
+import type { Fields } from '../base/state_record';
+import { ChangePasswordState } from './state';
+
+type ChangePasswordStateFields = Fields<typeof ChangePasswordState>;
 
 type Flag = {
   [K in keyof ChangePasswordStateFields]: ChangePasswordStateFields[K] extends boolean ? K : never;

@@ -1,23 +1,9 @@
-import { StateRecord } from '../base/state_record';
+import { stateRecord } from '../base/state_record';
 
 /** The password reset screen. */
-export interface ForgotPasswordStateFields {
-  isLoading: boolean;
+export class ForgotPasswordState extends stateRecord(() => ({
+  isLoading: false,
   /** The message to show, the success text included. */
-  errorMessage: string;
-  hasEmailError: boolean;
-}
-
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export interface ForgotPasswordState extends Readonly<ForgotPasswordStateFields> {}
-
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class ForgotPasswordState extends StateRecord<ForgotPasswordStateFields> {
-  static initial(): ForgotPasswordState {
-    return new ForgotPasswordState({
-      isLoading: false,
-      errorMessage: '',
-      hasEmailError: false,
-    });
-  }
-}
+  errorMessage: '',
+  hasEmailError: false,
+})) {}

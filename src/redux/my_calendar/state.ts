@@ -1,5 +1,5 @@
 import type { CalendarPost } from '../../data/models/personal_model';
-import { StateRecord } from '../base/state_record';
+import { stateRecord, value } from '../base/state_record';
 
 /**
  * Key of one day in `events`: the time value of that day's local midnight. Dates are
@@ -13,30 +13,12 @@ export function calendarDayKey(date: Date): CalendarDayKey {
 }
 
 /** The personal calendar: one month's planned entries by day, the day to open on, flags. */
-export interface MyCalendarStateFields {
-  isLoading: boolean;
-  errorMessage: string;
+export class MyCalendarState extends stateRecord(() => ({
+  isLoading: false,
+  errorMessage: '',
   /** Each day's entries; the lists are changed in place (watched marks, removals). */
-  events: ReadonlyMap<CalendarDayKey, CalendarPost[]>;
-  snackBarTitle: string;
-  showSnackBar: boolean;
-  selectedDate: Date;
-}
-
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export interface MyCalendarState extends Readonly<MyCalendarStateFields> {}
-
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class MyCalendarState extends StateRecord<MyCalendarStateFields> {
-  /** Opens on the current date and time, taken when this is called. */
-  static initial(): MyCalendarState {
-    return new MyCalendarState({
-      isLoading: false,
-      errorMessage: '',
-      events: new Map(),
-      snackBarTitle: '',
-      showSnackBar: false,
-      selectedDate: new Date(),
-    });
-  }
-}
+  events: value<ReadonlyMap<CalendarDayKey, CalendarPost[]>>(new Map()),
+  snackBarTitle: '',
+  showSnackBar: false,
+  selectedDate: new Date(),
+})) {}
