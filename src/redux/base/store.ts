@@ -5,91 +5,36 @@ import {
   type StoreEnhancer,
   type UnknownAction,
 } from '@reduxjs/toolkit';
-import { AppState } from './app_state';
+import { AppState, type AppStateFields } from './app_state';
+import type { FeatureReducer } from './reducer';
 import { ReloadState } from './actions';
 import { toReduxMiddleware, type AppMiddleware } from './middleware';
 import { Repository } from '../../data/repository/repository';
-import { mainReducer } from '../main/reducer';
-import { MainMiddleware } from '../main/middleware';
-import { userReducer } from '../user/reducer';
-import { UserMiddleware } from '../user/middleware';
-import { videoFiltersReducer } from '../video_filters/reducer';
-import { VideoFiltersMiddleware } from '../video_filters/middleware';
-import { splashReducer } from '../splash/reducer';
-import { SplashMiddleware } from '../splash/middleware';
-import { signInReducer } from '../sign_in/reducer';
-import { SignInMiddleware } from '../sign_in/middleware';
-import { forgotPasswordReducer } from '../forgot_password/reducer';
-import { ForgotPasswordMiddleware } from '../forgot_password/middleware';
-import { editProfileReducer } from '../edit_profile/reducer';
-import { EditProfileMiddleware } from '../edit_profile/middleware';
-import { changePasswordReducer } from '../change_password/reducer';
-import { ChangePasswordMiddleware } from '../change_password/middleware';
-import { deleteUserReducer } from '../delete_user/reducer';
-import { DeleteUserMiddleware } from '../delete_user/middleware';
-import { signUpReducer } from '../sign_up/reducer';
-import { SignUpMiddleware } from '../sign_up/middleware';
-import { levelReducer } from '../level/reducer';
-import { LevelMiddleware } from '../level/middleware';
-import { goalsReducer } from '../goals/reducer';
-import { GoalsMiddleware } from '../goals/middleware';
-import { createAccountReducer } from '../create_account/reducer';
-import { CreateAccountMiddleware } from '../create_account/middleware';
-import { videosReducer } from '../videos/reducer';
-import { VideosMiddleware } from '../videos/middleware';
+import { features, type Feature } from '../features';
 
 /**
- * The root reducer: on `ReloadState` the previous state is dropped for the start value;
- * then every built feature reducer runs in its fixed order on its own sub-state.
+ * The root reducer: on `ReloadState` the previous state is dropped for the start value; then
+ * every feature's reducer runs on its own sub-state, in the feature table's order.
  */
-export function createAppStateReducers(state: AppState, action: UnknownAction): AppState {
+export function createAppStateReducers(
+  state: AppState,
+  action: UnknownAction,
+  table: readonly Feature[] = features,
+): AppState {
   const previous = ReloadState.match(action) ? AppState.initial() : state;
-  // Reducers run in this order (it matters where they change shared models in place):
-  // user, videoFilters, splash, signIn, main, home, signUp, level, videos, seeAll,
-  // meatTeacher, mySr, addNote, mySrSettings, teacherDetails, series, goals,
-  // createAccount, serieDetails, recommendedSeries, newestSeries, yogaStyleDetails,
-  // yogaStyleList, search, videoDetails, notificationList, myCalendar, editProfile,
-  // changePassword, downloadedVideos, videoPlayer, videosByYogaStyle, videosByTeachers,
-  // forgotPassword, favorite, currentCourses, comments, myAchievements, deleteUser.
-  // Each feature adds its `field: fieldReducer(previous.field, action)` line in that
-  // order; a feature not listed keeps its sub-state.
-  return previous.copy({
-    user: userReducer(previous.user, action),
-    videoFilters: videoFiltersReducer(previous.videoFilters, action),
-    splash: splashReducer(previous.splash, action),
-    signIn: signInReducer(previous.signIn, action),
-    main: mainReducer(previous.main, action),
-    signUp: signUpReducer(previous.signUp, action),
-    level: levelReducer(previous.level, action),
-    videos: videosReducer(previous.videos, action),
-    goals: goalsReducer(previous.goals, action),
-    createAccount: createAccountReducer(previous.createAccount, action),
-    editProfile: editProfileReducer(previous.editProfile, action),
-    changePassword: changePasswordReducer(previous.changePassword, action),
-    forgotPassword: forgotPasswordReducer(previous.forgotPassword, action),
-    deleteUser: deleteUserReducer(previous.deleteUser, action),
-  });
+  const changes: Partial<Record<keyof AppState, unknown>> = {};
+  for (const { field, reducer } of table) {
+    if (reducer) changes[field] = (reducer as FeatureReducer<unknown>)(previous[field], action);
+  }
+  return previous.copy(changes as Partial<AppStateFields>);
 }
 
-/** The chain, in its fixed order. */
-export function createAppStateMiddleware(): AppMiddleware[] {
-  const repository = Repository.instance;
-  return [
-    new UserMiddleware(repository),
-    new SplashMiddleware(repository),
-    new VideoFiltersMiddleware(repository),
-    new SignInMiddleware(repository),
-    new MainMiddleware(),
-    new SignUpMiddleware(repository),
-    new LevelMiddleware(),
-    new VideosMiddleware(repository, { pageSize: 10, firstPage: 1 }),
-    new GoalsMiddleware(),
-    new CreateAccountMiddleware(repository),
-    new ChangePasswordMiddleware(repository),
-    new EditProfileMiddleware(repository),
-    new ForgotPasswordMiddleware(repository),
-    new DeleteUserMiddleware(repository),
-  ];
+/** The chain, in the feature table's order. */
+export function createAppStateMiddleware(
+  repository: Repository = Repository.instance,
+  table: readonly Feature[] = features,
+): AppMiddleware[] {
+  return table.flatMap(({ middleware }) => (middleware ? [middleware(repository)] : []));
 }
 
 type StateListener = (state: AppState) => void;
@@ -149,7 +94,8 @@ export function createAppStore(
   preloadedState: AppState = AppState.initial(),
 ) {
   return configureStore({
-    reducer: createAppStateReducers as Reducer<AppState, UnknownAction>,
+    reducer: ((state: AppState, action: UnknownAction) =>
+      createAppStateReducers(state, action)) as Reducer<AppState, UnknownAction>,
     preloadedState,
     middleware: () => new Tuple(...middleware.map(toReduxMiddleware)),
     enhancers: (getDefaultEnhancers) =>
