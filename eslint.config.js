@@ -31,6 +31,24 @@ export default tseslint.config(
     },
   },
   {
+    // Shared code knows no screen: screens use it, never the other way round.
+    files: ['src/common/**/*.{ts,tsx}'],
+    ignores: ['src/common/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/presentation/**', '**/presentation'],
+              message: 'src/common must not import screens; put what both need in src/common.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['tests/browser/**/*.test.ts'],
     rules: {
       'no-restricted-imports': [

@@ -8,11 +8,13 @@ import { AppNavigator } from '../common/navigation/navigator';
 import { NavigatorView } from '../common/navigation/navigator_view';
 import type { RouteBuilder, RouteTable } from '../common/navigation/route';
 import { routeObserver } from '../common/navigation/route_observer';
+import type { ScreenTable } from '../common/navigation/screen_table';
 import { appTheme } from '../common/resources/theme';
 import { LocalizationsProvider } from '../gen_l10n/localizations_provider';
+import { NotBuiltScreen } from '../presentation/main/not_implemented_tab';
 import { SplashContainer } from '../presentation/splash/splash_container';
 import type { AppStore } from '../redux/base/store';
-import { appRoutes } from './routes';
+import { screens as appScreens } from './screens';
 
 // Loads theme.css with the fonts; the values serve code that needs them.
 appTheme();
@@ -29,15 +31,29 @@ function keepPortrait(): void {
 
 export interface AppProps {
   store: AppStore;
-  /** The named routes; the app's own table unless a test page brings its own. */
+  /** The screens; the app's own table unless a test page brings its own. */
+  screens?: ScreenTable;
+  /** Named routes over the screens' (test pages put their own screens in place). */
   routes?: RouteTable;
   home?: RouteBuilder;
 }
 
 /** The root view: store, languages, theme and the root navigator. */
-export function App({ store, routes = appRoutes, home = () => <SplashContainer /> }: AppProps) {
+export function App({
+  store,
+  screens = appScreens,
+  routes,
+  home = () => <SplashContainer />,
+}: AppProps) {
   const [navigator] = useState(
-    () => new AppNavigator({ home, routes, observers: [routeObserver] }),
+    () =>
+      new AppNavigator({
+        home,
+        screens,
+        routes,
+        fallback: () => <NotBuiltScreen />,
+        observers: [routeObserver],
+      }),
   );
 
   useLayoutEffect(() => {
@@ -54,13 +70,13 @@ export function App({ store, routes = appRoutes, home = () => <SplashContainer /
   // comes in at once; the other screens once the first one has replaced the splash, while the
   // member looks at it: earlier, fetching them all would hold up the start.
   useEffect(() => {
-    preloadWhenIdle(['/main', '/auth/sign_up'].flatMap((name) => routes[name] ?? []));
+    preloadWhenIdle([screens.main, screens.signUp].flatMap((entry) => entry?.builder ?? []));
     const stop = navigator.subscribe(() => {
       stop();
-      preloadWhenIdle(Object.values(routes));
+      preloadWhenIdle(Object.values(screens).flatMap((entry) => entry.builder ?? []));
     });
     return stop;
-  }, [navigator, routes]);
+  }, [navigator, screens]);
 
   return (
     <Provider store={store}>

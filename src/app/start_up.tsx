@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { RouteBuilder, RouteTable } from '../common/navigation/route';
+import type { ScreenTable } from '../common/navigation/screen_table';
 import { logger } from '../common/utils/logger';
 import { BrowserCrashReporter } from '../platform/crash_reporting/browser_crash_reporter';
 import {
@@ -14,7 +15,8 @@ import { createAppStore } from '../redux/base/store';
 import { App } from './app';
 
 export interface StartOptions {
-  /** Test pages bring their own routes and home; the app uses its own. */
+  /** Test pages bring their own screens, routes and home; the app uses its own. */
+  screens?: ScreenTable;
   routes?: RouteTable;
   home?: RouteBuilder;
   rootElement?: HTMLElement;
@@ -52,7 +54,12 @@ export async function main(options: StartOptions = {}): Promise<void> {
     });
     root.render(
       <StrictMode>
-        <App store={store} routes={options.routes} home={options.home} />
+        <App
+          store={store}
+          screens={options.screens}
+          routes={options.routes}
+          home={options.home}
+        />
       </StrictMode>,
     );
 

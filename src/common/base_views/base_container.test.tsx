@@ -7,7 +7,6 @@ import type { AppState } from '../../redux/base/app_state';
 import { useBaseContainer, type BaseContainerOptions } from './base_container';
 import { nextFrame } from './frame';
 import { createTestStore } from './testing/test_store';
-import { sameFields } from './view_model';
 
 interface Counts {
   opened: number;
@@ -25,18 +24,15 @@ function newStore() {
   });
 }
 
-class OpenedViewModel {
-  constructor(readonly opened: number) {}
-  equals(other: unknown): boolean {
-    return sameFields(this, other, ['opened']);
-  }
+interface Opened {
+  opened: number;
 }
 
 function Screen({
   options,
   log,
 }: {
-  options: BaseContainerOptions<OpenedViewModel>;
+  options: BaseContainerOptions<Opened>;
   log: string[];
 }) {
   const vm = useBaseContainer(options);
@@ -59,14 +55,14 @@ describe('BaseContainer start and end', () => {
     ['under StrictMode', true],
   ])('runs onInit once, before the first view model, %s', async (_name, strict) => {
     const log: string[] = [];
-    const options: BaseContainerOptions<OpenedViewModel> = {
+    const options: BaseContainerOptions<Opened> = {
       onInit: (_context, store) => {
         log.push('onInit');
         store.dispatch({ type: 'test/Opened' });
       },
-      converter: ({ state }) => {
+      select: (state) => {
         log.push(`convert:${asCounts(state).opened}`);
-        return new OpenedViewModel(asCounts(state).opened);
+        return { opened: asCounts(state).opened };
       },
       onDispose: () => log.push('onDispose'),
       distinct: true,
@@ -90,8 +86,8 @@ describe('BaseContainer start and end', () => {
 describe('BaseContainer rebuilds', () => {
   async function run(distinct: boolean) {
     const log: string[] = [];
-    const options: BaseContainerOptions<OpenedViewModel> = {
-      converter: ({ state }) => new OpenedViewModel(asCounts(state).opened),
+    const options: BaseContainerOptions<Opened> = {
+      select: (state) => ({ opened: asCounts(state).opened }),
       onWillChange: (_c, vm) => log.push(`will:${vm.opened}`),
       onDidChange: (_c, vm) => {
         // Runs after the frame that shows it.
@@ -128,28 +124,45 @@ describe('BaseContainer rebuilds', () => {
     expect(afterChange).toEqual(['will:1', 'build:1', 'did:1:1']);
   });
 
-  it('with distinct true a plain object view model (no equals) counts as changed every time', async () => {
+  it('compares the selection field by field and keeps the actions the same', async () => {
     const log: string[] = [];
-    function Plain() {
+    const seen: object[] = [];
+    const list = ['a'];
+    function Screen2() {
       const vm = useBaseContainer({
-        converter: ({ state }) => ({ opened: asCounts(state).opened }),
-        onWillChange: () => log.push('will'),
-        distinct: true,
+        select: (state) => ({
+          opened: asCounts(state).opened,
+          // A new list is a change even when it holds the same items.
+          items: asCounts(state).other > 1 ? [...list] : list,
+        }),
+        actions: (dispatch) => ({ open: () => dispatch({ type: 'test/Opened' }) }),
+        onWillChange: (_c, vm) => log.push(`will:${vm.opened}:${vm.items.length}`),
       });
+      if (vm) seen.push(vm.open);
       return vm ? <p>{vm.opened}</p> : null;
     }
-    const { store } = mount(<Plain />);
+    const { store } = mount(<Screen2 />);
     await act(async () => {
       store.dispatch({ type: 'test/Same' });
+      store.dispatch({ type: 'test/Other' });
     });
-    expect(log).toEqual(['will']);
+    expect(log).toEqual([]);
+    await act(async () => {
+      store.dispatch({ type: 'test/Other' });
+    });
+    expect(log).toEqual(['will:0:1']);
+    await act(async () => {
+      store.dispatch({ type: 'test/Opened' });
+    });
+    expect(log).toEqual(['will:0:1', 'will:1:1']);
+    expect(new Set(seen).size).toBe(1);
   });
 
   it('delivers every announced state in order, also several from one task', async () => {
     const seen: number[] = [];
     function Recorder() {
       useBaseContainer({
-        converter: ({ state }) => new OpenedViewModel(asCounts(state).opened),
+        select: (state) => ({ opened: asCounts(state).opened }),
         onWillChange: (_c, vm) => seen.push(vm.opened),
         distinct: true,
       });

@@ -4,35 +4,46 @@ import type { AppStore } from '../../redux/base/store';
 import { useBuildContext, type BuildContext } from './build_context';
 import { runAfterNextFrame } from './frame';
 import { useAppStore } from './use_app_store';
-import { viewModelsEqual } from './view_model';
+import { sameSelection } from './view_model';
 
-/** What a converter sees: the announced state and the store's dispatch. */
-export interface StoreView {
-  readonly state: AppState;
-  readonly dispatch: AppStore['dispatch'];
-}
+type Dispatch = AppStore['dispatch'];
 
-export interface BaseContainerOptions<VM> {
-  /** Builds the view model from a state; callbacks in it dispatch through `store.dispatch`. */
-  converter: (store: StoreView) => VM;
+/**
+ * A screen's view model: the data it selected from the state and its actions, in one record.
+ * The data is compared field by field; the actions are made once, so they never change.
+ */
+export type ViewModel<D extends object, A extends object = Record<never, never>> = Readonly<D> &
+  Readonly<A>;
+
+export interface BaseContainerOptions<D extends object, A extends object = Record<never, never>> {
+  /**
+   * What the screen shows, from the state: a record whose fields are compared one by one
+   * (`===`, or `equals` where a value has one; lists by identity).
+   */
+  select: (state: AppState, context: BuildContext) => D;
+  /** What the screen can do; made once per container, so every callback is stable. */
+  actions?: (dispatch: Dispatch, context: BuildContext) => A;
   /** Once, when the container is first shown, before its first view model is built. */
   onInit?: (context: BuildContext, store: AppStore) => void;
   /** Once, when the container leaves the screen. */
   onDispose?: (store: AppStore) => void;
   /** Before the rebuild for a new view model. */
-  onWillChange?: (context: BuildContext, viewModel: VM) => void;
+  onWillChange?: (context: BuildContext, viewModel: ViewModel<D, A>) => void;
   /** After the frame that showed a new view model, while the container is still shown. */
-  onDidChange?: (context: BuildContext, viewModel: VM) => void;
+  onDidChange?: (context: BuildContext, viewModel: ViewModel<D, A>) => void;
   /**
-   * True: rebuild (and run the change hooks) only for a view model that differs from the
-   * previous one by `viewModelsEqual` (its `equals`, else identity). False: after every
-   * announced state.
+   * True (the default): rebuild, and run the change hooks, only when the selection changed.
+   * False: after every announced state.
    */
   distinct?: boolean;
 }
 
-interface Instance<VM> {
+interface Instance<D, VM> {
   initialized: boolean;
+  /** The actions, made on the first view model. */
+  actions: object | undefined;
+  /** The selection the view model was made of. */
+  data: D | undefined;
   mounted: boolean;
   /** Set between React's cleanup and the re-run of the effect under StrictMode. */
   disposing: boolean;
@@ -45,19 +56,27 @@ interface Instance<VM> {
  * Connects a screen to the store. Answers the view model to draw, or undefined before the
  * first one (the container draws nothing then).
  */
-export function useBaseContainer<VM>(options: BaseContainerOptions<VM>): VM | undefined {
+export function useBaseContainer<D extends object, A extends object = Record<never, never>>(
+  options: BaseContainerOptions<D, A>,
+): ViewModel<D, A> | undefined {
   return useContainer(options).viewModel;
 }
 
-function useContainer<VM>(options: BaseContainerOptions<VM>) {
+function useContainer<D extends object, A extends object>(options: BaseContainerOptions<D, A>) {
+  type VM = ViewModel<D, A>;
   const store = useAppStore();
   const context = useBuildContext();
+  // Hooks and the selection may be new functions at every render; the latest ones are used.
   const latest = useRef(options);
-  latest.current = options;
-  const instance = useRef<Instance<VM>>({
+  useLayoutEffect(() => {
+    latest.current = options;
+  });
+  const instance = useRef<Instance<D, VM>>({
     initialized: false,
     mounted: false,
     disposing: false,
+    actions: undefined,
+    data: undefined,
     viewModel: undefined,
     shown: [],
   });
@@ -65,8 +84,10 @@ function useContainer<VM>(options: BaseContainerOptions<VM>) {
 
   useLayoutEffect(() => {
     const self = instance.current;
-    const convert = (state: AppState) =>
-      latest.current.converter({ state, dispatch: store.dispatch });
+    const viewModelOf = (data: D): VM => {
+      self.actions ??= latest.current.actions?.(store.dispatch, context) ?? {};
+      return { ...data, ...self.actions } as VM;
+    };
 
     if (self.disposing) {
       // StrictMode's trial unmount: the container never left.
@@ -75,16 +96,20 @@ function useContainer<VM>(options: BaseContainerOptions<VM>) {
       self.initialized = true;
       latest.current.onInit?.(context, store);
       // After onInit, so that what it dispatched is in the first view model.
-      self.viewModel = convert(store.getState());
+      self.data = latest.current.select(store.getState(), context);
+      self.viewModel = viewModelOf(self.data);
       rebuild((n) => n + 1);
     }
     self.mounted = true;
 
     const unsubscribe = store.subscribeToStates((state) => {
       if (!self.mounted) return;
-      const viewModel = convert(state);
-      if (latest.current.distinct && viewModelsEqual(self.viewModel, viewModel)) return;
+      const data = latest.current.select(state, context);
+      const distinct = latest.current.distinct ?? true;
+      if (distinct && self.data !== undefined && sameSelection(self.data, data)) return;
+      const viewModel = viewModelOf(data);
       latest.current.onWillChange?.(context, viewModel);
+      self.data = data;
       self.viewModel = viewModel;
       self.shown.push(viewModel);
       rebuild((n) => n + 1);
@@ -116,13 +141,17 @@ function useContainer<VM>(options: BaseContainerOptions<VM>) {
   return { viewModel: instance.current.viewModel, context };
 }
 
-export interface BaseContainerProps<VM> extends BaseContainerOptions<VM> {
+export interface BaseContainerProps<D extends object, A extends object = Record<never, never>>
+  extends BaseContainerOptions<D, A> {
   /** Draws the view model. */
-  view: (viewModel: VM, context: BuildContext) => ReactNode;
+  view: (viewModel: ViewModel<D, A>, context: BuildContext) => ReactNode;
 }
 
 /** The component form of useBaseContainer. */
-export function BaseContainer<VM>({ view, ...options }: BaseContainerProps<VM>) {
+export function BaseContainer<D extends object, A extends object = Record<never, never>>({
+  view,
+  ...options
+}: BaseContainerProps<D, A>) {
   const { viewModel, context } = useContainer(options);
   return viewModel === undefined ? null : <>{view(viewModel, context)}</>;
 }

@@ -7,3 +7,4 @@ export * from './use_app_store';
 export * from './use_device_type';
 export * from './view_error_boundary';
 export * from './view_model';
+export * from './load_status';

@@ -51,3 +51,22 @@ export function sameFields<T extends object>(
   const other = b as T;
   return keys.every((key) => fieldEqual(a[key], other[key]));
 }
+
+/**
+ * Whether two selections show the same: the same fields, each the same value (`===`), or
+ * equal by the value's own `equals`. Lists and other records count by identity, so a
+ * selection lists what changed (a new list, a new revision), not what might have.
+ */
+export function sameSelection(a: object, b: object): boolean {
+  if (a === b) return true;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  return keys.every((key) => {
+    if (!(key in y)) return false;
+    const v = x[key];
+    const w = y[key];
+    return v === w || (hasEquals(v) && v.equals(w));
+  });
+}

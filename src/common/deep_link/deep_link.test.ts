@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { SerieModel } from '../../data/models/serie_model';
 import type { VideoModel } from '../../data/models/video_model';
-import { MainScreenArguments } from '../../presentation/main/main_screen_arguments';
-import { SeeAllScreenArguments } from '../../presentation/route_arguments';
+import { MainScreenArguments } from '../navigation/screen_arguments';
+import { SeeAllScreenArguments } from '../navigation/screen_arguments';
 import { logger } from '../utils/logger';
 import { parseDeepLink } from './deep_link';
 import { DeepLinkManager } from './deep_link_manager';

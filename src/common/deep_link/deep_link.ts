@@ -1,5 +1,5 @@
-import { MainScreenArguments } from '../../presentation/main/main_screen_arguments';
-import { SeeAllScreenArguments } from '../../presentation/route_arguments';
+import { MainScreenArguments } from '../navigation/screen_arguments';
+import { SeeAllScreenArguments } from '../navigation/screen_arguments';
 import { SeeAllTabScreenType } from '../../redux/see_all/see_all_tab_screen_type';
 
 /** The routes a link can lead to. */

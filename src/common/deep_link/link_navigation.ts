@@ -2,7 +2,7 @@ import type { SerieModel } from '../../data/models/serie_model';
 import type { VideoModel } from '../../data/models/video_model';
 import type { Repository } from '../../data/repository/repository';
 import type { VideoFilterItemModel } from '../../data/models/catalogue_model';
-import type { MainScreenArguments } from '../../presentation/main/main_screen_arguments';
+import type { MainScreenArguments } from '../navigation/screen_arguments';
 import { logger } from '../utils/logger';
 
 /** How links and notifications move the app; the root navigator's in the app, a fake in tests. */

@@ -52,22 +52,26 @@ class LoadFailure extends Component<{ children: ReactNode }, { error: unknown }>
   }
 }
 
+/** The chunk came, but without the screen it should hold (a wrong name in the screen table). */
+function screenOf(module: object, name: string): ComponentType {
+  const Screen = (module as Record<string, unknown>)[name];
+  if (typeof Screen !== 'function') throw new Error(`The screen's chunk has no ${name}`);
+  return Screen as ComponentType;
+}
+
 /**
  * A screen in a chunk of its own, e.g.
- *   '/main': lazyScreen(() => import('../presentation/main/main_container'), 'MainContainer'),
+ *   lazyScreen(() => import('../presentation/main/main_container'), 'MainContainer')
  * Once the code is there, new screens are built at once, without the fallback.
  */
-export function lazyScreen<K extends string, M extends Record<K, ComponentType>>(
-  load: () => Promise<M>,
-  name: K,
-): LazyScreenBuilder {
+export function lazyScreen(load: () => Promise<object>, name: string): LazyScreenBuilder {
   let loaded: ComponentType | undefined;
   let pending: Promise<ComponentType> | undefined;
   let lazyType: ComponentType | undefined;
 
   const fetchScreen = (): Promise<ComponentType> =>
     (pending ??= load().then(
-      (module) => (loaded = module[name]),
+      (module) => (loaded = screenOf(module, name)),
       (error: unknown) => {
         // The next attempt asks again.
         pending = undefined;

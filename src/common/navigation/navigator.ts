@@ -9,6 +9,13 @@ import {
   type RouteTransition,
 } from './route';
 import type { NavigatorObserver } from './route_observer';
+import type {
+  ArgsParam,
+  ScreenArgsMap,
+  ScreenEntry,
+  ScreenKey,
+  ScreenTable,
+} from './screen_table';
 
 /** A route that has left the stack but is still drawn while it animates away. */
 export interface ExitingRoute {
@@ -25,7 +32,12 @@ export interface NavigatorSnapshot {
 export interface NavigatorOptions {
   /** The first route, named "/". */
   home: RouteBuilder;
+  /** The app's screens; their named entries are the named routes. */
+  screens?: ScreenTable;
+  /** Named routes beside the screens (test pages bring their own). */
   routes?: RouteTable;
+  /** The page of a screen that is not built yet. */
+  fallback?: RouteBuilder;
   observers?: readonly NavigatorObserver[];
 }
 
@@ -53,11 +65,22 @@ export class AppNavigator {
   private snapshot: NavigatorSnapshot = { routes: [], exiting: [] };
   private readonly listeners = new Set<() => void>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly table: RouteTable;
+  private readonly table: Record<string, RouteBuilder>;
+  private readonly screens: ScreenTable;
+  private readonly screenOfName = new Map<string, string>();
+  private readonly fallback: RouteBuilder;
   private readonly observers: readonly NavigatorObserver[];
 
   constructor(options: NavigatorOptions) {
-    this.table = options.routes ?? {};
+    this.screens = options.screens ?? {};
+    this.fallback = options.fallback ?? (() => null);
+    this.table = {};
+    for (const [key, entry] of Object.entries(this.screens)) {
+      if (entry.path === undefined) continue;
+      this.table[entry.path] = this.builderOf(entry);
+      this.screenOfName.set(entry.path, key);
+    }
+    Object.assign(this.table, options.routes);
     this.observers = options.observers ?? [];
     const home = pageRoute(options.home, { settings: { name: HOME_ROUTE_NAME } });
     home.navigator = this;
@@ -80,8 +103,14 @@ export class AppNavigator {
     return this.stack.length > 1;
   }
 
+  /** A named route of the table, built or not. */
   hasRoute(name: string): boolean {
     return Object.prototype.hasOwnProperty.call(this.table, name);
+  }
+
+  /** Whether the screen of that key is built (a screen not built opens the fallback page). */
+  isBuilt(key: ScreenKey): boolean {
+    return this.screens[key]?.builder !== undefined;
   }
 
   /** For the view: a new object after every change. */
@@ -100,6 +129,43 @@ export class AppNavigator {
     this.notify((o) => o.didPush?.(route as AppRoute, previous));
     this.publish();
     return route.popped;
+  }
+
+  /** The route of a screen of the table, with its arguments. */
+  screenRoute<K extends ScreenKey>(key: K, ...args: ArgsParam<ScreenArgsMap[K]>): AppRoute {
+    const entry = this.screens[key] as ScreenEntry<unknown> | undefined;
+    if (!entry) throw new Error(`Navigator: no screen "${String(key)}"`);
+    // A test page's own route of that name stands in for the screen.
+    const builder = (entry.path !== undefined && this.table[entry.path]) || this.builderOf(entry);
+    return pageRoute(builder, {
+      settings: { name: entry.path, screen: String(key), arguments: args[0] },
+      transition: entry.transition,
+    });
+  }
+
+  /** Pushes a screen of the table: `pushScreen('teacherDetails', { teacherId })`. */
+  pushScreen<K extends ScreenKey, T = unknown>(
+    key: K,
+    ...args: ArgsParam<ScreenArgsMap[K]>
+  ): Promise<T | undefined> {
+    return this.push(this.screenRoute(key, ...args)) as Promise<T | undefined>;
+  }
+
+  /** Puts a screen of the table in place of the top route. */
+  pushReplacementScreen<K extends ScreenKey>(
+    key: K,
+    ...args: ArgsParam<ScreenArgsMap[K]>
+  ): Promise<unknown> {
+    return this.pushReplacement(this.screenRoute(key, ...args));
+  }
+
+  /** Pushes a screen of the table and removes the routes below it down to `until`. */
+  pushScreenAndRemoveUntil<K extends ScreenKey>(
+    key: K,
+    until: RoutePredicate,
+    ...args: ArgsParam<ScreenArgsMap[K]>
+  ): Promise<unknown> {
+    return this.pushAndRemoveUntil(this.screenRoute(key, ...args), until);
   }
 
   pushNamed<T = unknown>(name: string, options: NamedRouteOptions = {}): Promise<T | undefined> {
@@ -216,10 +282,15 @@ export class AppNavigator {
 
   // ---- internals
 
+  private builderOf(entry: ScreenEntry<unknown>): RouteBuilder {
+    return entry.builder ?? this.fallback;
+  }
+
   private namedRoute<T>(name: string, options: NamedRouteOptions): AppRoute<T> {
     const builder = this.hasRoute(name) ? this.table[name] : undefined;
     if (!builder) throw new Error(`Navigator: no route named "${name}"`);
-    return pageRoute<T>(builder, { settings: { name, arguments: options.arguments } });
+    const screen = this.screenOfName.get(name);
+    return pageRoute<T>(builder, { settings: { name, screen, arguments: options.arguments } });
   }
 
   private insert(route: AppRoute): void {

@@ -12,6 +12,7 @@ import {
 import { ViewErrorBoundary } from '../base_views/view_error_boundary';
 import type { AppNavigator, NavigatorSnapshot } from './navigator';
 import type { AppRoute } from './route';
+import type { ScreenArgsMap, ScreenKey } from './screen_table';
 import { routeObserver, type RouteAware } from './route_observer';
 import styles from './navigator.module.css';
 
@@ -182,6 +183,22 @@ export function useRouteIsExiting(): boolean {
 /** The arguments of the route that opened this screen. */
 export function useRouteArguments<T = unknown>(): T | undefined {
   return useOptionalRoute()?.arguments as T | undefined;
+}
+
+/**
+ * The arguments a screen of the table was opened with; undefined when this view's route is
+ * not that screen's (a view placed elsewhere, a test page).
+ */
+export function screenArguments<K extends ScreenKey>(
+  route: AppRoute | null | undefined,
+  key: K,
+): ScreenArgsMap[K] | undefined {
+  return route?.settings.screen === key ? (route.arguments as ScreenArgsMap[K]) : undefined;
+}
+
+/** The typed arguments of this screen: `useScreenArguments('teacherDetails')?.teacherId`. */
+export function useScreenArguments<K extends ScreenKey>(key: K): ScreenArgsMap[K] | undefined {
+  return screenArguments(useOptionalRoute(), key);
 }
 
 /**

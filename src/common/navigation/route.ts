@@ -4,6 +4,8 @@ import type { AppNavigator } from './navigator';
 export interface RouteSettings {
   /** The route's name: "/" for the home, the table's name for named routes. */
   readonly name?: string;
+  /** The key of the screen table's entry the route shows, for its typed arguments. */
+  readonly screen?: string;
   readonly arguments?: unknown;
 }
 

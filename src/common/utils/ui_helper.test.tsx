@@ -8,10 +8,12 @@ import { appLocalizationsEn } from '../../gen_l10n/app_localizations_en';
 import { AppNavigator } from '../navigation/navigator';
 import { Transitions } from '../navigation/route';
 import { richTextSegments } from '../widgets/rich_text';
-import { detailsScreens, UiHelper, type VideoDetailsScreenArgs } from './ui_helper';
+import { screens } from '../../app/screens';
+import type { VideoDetailsScreenArgs } from '../navigation/screen_arguments';
+import { UiHelper } from './ui_helper';
 
 function navigatorWithStack() {
-  const navigator = new AppNavigator({ home: () => null });
+  const navigator = new AppNavigator({ home: () => null, screens, fallback: () => <main /> });
   return { navigator, context: { navigator } };
 }
 
@@ -26,7 +28,6 @@ describe('details navigation', () => {
 
   it('pushes one faded full page per call, each building its own screen', () => {
     const { navigator, context } = navigatorWithStack();
-    const built = vi.spyOn(detailsScreens, 'video');
     const video = new VideoModel();
     UiHelper.pushVideoDetails(context, video, '/main', 'home_recommended');
     UiHelper.pushVideoDetails(context, video, '/main/video_details', '', { calendarLogId: 12 });
@@ -43,14 +44,13 @@ describe('details navigation', () => {
       cameFrom: '/main',
       facebookAnalyticsScreen: 'home_recommended',
       calendarLogId: 0,
-      distinct: false,
     });
     expect(second.arguments).toMatchObject({ cameFrom: '/main/video_details', calendarLogId: 12 });
 
     const a = first.builder();
     const b = second.builder();
     expect(isValidElement(a) && isValidElement(b) && a !== b).toBe(true);
-    expect(built.mock.calls.map(([args]) => args.calendarLogId)).toEqual([0, 12]);
+    expect([first.settings.screen, second.settings.screen]).toEqual(['videoDetails', 'videoDetails']);
   });
 
   it('opens a series on its first tab, rebuilding only for changed view models', () => {
@@ -59,7 +59,8 @@ describe('details navigation', () => {
     UiHelper.pushSeriesDetails(context, serie);
     const route = navigator.routes[1];
     expect(route.transition).toEqual(Transitions.detailsFade);
-    expect(route.arguments).toEqual({ serie, distinct: true, tabIndex: 0 });
+    expect(route.arguments).toEqual({ serie, tabIndex: 0 });
+    expect(route.settings.screen).toBe('serieDetails');
   });
 });
 

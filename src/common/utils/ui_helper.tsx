@@ -1,11 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { VideoModel } from '../../data/models/video_model';
 import type { SerieModel } from '../../data/models/serie_model';
-import { NotImplementedTabContainer } from '../../presentation/main/not_implemented_tab';
 import type { HasLocalizations } from '../../gen_l10n/app_localizations';
 import type { AppNavigator } from '../navigation/navigator';
-import { useNavigator } from '../navigation/navigator_view';
-import { pageRoute, Transitions, type AppRoute } from '../navigation/route';
 import type { AppFontFamily } from '../resources/fonts';
 import {
   CheckItem,
@@ -20,49 +17,8 @@ import { PracticeEditContentBottomSheet } from '../widgets/pickers/practice_edit
 import { RichText, type RichTextProps } from '../widgets/rich_text';
 import { showSnackBar, type SnackBarDescription } from '../widgets/snack_bar';
 
-/** What the video details screen is built with. */
-export interface VideoDetailsScreenArgs {
-  readonly video: VideoModel;
-  readonly cameFrom: string;
-  readonly facebookAnalyticsScreen: string;
-  readonly calendarLogId: number;
-  /** The screen rebuilds on every store change. */
-  readonly distinct: false;
-}
-
-/** What the series details screen is built with. */
-export interface SerieDetailsScreenArgs {
-  readonly serie: SerieModel;
-  readonly distinct: true;
-  /** The tab the screen opens on. */
-  readonly tabIndex: 0;
-}
-
-/**
- * The two details screens, which have no named route. Each takes its line here when it is
- * built (`video: (args) => <VideoDetailsContainer {...args} />`); until then a pushed
- * details screen shows the fallback page with a way back.
- */
-export const detailsScreens: {
-  video: (args: VideoDetailsScreenArgs) => ReactNode;
-  serie: (args: SerieDetailsScreenArgs) => ReactNode;
-} = {
-  video: () => <FallbackDetails />,
-  serie: () => <FallbackDetails />,
-};
-
-function FallbackDetails() {
-  const navigator = useNavigator();
-  return <NotImplementedTabContainer onBack={() => navigator.pop()} />;
-}
-
 interface HasNavigator {
   readonly navigator: AppNavigator;
-}
-
-function detailsRoute(builder: () => ReactNode, args: unknown): AppRoute {
-  // A full page that fades in linearly over 400 ms and out over 300 ms.
-  return pageRoute(builder, { transition: Transitions.detailsFade, settings: { arguments: args } });
 }
 
 /** Shared navigation functions and builders of the shared controls. */
@@ -76,20 +32,17 @@ export const UiHelper = {
     { calendarLogId = 0 }: { calendarLogId?: number } = {},
   ): void {
     if (!video) return;
-    const args: VideoDetailsScreenArgs = {
+    void context.navigator.pushScreen('videoDetails', {
       video,
       cameFrom,
       facebookAnalyticsScreen,
       calendarLogId,
-      distinct: false,
-    };
-    void context.navigator.push(detailsRoute(() => detailsScreens.video(args), args));
+    });
   },
 
   /** Opens the series details screen on its first tab. */
   pushSeriesDetails(context: HasNavigator, serie: SerieModel): void {
-    const args: SerieDetailsScreenArgs = { serie, distinct: true, tabIndex: 0 };
-    void context.navigator.push(detailsRoute(() => detailsScreens.serie(args), args));
+    void context.navigator.pushScreen('serieDetails', { serie, tabIndex: 0 });
   },
 
   buildWhiteButton(

@@ -75,7 +75,7 @@ describe('the change-password screen', () => {
   it('an unchanged password is a message in the member’s words, and the fields keep their texts', async () => {
     const { store, send, field } = await mount();
     fireEvent.change(field('Current password'), { target: { value: 'old-one' } });
-    await send(ChangePasswordErrorAction({ errorMessage: PASSWORD_NOT_CHANGED }));
+    await send(ChangePasswordErrorAction({ message: PASSWORD_NOT_CHANGED }));
     const dialog = await screen.findByRole('alertdialog');
     expect(dialog.textContent).toContain('Your password was not changed.');
     expect(snackBarMessenger.current).toBeUndefined();

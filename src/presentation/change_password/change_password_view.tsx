@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type KeyboardEvent, type RefObject } from 'react';
 import { useBaseState } from '../../common/base_views/base_state';
+import { useFailureMessage } from '../../common/base_views/load_status';
 import { useIsTablet } from '../../common/base_views/use_device_type';
 import { CustomSliverPersistentHeader } from '../../common/widgets/app_bars/collapsing_headers';
 import { showSnackBar, snackBarMessenger } from '../../common/widgets/snack_bar';
@@ -67,13 +68,10 @@ export function ChangePasswordView({ viewModel: vm }: { viewModel: ChangePasswor
   const currentRef = useRef<HTMLInputElement>(null);
   const nextRef = useRef<HTMLInputElement>(null);
   const confirmRef = useRef<HTMLInputElement>(null);
-  const latest = useRef(vm);
-  latest.current = vm;
-  const texts = useRef(t);
-  texts.current = t;
 
   // Leaving the screen: the next opening starts from the initial state.
-  useEffect(() => () => latest.current.reset(), []);
+  const { reset } = vm;
+  useEffect(() => () => void reset(), [reset]);
 
   // Asked at every build, so a change shows its snack bar once and empties the fields.
   const snackBarShownFor = useRef<ChangePasswordViewModel | null>(null);
@@ -86,20 +84,14 @@ export function ChangePasswordView({ viewModel: vm }: { viewModel: ChangePasswor
     setConfirm('');
     base.runAfterNextBuild(() =>
       snackBarMessenger.showSnackBar(
-        showSnackBar(undefined, texts.current.passwordChanged, () => {}),
+        showSnackBar(undefined, t.passwordChanged, () => {}),
       ),
     );
     setTimeout(() => snackBarMessenger.hideCurrentSnackBar(), SNACK_BAR_REMOVAL_MS);
-  }, [vm, base]);
+  }, [vm, base, t]);
 
-  // The message dialog is not opened again while it is up.
-  useEffect(() => {
-    if (vm.errorMessage === '') return;
-    base.showMessage({
-      text: changePasswordMessage(vm.errorMessage, t),
-      onOk: () => latest.current.clearErrorMessage(),
-      onCancel: () => latest.current.clearErrorMessage(),
-    });
+  useFailureMessage(base, vm.errorMessage, vm.clearErrorMessage, {
+    text: (message) => changePasswordMessage(message, t),
   });
 
   const save = () => vm.validateFields(current, next, confirm);

@@ -126,7 +126,7 @@ describe('the profile form', () => {
     ['Http error:\n400 Invalid e-mail address', 'Http error:\n400 Invalid e-mail address'],
   ])('the message %j reads %j; Ok clears it', async (message, text) => {
     const { store, send } = await mount();
-    await send(ChangeProfileErrorAction({ errorMessage: message }));
+    await send(ChangeProfileErrorAction({ message: message }));
     const dialog = await screen.findByRole('alertdialog');
     expect(dialog.textContent).toContain(text);
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Ok' })));
@@ -135,7 +135,7 @@ describe('the profile form', () => {
 
   it('a failed deletion request is shown to the member', async () => {
     const { store, send } = await mount();
-    await send(InErrorAction({ errorMessage: 'No internet access' }));
+    await send(InErrorAction({ message: 'No internet access' }));
     expect((await screen.findByRole('alertdialog')).textContent).toContain('No internet access');
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Ok' })));
     expect(store.getState().deleteUser.errorMessage).toBe('');

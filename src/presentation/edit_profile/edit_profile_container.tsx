@@ -1,9 +1,9 @@
 import { useRef } from 'react';
-import { BaseContainer } from '../../common/base_views/base_container';
+import { BaseContainer, type ViewModel } from '../../common/base_views/base_container';
 import type { BuildContext } from '../../common/base_views/build_context';
-import type { SignupFilterItemModel, UserModel } from '../../data/models/user_model';
+import type { SignupFilterItemModel } from '../../data/models/user_model';
 import type { AppState } from '../../redux/base/app_state';
-import type { AppDispatch } from '../../redux/base/middleware';
+import type { AppStore } from '../../redux/base/store';
 import {
   CancelDeleteUserAction,
   ClearErrorMessageAction as ClearDeletionErrorAction,
@@ -25,58 +25,53 @@ import { EditProfileView } from './edit_profile_view';
 
 type Items = readonly SignupFilterItemModel[];
 
-/** What the profile screen shows and can do; rebuilt for every store change. */
-export class EditProfileViewModel {
-  readonly isLoading: boolean;
-  readonly errorMessage: string;
-  readonly levels: Items;
-  readonly goals: Items;
-  readonly hasFirstNameError: boolean;
-  readonly hasLastNameError: boolean;
-  readonly hasEmailError: boolean;
-  readonly isNavigate: boolean;
-  readonly user: UserModel | undefined;
-  /** A failed deletion request or cancellation. */
-  readonly deletionErrorMessage: string;
-
-  constructor(
-    state: AppState,
-    private readonly dispatch: AppDispatch,
-  ) {
-    const s = state.editProfile;
-    this.isLoading = s.isLoading;
-    this.errorMessage = s.errorMessage;
-    this.levels = s.levels;
-    this.goals = s.goals;
-    this.hasFirstNameError = s.hasFirstNameError;
-    this.hasLastNameError = s.hasLastNameError;
-    this.hasEmailError = s.hasEmailError;
-    this.isNavigate = s.isNavigate;
-    this.user = state.user;
-    this.deletionErrorMessage = state.deleteUser.errorMessage;
-  }
-
-  deleteUser = (userId: number) => this.dispatch(DeleteUserAction({ userId }));
-  cancelDeleteUser = (userId: number) => this.dispatch(CancelDeleteUserAction({ userId }));
-  changeExperienceLevel = (levels: Items) => this.dispatch(ChangeExperienceLevelAction({ levels }));
-  changeGoals = (goals: Items) => this.dispatch(ChangeGoalsAction({ goals }));
-  validateFirstName = (text: string) => this.dispatch(ValidateFirstNameAction({ text }));
-  validateLastName = (text: string) => this.dispatch(ValidateLastNameAction({ text }));
-  validateEmail = (text: string) => this.dispatch(ValidateEmailAction({ text }));
-  validateFields = (
-    firstName: string,
-    lastName: string,
-    email: string,
-    levels: Items,
-    goals: Items,
-  ) => this.dispatch(ValidateFieldsAction({ firstName, lastName, email, levels, goals }));
-  clearErrorMessage = () => this.dispatch(ClearErrorMessageAction());
-  clearDeletionErrorMessage = () => this.dispatch(ClearDeletionErrorAction());
-  closeScreen = () => {
-    this.dispatch(IsNavigateAction({ isNavigate: false }));
-    this.dispatch(ClearValidationErrorsAction());
+function select(state: AppState) {
+  const s = state.editProfile;
+  return {
+    isLoading: s.isLoading,
+    errorMessage: s.errorMessage,
+    levels: s.levels,
+    goals: s.goals,
+    hasFirstNameError: s.hasFirstNameError,
+    hasLastNameError: s.hasLastNameError,
+    hasEmailError: s.hasEmailError,
+    isNavigate: s.isNavigate,
+    user: state.user,
+    /** A failed deletion request or cancellation. */
+    deletionErrorMessage: state.deleteUser.errorMessage,
   };
 }
+
+function actions(dispatch: AppStore['dispatch'], context: BuildContext) {
+  return {
+    deleteUser: (userId: number) => dispatch(DeleteUserAction({ userId })),
+    cancelDeleteUser: (userId: number) => dispatch(CancelDeleteUserAction({ userId })),
+    changeExperienceLevel: (levels: Items) => dispatch(ChangeExperienceLevelAction({ levels })),
+    changeGoals: (goals: Items) => dispatch(ChangeGoalsAction({ goals })),
+    validateFirstName: (text: string) => dispatch(ValidateFirstNameAction({ text })),
+    validateLastName: (text: string) => dispatch(ValidateLastNameAction({ text })),
+    validateEmail: (text: string) => dispatch(ValidateEmailAction({ text })),
+    validateFields: (
+      firstName: string,
+      lastName: string,
+      email: string,
+      levels: Items,
+      goals: Items,
+    ) => dispatch(ValidateFieldsAction({ firstName, lastName, email, levels, goals })),
+    clearErrorMessage: () => dispatch(ClearErrorMessageAction()),
+    clearDeletionErrorMessage: () => dispatch(ClearDeletionErrorAction()),
+    closeScreen: () => {
+      dispatch(IsNavigateAction({ isNavigate: false }));
+      dispatch(ClearValidationErrorsAction());
+    },
+    onChangePassword: () => void context.navigator.pushScreen('changePassword'),
+  };
+}
+
+export type EditProfileViewModel = ViewModel<
+  ReturnType<typeof select>,
+  ReturnType<typeof actions>
+>;
 
 /** The member's names, address, level and goals, the password change and the account deletion. */
 export function EditProfileContainer() {
@@ -94,18 +89,12 @@ export function EditProfileContainer() {
   };
 
   return (
-    <BaseContainer<EditProfileViewModel>
-      converter={({ state, dispatch }) =>
-        new EditProfileViewModel(state, (action) => void dispatch(action))
-      }
+    <BaseContainer
+      select={select}
+      actions={actions}
       onInit={(_context, store) => store.dispatch(LoadFiltersAction())}
       onDidChange={navigateToPrev}
-      view={(viewModel, context) => (
-        <EditProfileView
-          viewModel={viewModel}
-          onChangePassword={() => void context.navigator.pushNamed('/change_password')}
-        />
-      )}
+      view={(vm) => <EditProfileView viewModel={vm} onChangePassword={vm.onChangePassword} />}
     />
   );
 }

@@ -9,6 +9,7 @@ import {
   type RefObject,
 } from 'react';
 import { useBaseState } from '../../common/base_views/base_state';
+import { useBlockingProgress, useFailureMessage } from '../../common/base_views/load_status';
 import { useBuildContext } from '../../common/base_views/build_context';
 import { useIsTablet } from '../../common/base_views/use_device_type';
 import { modalRoute } from '../../common/navigation/route';
@@ -118,32 +119,22 @@ export function EditProfileView({ viewModel: vm, onChangePassword }: EditProfile
   const [email, setEmail] = useState(() => vm.user?.userEmail ?? '');
   const lastNameRef = useRef<HTMLInputElement>(null);
   const emailRef = useRef<HTMLInputElement>(null);
-  const latest = useRef(vm);
-  latest.current = vm;
-
   // Leaving the screen any way: the field errors and the close request go.
-  useEffect(() => () => latest.current.closeScreen(), []);
+  const { closeScreen } = vm;
+  useEffect(() => () => void closeScreen(), [closeScreen]);
 
-  useEffect(() => {
-    base.showProgress(vm.isLoading);
-  });
+  useBlockingProgress(base, vm.isLoading);
 
-  // One message dialog at a time; the next one shows once it has closed.
-  useEffect(() => {
-    if (vm.errorMessage !== '') {
-      base.showMessage({
-        text: profileMessage(vm.errorMessage, t),
-        onOk: () => latest.current.clearErrorMessage(),
-        onCancel: () => latest.current.clearErrorMessage(),
-      });
-    } else if (vm.deletionErrorMessage !== '') {
-      base.showMessage({
-        text: deletionMessage(vm.deletionErrorMessage, t),
-        onOk: () => latest.current.clearDeletionErrorMessage(),
-        onCancel: () => latest.current.clearDeletionErrorMessage(),
-      });
-    }
+  // One message dialog at a time; the deletion's shows once the profile's has closed.
+  useFailureMessage(base, vm.errorMessage, vm.clearErrorMessage, {
+    text: (message) => profileMessage(message, t),
   });
+  useFailureMessage(
+    base,
+    vm.errorMessage === '' ? vm.deletionErrorMessage : '',
+    vm.clearDeletionErrorMessage,
+    { text: (message) => deletionMessage(message, t) },
+  );
 
   const levelText = userLevelText(vm.levels);
   const goalsLine = goalsText(vm.goals);
@@ -167,7 +158,7 @@ export function EditProfileView({ viewModel: vm, onChangePassword }: EditProfile
       <DeleteUserDialog
         onCancel={() => route.navigator?.removeRoute(route)}
         onDelete={() => {
-          latest.current.deleteUser(userId);
+          vm.deleteUser(userId);
           route.navigator?.removeRoute(route);
         }}
       />

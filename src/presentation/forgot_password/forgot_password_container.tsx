@@ -1,52 +1,41 @@
-import { BaseContainer } from '../../common/base_views/base_container';
-import { sameFields } from '../../common/base_views/view_model';
-import type { HasLocalizations } from '../../gen_l10n/app_localizations';
-import type { AppDispatch } from '../../redux/base/middleware';
+import { BaseContainer, type ViewModel } from '../../common/base_views/base_container';
+import type { BuildContext } from '../../common/base_views/build_context';
+import type { AppState } from '../../redux/base/app_state';
+import type { AppStore } from '../../redux/base/store';
 import { ClearErrorMessageAction, ValidateEmailAction } from '../../redux/forgot_password/actions';
 import { ForgotPasswordView } from './forgot_password_view';
 
-export class ForgotPasswordViewModel {
-  constructor(
-    readonly isLoading: boolean,
-    readonly errorMessage: string,
-    readonly hasEmailError: boolean,
-    private readonly dispatch: AppDispatch,
-  ) {}
-
-  clearErrorMessage = () => this.dispatch(ClearErrorMessageAction());
-  validateEmail = (email: string, context: HasLocalizations) =>
-    this.dispatch(ValidateEmailAction({ email, context }));
-
-  equals(other: unknown): boolean {
-    return sameFields<ForgotPasswordViewModel>(this, other, [
-      'isLoading',
-      'errorMessage',
-      'hasEmailError',
-    ]);
-  }
+function select(state: AppState) {
+  const s = state.forgotPassword;
+  return { isLoading: s.isLoading, errorMessage: s.errorMessage, hasEmailError: s.hasEmailError };
 }
+
+function actions(dispatch: AppStore['dispatch'], context: BuildContext) {
+  return {
+    clearErrorMessage: () => dispatch(ClearErrorMessageAction()),
+    validateEmail: (email: string) => dispatch(ValidateEmailAction({ email, context })),
+    close: () => context.navigator.pop(),
+  };
+}
+
+export type ForgotPasswordViewModel = ViewModel<
+  ReturnType<typeof select>,
+  ReturnType<typeof actions>
+>;
 
 /** Password reset: the service mails a reset link to the given address. */
 export function ForgotPasswordContainer() {
   return (
-    <BaseContainer<ForgotPasswordViewModel>
-      distinct
-      converter={({ state, dispatch }) => {
-        const s = state.forgotPassword;
-        return new ForgotPasswordViewModel(
-          s.isLoading,
-          s.errorMessage,
-          s.hasEmailError,
-          (action) => void dispatch(action),
-        );
-      }}
-      view={(viewModel, context) => (
+    <BaseContainer
+      select={select}
+      actions={actions}
+      view={(vm) => (
         <ForgotPasswordView
-          errorMessage={viewModel.errorMessage}
-          hasEmailError={viewModel.hasEmailError}
-          onClearErrorMessage={viewModel.clearErrorMessage}
-          onSend={(email) => viewModel.validateEmail(email, context)}
-          onClose={() => context.navigator.pop()}
+          errorMessage={vm.errorMessage}
+          hasEmailError={vm.hasEmailError}
+          onClearErrorMessage={vm.clearErrorMessage}
+          onSend={vm.validateEmail}
+          onClose={vm.close}
         />
       )}
     />

@@ -7,7 +7,7 @@ import type { AppMiddleware } from '../../redux/base/middleware';
 import { createAppStore } from '../../redux/base/store';
 import { MainMiddleware } from '../../redux/main/middleware';
 import { MainContainer } from './main_container';
-import { MainScreenArguments } from './main_screen_arguments';
+import { MainScreenArguments } from '../../common/navigation/screen_arguments';
 
 function setWindow(width: number, height: number) {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
@@ -49,7 +49,7 @@ describe('tab shell', () => {
       'My SR',
     );
     await act(async () => void Keys.navKey.currentState!.pop());
-    await openMain({ tabIndex: 2 }); // not MainScreenArguments
+    await openMain();
     expect(store.getState().main.tabIndex).toBe(0);
   });
 

@@ -1,19 +1,14 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { BaseContainer, type StoreView } from '../../common/base_views/base_container';
-import type { BuildContext } from '../../common/base_views/build_context';
+import { BaseContainer } from '../../common/base_views/base_container';
+import { useScreenArguments } from '../../common/navigation/navigator_view';
+import type { AppState } from '../../redux/base/app_state';
 import type { AppStore } from '../../redux/base/store';
 import {
   ChangeTabIndexAction,
   SeriesTabReselectAction,
   VideosTabReselectAction,
 } from '../../redux/main/actions';
-import { MainScreenArguments } from './main_screen_arguments';
 import { MainView } from './main_view';
-
-export interface MainViewModel {
-  tabIndex: number;
-  onTabTap: (index: number) => void;
-}
 
 /** The tab a tap leads to, after the reselect action of the videos or series tab. */
 export function tabTapActions(index: number): UnknownAction[] {
@@ -22,18 +17,13 @@ export function tabTapActions(index: number): UnknownAction[] {
   return [...reselect, ChangeTabIndexAction({ index })];
 }
 
-function onInit(context: BuildContext, store: AppStore): void {
-  const args = context.arguments;
-  store.dispatch(
-    ChangeTabIndexAction({ index: args instanceof MainScreenArguments ? args.tabIndex : 0 }),
-  );
+function select(state: AppState) {
+  return { tabIndex: state.main.tabIndex };
 }
 
-// A new callback every time: two view models never compare equal.
-function converter({ state, dispatch }: StoreView): MainViewModel {
+function actions(dispatch: AppStore['dispatch']) {
   return {
-    tabIndex: state.main.tabIndex,
-    onTabTap: (index) => {
+    onTabTap: (index: number) => {
       for (const action of tabTapActions(index)) dispatch(action);
     },
   };
@@ -41,11 +31,13 @@ function converter({ state, dispatch }: StoreView): MainViewModel {
 
 /** The "/main" route: the tab shell, opening on the tab its arguments name (Home by default). */
 export function MainContainer({ distinct = true }: { distinct?: boolean }) {
+  const args = useScreenArguments('main');
   return (
     <BaseContainer
       distinct={distinct}
-      onInit={onInit}
-      converter={converter}
+      onInit={(_context, store) => store.dispatch(ChangeTabIndexAction({ index: args?.tabIndex ?? 0 }))}
+      select={select}
+      actions={actions}
       view={(vm) => <MainView tabIndex={vm.tabIndex} onTabTap={vm.onTabTap} />}
     />
   );

@@ -1,31 +1,18 @@
 import type { ReactNode } from 'react';
-import { lazyScreen, preloadWhenIdle } from '../../common/navigation/lazy_screen';
+import { preloadWhenIdle } from '../../common/navigation/lazy_screen';
+import { tabPages } from '../../app/screens';
 import { NotImplementedTabContainer } from './not_implemented_tab';
-
-/**
- * The page of each tab, each in a chunk of its own fetched when the tab is first shown. A
- * tab's screen takes its line here when it is built; until then the tab shows the fallback:
- *   0: lazyScreen(() => import('./home_tab/home_tab_container'), 'HomeTabContainer'),
- */
-export const mainTabPages: Readonly<Record<number, () => ReactNode>> = {
-  0: () => <NotImplementedTabContainer />,
-  1: lazyScreen(() => import('./videos_tab/videos_tab_container'), 'VideosTabContainer'),
-  2: () => <NotImplementedTabContainer />,
-  3: () => <NotImplementedTabContainer />,
-};
 
 let tabsPreloaded = false;
 
-/** The page for a tab index; the fallback page for an index outside 0 to 3. */
+/** The page for a tab index; the fallback page for a tab not built yet or an index outside 0 to 3. */
 export function buildTabPage(tabIndex: number): ReactNode {
   if (!tabsPreloaded) {
     // The other tabs come in while the member looks at the first.
     tabsPreloaded = true;
-    preloadWhenIdle(Object.values(mainTabPages));
+    preloadWhenIdle(tabPages.flatMap((page) => page ?? []));
   }
-  const page = Object.prototype.hasOwnProperty.call(mainTabPages, tabIndex)
-    ? mainTabPages[tabIndex]
-    : undefined;
+  const page = Number.isInteger(tabIndex) ? tabPages[tabIndex] : undefined;
   return page ? page() : <NotImplementedTabContainer />;
 }
 

@@ -1,4 +1,5 @@
 import { BaseContainer } from '../../common/base_views/base_container';
+import { useNavigator } from '../../common/navigation/navigator_view';
 import { ActionButtonType, CustomAppbar } from '../../common/widgets/app_bars/app_bars';
 import styles from './not_implemented_tab.module.css';
 
@@ -31,10 +32,12 @@ export function NotImplementedTabView({ onBack }: NotImplementedTabViewProps) {
 
 export function NotImplementedTabContainer(props: NotImplementedTabViewProps) {
   return (
-    <BaseContainer
-      distinct
-      converter={() => EMPTY_VIEW_MODEL}
-      view={() => <NotImplementedTabView {...props} />}
-    />
+    <BaseContainer select={() => EMPTY_VIEW_MODEL} view={() => <NotImplementedTabView {...props} />} />
   );
+}
+
+/** The page of a pushed screen that is not built yet: the text and a way back. */
+export function NotBuiltScreen() {
+  const navigator = useNavigator();
+  return <NotImplementedTabContainer onBack={() => navigator.pop()} />;
 }

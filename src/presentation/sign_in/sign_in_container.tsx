@@ -1,11 +1,10 @@
 import { useRef } from 'react';
-import { BaseContainer } from '../../common/base_views/base_container';
+import { BaseContainer, type ViewModel } from '../../common/base_views/base_container';
 import type { BuildContext } from '../../common/base_views/build_context';
-import { sameFields } from '../../common/base_views/view_model';
 import { ModalRoute } from '../../common/navigation/route';
-import type { UserModel } from '../../data/models/user_model';
-import { appEvents } from '../../platform/analytics';
-import type { AppDispatch } from '../../redux/base/middleware';
+import { WebviewArguments } from '../../common/navigation/screen_arguments';
+import type { AppState } from '../../redux/base/app_state';
+import type { AppStore } from '../../redux/base/store';
 import {
   ClearErrorMessageAction,
   ClearValidationErrorsAction,
@@ -16,41 +15,42 @@ import {
   ValidatePasswordAction,
 } from '../../redux/sign_in/actions';
 import { isSignedInMember } from '../../redux/user/reducer';
-import { WebviewArguments } from '../webview/webview_arguments';
+import { appEvents } from '../../platform/analytics';
 import { SignInView } from './sign_in_view';
 import { SitePages } from './site_pages';
 
-export class SignInViewModel {
-  constructor(
-    readonly user: UserModel | undefined,
-    readonly isLoading: boolean,
-    readonly errorMessage: string,
-    readonly hasPasswordError: boolean,
-    readonly hasEmailError: boolean,
-    readonly passwordVisible: boolean,
-    private readonly dispatch: AppDispatch,
-  ) {}
-
-  validateEmail = (email: string) => this.dispatch(ValidateEmailAction({ email }));
-  validatePassword = (password: string) => this.dispatch(ValidatePasswordAction({ password }));
-  togglePasswordVisibility = () => this.dispatch(PasswordVisibilityToggleAction());
-  validateFields = (email: string, password: string) =>
-    this.dispatch(ValidateFieldsAction({ email, password }));
-  clearErrorMessage = () => this.dispatch(ClearErrorMessageAction());
-  facebookLogin = (accessToken: string) => this.dispatch(FacebookSignInAction({ accessToken }));
-  closeScreen = () => this.dispatch(ClearValidationErrorsAction());
-
-  equals(other: unknown): boolean {
-    return sameFields<SignInViewModel>(this, other, [
-      'user',
-      'isLoading',
-      'errorMessage',
-      'hasPasswordError',
-      'hasEmailError',
-      'passwordVisible',
-    ]);
-  }
+function select(state: AppState) {
+  const s = state.signIn;
+  return {
+    user: state.user,
+    isLoading: s.isLoading,
+    errorMessage: s.errorMessage,
+    hasPasswordError: s.hasPasswordError,
+    hasEmailError: s.hasEmailError,
+    passwordVisible: s.passwordVisible,
+  };
 }
+
+function actions(dispatch: AppStore['dispatch'], context: BuildContext) {
+  const openPage = (url: string, title: string) =>
+    void context.navigator.pushScreen('webview', new WebviewArguments(url, title));
+  return {
+    validateEmail: (email: string) => dispatch(ValidateEmailAction({ email })),
+    validatePassword: (password: string) => dispatch(ValidatePasswordAction({ password })),
+    togglePasswordVisibility: () => dispatch(PasswordVisibilityToggleAction()),
+    validateFields: (email: string, password: string) =>
+      dispatch(ValidateFieldsAction({ email, password })),
+    clearErrorMessage: () => dispatch(ClearErrorMessageAction()),
+    facebookLogin: (accessToken: string) => dispatch(FacebookSignInAction({ accessToken })),
+    closeScreen: () => dispatch(ClearValidationErrorsAction()),
+    onClose: () => context.navigator.pop(),
+    onForgotPassword: () => void context.navigator.pushScreen('forgotPassword'),
+    onTerms: () => openPage(SitePages.terms(), context.localizations.termsAndConditions),
+    onPrivacy: () => openPage(SitePages.privacy(), context.localizations.privacyPolicy),
+  };
+}
+
+export type SignInViewModel = ViewModel<ReturnType<typeof select>, ReturnType<typeof actions>>;
 
 /** Sign-in by e-mail and password or by Facebook; moves on once a member is in the store. */
 export function SignInContainer() {
@@ -68,49 +68,24 @@ export function SignInContainer() {
     navigated.current = true;
     void appEvents().setUserId(String(user.userId));
     if (user.userSignupPreferencesSet === true) {
-      void context.navigator.pushNamedAndRemoveUntil('/main', ModalRoute.withName('/splash'));
+      void context.navigator.pushScreenAndRemoveUntil('main', ModalRoute.withName('/splash'));
     } else {
-      void context.navigator.pushNamed('/auth/sign_up');
+      void context.navigator.pushScreen('signUp');
     }
   };
 
   return (
-    <BaseContainer<SignInViewModel>
-      distinct
-      converter={({ state, dispatch }) => {
-        const s = state.signIn;
-        return new SignInViewModel(
-          state.user,
-          s.isLoading,
-          s.errorMessage,
-          s.hasPasswordError,
-          s.hasEmailError,
-          s.passwordVisible,
-          (action) => void dispatch(action),
-        );
-      }}
+    <BaseContainer
+      select={select}
+      actions={actions}
       onWillChange={moveOn}
-      view={(viewModel, context) => (
+      view={(vm) => (
         <SignInView
-          viewModel={viewModel}
-          onClose={() => context.navigator.pop()}
-          onForgotPassword={() => void context.navigator.pushNamed('/auth/sign_in/forgot_password')}
-          onTerms={() =>
-            void context.navigator.pushNamed('/webview', {
-              arguments: new WebviewArguments(
-                SitePages.terms(),
-                context.localizations.termsAndConditions,
-              ),
-            })
-          }
-          onPrivacy={() =>
-            void context.navigator.pushNamed('/webview', {
-              arguments: new WebviewArguments(
-                SitePages.privacy(),
-                context.localizations.privacyPolicy,
-              ),
-            })
-          }
+          viewModel={vm}
+          onClose={vm.onClose}
+          onForgotPassword={vm.onForgotPassword}
+          onTerms={vm.onTerms}
+          onPrivacy={vm.onPrivacy}
         />
       )}
     />

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useBaseState } from '../../common/base_views/base_state';
+import { useFailureMessage } from '../../common/base_views/load_status';
 import { useIsTablet } from '../../common/base_views/use_device_type';
 import { useAppLocalizations } from '../../gen_l10n/localizations_provider';
 import {
@@ -43,28 +44,19 @@ export function SignInView({
   const [password, setPassword] = useState('');
   const passwordRef = useRef<HTMLInputElement>(null);
   const social = socialSignIn ?? appSocialSignIn();
-  const latest = useRef(vm);
-  latest.current = vm;
 
   useEffect(() => social.prepare(), [social]);
 
   // Leaving the screen clears the field errors and hides the password.
-  useEffect(() => () => latest.current.closeScreen(), []);
+  const { closeScreen } = vm;
+  useEffect(() => () => void closeScreen(), [closeScreen]);
 
-  // Asked at every build; the dialog is not opened again while it is up.
-  useEffect(() => {
-    if (vm.errorMessage === '') return;
-    base.showMessage({
-      text: vm.errorMessage,
-      onOk: () => latest.current.clearErrorMessage(),
-      onCancel: () => latest.current.clearErrorMessage(),
-    });
-  });
+  useFailureMessage(base, vm.errorMessage, vm.clearErrorMessage);
 
   const facebookLogin = () => {
     void social.signOut();
     void social.signIn(SIGN_IN_PERMISSIONS).then((result) => {
-      if (result.status === 'success') latest.current.facebookLogin(result.accessToken);
+      if (result.status === 'success') vm.facebookLogin(result.accessToken);
       else if (result.status === 'error') {
         base.showMessage({ text: result.error.toString(), onOk: () => {} });
       }

@@ -1,38 +1,23 @@
 import { BaseContainer } from '../../common/base_views/base_container';
-import { sameFields } from '../../common/base_views/view_model';
-import type { SignupFilterModel } from '../../data/models/user_model';
-import type { AppDispatch } from '../../redux/base/middleware';
+import type { AppState } from '../../redux/base/app_state';
+import type { AppStore } from '../../redux/base/store';
 import { ChangeLevelAction } from '../../redux/level/actions';
 import { LevelView } from './level_view';
 
-export class LevelViewModel {
-  constructor(
-    readonly level: number,
-    readonly filters: readonly SignupFilterModel[],
-    readonly isLoading: boolean,
-    private readonly dispatch: AppDispatch,
-  ) {}
+function select(state: AppState) {
+  return { level: state.level.level, filters: state.signUp.filters, isLoading: state.signUp.isLoading };
+}
 
-  onButtonLevelPressed = (level: number) => this.dispatch(ChangeLevelAction({ level }));
-
-  equals(other: unknown): boolean {
-    return sameFields<LevelViewModel>(this, other, ['level', 'filters', 'isLoading']);
-  }
+function actions(dispatch: AppStore['dispatch']) {
+  return { onButtonLevelPressed: (level: number) => dispatch(ChangeLevelAction({ level })) };
 }
 
 /** The wizard's first step: the experience level. */
 export function LevelContainer() {
   return (
-    <BaseContainer<LevelViewModel>
-      distinct
-      converter={({ state, dispatch }) =>
-        new LevelViewModel(
-          state.level.level,
-          state.signUp.filters,
-          state.signUp.isLoading,
-          (action) => void dispatch(action),
-        )
-      }
+    <BaseContainer
+      select={select}
+      actions={actions}
       view={(vm) => (
         <LevelView
           filters={vm.filters}

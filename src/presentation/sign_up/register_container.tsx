@@ -1,13 +1,7 @@
-import { BaseContainer } from '../../common/base_views/base_container';
+import { BaseContainer, type ViewModel } from '../../common/base_views/base_container';
 import type { BuildContext } from '../../common/base_views/build_context';
-import { sameFields } from '../../common/base_views/view_model';
-import type {
-  SignupFilterItemModel,
-  SignupFilterModel,
-  UserModel,
-} from '../../data/models/user_model';
-import type { HasLocalizations } from '../../gen_l10n/app_localizations';
-import type { AppDispatch } from '../../redux/base/middleware';
+import type { AppState } from '../../redux/base/app_state';
+import type { AppStore } from '../../redux/base/store';
 import {
   ClearErrorMessageAction,
   ClearValidationErrorsAction,
@@ -23,7 +17,7 @@ import {
   ValidatePasswordAction,
 } from '../../redux/create_account/actions';
 import { SitePages } from '../sign_in/site_pages';
-import { WebviewArguments } from '../webview/webview_arguments';
+import { WebviewArguments } from '../../common/navigation/screen_arguments';
 import { RegisterView } from './register_view';
 
 export interface RegisterFields {
@@ -33,127 +27,68 @@ export interface RegisterFields {
   password: string;
 }
 
-export class RegisterViewModel {
-  constructor(
-    readonly isNavigate: boolean,
-    readonly user: UserModel | undefined,
-    readonly isLoading: boolean,
-    readonly errorMessage: string,
-    readonly password: string,
-    readonly hasPasswordError: boolean,
-    readonly email: string,
-    readonly hasEmailError: boolean,
-    readonly passwordVisible: boolean,
-    readonly isNewsChecked: boolean,
-    readonly firstName: string,
-    readonly lastName: string,
-    readonly hasFirstNameError: boolean,
-    readonly hasLastNameError: boolean,
-    readonly level: number,
-    readonly selectedGoals: readonly SignupFilterItemModel[],
-    readonly filters: readonly SignupFilterModel[],
-    private readonly dispatch: AppDispatch,
-  ) {}
-
-  validateFirstName = (firstName: string) => this.dispatch(ValidateFirstNameAction({ firstName }));
-  validateLastName = (lastName: string) => this.dispatch(ValidateLastNameAction({ lastName }));
-  validateEmail = (email: string) => this.dispatch(ValidateEmailAction({ email }));
-  validatePassword = (password: string) => this.dispatch(ValidatePasswordAction({ password }));
-  validateFieldsAndSignUp = (
-    context: HasLocalizations,
-    fields: RegisterFields,
-    filterIds: readonly number[],
-  ) =>
-    this.dispatch(
-      ValidateFieldsAction({
-        context,
-        ...fields,
-        isNewsChecked: this.isNewsChecked,
-        filterIds,
-      }),
-    );
-  facebookSignUp = (context: HasLocalizations, filterIds: readonly number[], accessToken: string) =>
-    this.dispatch(
-      FacebookSignUpAction({ context, isNewsChecked: this.isNewsChecked, filterIds, accessToken }),
-    );
-  saveData = (fields: RegisterFields, isNewsChecked: boolean) =>
-    this.dispatch(SaveFieldsAction({ ...fields, isNewsChecked }));
-  setNewsChecked = () => this.dispatch(ReceiveNewsToggleAction());
-  passwordVisibilityToggle = () => this.dispatch(PasswordVisibilityToggleAction());
-  clearErrorMessage = () => this.dispatch(ClearErrorMessageAction());
-
-  equals(other: unknown): boolean {
-    return sameFields<RegisterViewModel>(this, other, [
-      'isNavigate',
-      'user',
-      'isLoading',
-      'errorMessage',
-      'password',
-      'hasPasswordError',
-      'email',
-      'hasEmailError',
-      'passwordVisible',
-      'isNewsChecked',
-      'firstName',
-      'lastName',
-      'hasFirstNameError',
-      'hasLastNameError',
-      'level',
-      'selectedGoals',
-      'filters',
-    ]);
-  }
+function select(state: AppState) {
+  const s = state.createAccount;
+  return {
+    isNavigate: s.isNavigate,
+    user: state.user,
+    isLoading: s.isLoading,
+    errorMessage: s.errorMessage,
+    password: s.password,
+    hasPasswordError: s.hasPasswordError,
+    email: s.email,
+    hasEmailError: s.hasEmailError,
+    passwordVisible: s.passwordVisible,
+    isNewsChecked: s.isNewsChecked,
+    firstName: s.firstName,
+    lastName: s.lastName,
+    hasFirstNameError: s.hasFirstNameError,
+    hasLastNameError: s.hasLastNameError,
+    level: state.level.level,
+    selectedGoals: state.goals.selectedList,
+    filters: state.signUp.filters,
+  };
 }
 
-function openPage(context: BuildContext, url: string, title: string): void {
-  void context.navigator.pushNamed('/webview', { arguments: new WebviewArguments(url, title) });
+function actions(dispatch: AppStore['dispatch'], context: BuildContext) {
+  const openPage = (url: string, title: string) =>
+    void context.navigator.pushScreen('webview', new WebviewArguments(url, title));
+  return {
+    validateFirstName: (firstName: string) => dispatch(ValidateFirstNameAction({ firstName })),
+    validateLastName: (lastName: string) => dispatch(ValidateLastNameAction({ lastName })),
+    validateEmail: (email: string) => dispatch(ValidateEmailAction({ email })),
+    validatePassword: (password: string) => dispatch(ValidatePasswordAction({ password })),
+    validateFieldsAndSignUp: (
+      fields: RegisterFields,
+      filterIds: readonly number[],
+      isNewsChecked: boolean,
+    ) => dispatch(ValidateFieldsAction({ context, ...fields, isNewsChecked, filterIds })),
+    facebookSignUp: (filterIds: readonly number[], accessToken: string, isNewsChecked: boolean) =>
+      dispatch(FacebookSignUpAction({ context, isNewsChecked, filterIds, accessToken })),
+    saveData: (fields: RegisterFields, isNewsChecked: boolean) =>
+      dispatch(SaveFieldsAction({ ...fields, isNewsChecked })),
+    setNewsChecked: () => dispatch(ReceiveNewsToggleAction()),
+    passwordVisibilityToggle: () => dispatch(PasswordVisibilityToggleAction()),
+    clearErrorMessage: () => dispatch(ClearErrorMessageAction()),
+    onTerms: () => openPage(SitePages.terms(), context.localizations.termsAndConditions),
+    onPrivacy: () => openPage(SitePages.privacy(), context.localizations.privacyPolicy),
+  };
 }
+
+export type RegisterViewModel = ViewModel<ReturnType<typeof select>, ReturnType<typeof actions>>;
 
 /** The wizard's third step for someone without an account: the registration form. */
 export function RegisterContainer() {
   return (
-    <BaseContainer<RegisterViewModel>
-      distinct
-      converter={({ state, dispatch }) => {
-        const s = state.createAccount;
-        return new RegisterViewModel(
-          s.isNavigate,
-          state.user,
-          s.isLoading,
-          s.errorMessage,
-          s.password,
-          s.hasPasswordError,
-          s.email,
-          s.hasEmailError,
-          s.passwordVisible,
-          s.isNewsChecked,
-          s.firstName,
-          s.lastName,
-          s.hasFirstNameError,
-          s.hasLastNameError,
-          state.level.level,
-          state.goals.selectedList,
-          state.signUp.filters,
-          (action) => void dispatch(action),
-        );
-      }}
+    <BaseContainer
+      select={select}
+      actions={actions}
       // The step's end: field errors go, the newsletter box is ticked again; texts stay.
       onDispose={(store) => {
         store.dispatch(IsNavigateAction({ isNavigate: false }));
         store.dispatch(ClearValidationErrorsAction());
       }}
-      view={(vm, context) => (
-        <RegisterView
-          viewModel={vm}
-          context={context}
-          onTerms={() =>
-            openPage(context, SitePages.terms(), context.localizations.termsAndConditions)
-          }
-          onPrivacy={() =>
-            openPage(context, SitePages.privacy(), context.localizations.privacyPolicy)
-          }
-        />
-      )}
+      view={(vm) => <RegisterView viewModel={vm} onTerms={vm.onTerms} onPrivacy={vm.onPrivacy} />}
     />
   );
 }

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type KeyboardEvent, type RefObject } from 'react';
 import { useBaseState } from '../../common/base_views/base_state';
-import type { BuildContext } from '../../common/base_views/build_context';
+import { useBlockingProgress, useFailureMessage } from '../../common/base_views/load_status';
 import { useIsTablet } from '../../common/base_views/use_device_type';
 import { useAppLocalizations } from '../../gen_l10n/localizations_provider';
 import {
@@ -16,7 +16,6 @@ import styles from './register.module.css';
 
 export interface RegisterViewProps {
   viewModel: RegisterViewModel;
-  context: BuildContext;
   onTerms: () => void;
   onPrivacy: () => void;
   /** The social sign-in to use; the app's own when not given. */
@@ -36,7 +35,6 @@ const onEnter =
 /** The third step: Facebook, or names, e-mail and password; the newsletter choice; the links. */
 export function RegisterView({
   viewModel: vm,
-  context,
   onTerms,
   onPrivacy,
   socialSignIn,
@@ -45,8 +43,6 @@ export function RegisterView({
   const tablet = useIsTablet();
   const base = useBaseState();
   const social = socialSignIn ?? appSocialSignIn();
-  const latest = useRef(vm);
-  latest.current = vm;
 
   // The texts typed at an earlier visit come back.
   const [fields, setFields] = useState<RegisterFields>(() => ({
@@ -68,20 +64,8 @@ export function RegisterView({
   useEffect(() => social.prepare(), [social]);
 
   // The app-wide loading dialog follows the running sign-up; it never outlives the step.
-  useEffect(() => {
-    base.showProgress(vm.isLoading);
-  }, [base, vm.isLoading]);
-  useEffect(() => () => base.showProgress(false), [base]);
-
-  // Asked at every build; the dialog is not opened again while it is up.
-  useEffect(() => {
-    if (vm.errorMessage === '') return;
-    base.showMessage({
-      text: vm.errorMessage,
-      onOk: () => latest.current.clearErrorMessage(),
-      onCancel: () => latest.current.clearErrorMessage(),
-    });
-  });
+  useBlockingProgress(base, vm.isLoading);
+  useFailureMessage(base, vm.errorMessage, vm.clearErrorMessage);
 
   const change = (name: FieldName, value: string) => {
     const next = { ...fields, [name]: value };
@@ -89,13 +73,15 @@ export function RegisterView({
     vm.saveData(next, vm.isNewsChecked);
   };
 
-  const signUp = () => vm.validateFieldsAndSignUp(context, fields, filterIds);
+  const signUp = () => vm.validateFieldsAndSignUp(fields, filterIds, vm.isNewsChecked);
 
   const facebookSignUp = () => {
+    // The box cannot change while the sign-in window is over the page.
+    const news = vm.isNewsChecked;
     void social.signOut();
     void social.signIn(SIGN_IN_PERMISSIONS).then((result) => {
       if (result.status === 'success') {
-        latest.current.facebookSignUp(context, filterIds, result.accessToken);
+        vm.facebookSignUp(filterIds, result.accessToken, news);
       } else if (result.status === 'error') {
         base.showMessage({ text: result.error.toString(), onOk: () => {} });
       }

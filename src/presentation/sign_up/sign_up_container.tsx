@@ -1,10 +1,10 @@
 import { useRef } from 'react';
-import { BaseContainer } from '../../common/base_views/base_container';
+import { BaseContainer, type ViewModel } from '../../common/base_views/base_container';
 import type { BuildContext } from '../../common/base_views/build_context';
 import { ModalRoute } from '../../common/navigation/route';
-import type { UserModel } from '../../data/models/user_model';
 import { appEvents } from '../../platform/analytics';
-import type { AppDispatch } from '../../redux/base/middleware';
+import type { AppState } from '../../redux/base/app_state';
+import type { AppStore } from '../../redux/base/store';
 import {
   AddUserSettingsAction,
   ChangeEmptyErrorVisibilityAction,
@@ -18,28 +18,33 @@ import { RemoveLocalUserAction } from '../../redux/user/actions';
 import { isSignedInMember } from '../../redux/user/reducer';
 import { SignUpView } from './sign_up_view';
 
-/** Built anew at every state change: the wizard renders again each time. */
-export class SignUpViewModel {
-  constructor(
-    readonly user: UserModel | undefined,
-    readonly isLoading: boolean,
-    readonly currentTab: number,
-    readonly levelPressed: number,
-    readonly goalPressed: number,
-    readonly emptyLevelVisible: boolean,
-    readonly hasNoInternetError: boolean,
-    readonly errorMessage: string,
-    readonly navigateToMain: boolean,
-    private readonly dispatch: AppDispatch,
-  ) {}
-
-  retry = () => this.dispatch(ResetSignupDataAction());
-  clearError = () => this.dispatch(ClearErrorMessageAction());
-  logOut = () => this.dispatch(RemoveLocalUserAction());
-  save = () => this.dispatch(AddUserSettingsAction());
-  onButtonPressed = (index: number) => this.dispatch(ChangeTabIndexAction({ index }));
-  showError = (visible: boolean) => this.dispatch(ChangeEmptyErrorVisibilityAction({ visible }));
+function select(state: AppState) {
+  const s = state.signUp;
+  return {
+    user: state.user,
+    isLoading: s.isLoading,
+    currentTab: s.currentTab,
+    levelPressed: s.levelPressed,
+    goalPressed: s.goalPressed,
+    emptyLevelVisible: s.emptyLevelVisible,
+    hasNoInternetError: s.hasNoInternetError,
+    errorMessage: s.errorMessage,
+    navigateToMain: s.navigateToMain,
+  };
 }
+
+function actions(dispatch: AppStore['dispatch']) {
+  return {
+    retry: () => dispatch(ResetSignupDataAction()),
+    clearError: () => dispatch(ClearErrorMessageAction()),
+    logOut: () => dispatch(RemoveLocalUserAction()),
+    save: () => dispatch(AddUserSettingsAction()),
+    onButtonPressed: (index: number) => dispatch(ChangeTabIndexAction({ index })),
+    showError: (visible: boolean) => dispatch(ChangeEmptyErrorVisibilityAction({ visible })),
+  };
+}
+
+export type SignUpViewModel = ViewModel<ReturnType<typeof select>, ReturnType<typeof actions>>;
 
 /** Takes the wizard's own route away, wherever it is. */
 function leave(context: BuildContext): void {
@@ -57,27 +62,13 @@ export function SignUpContainer() {
     if (!vm.navigateToMain || navigated.current) return;
     navigated.current = true;
     if (vm.user !== undefined) void appEvents().setUserId(String(vm.user.userId));
-    void context.navigator.pushNamedAndRemoveUntil('/main', ModalRoute.withName('/splash'));
+    void context.navigator.pushScreenAndRemoveUntil('main', ModalRoute.withName('/splash'));
   };
 
   return (
-    <BaseContainer<SignUpViewModel>
-      distinct
-      converter={({ state, dispatch }) => {
-        const s = state.signUp;
-        return new SignUpViewModel(
-          state.user,
-          s.isLoading,
-          s.currentTab,
-          s.levelPressed,
-          s.goalPressed,
-          s.emptyLevelVisible,
-          s.hasNoInternetError,
-          s.errorMessage,
-          s.navigateToMain,
-          (action) => void dispatch(action),
-        );
-      }}
+    <BaseContainer
+      select={select}
+      actions={actions}
       onInit={(_context, store) => store.dispatch(LoadInitialContentAction())}
       onWillChange={moveOn}
       // However the route goes, the wizard starts afresh next time.

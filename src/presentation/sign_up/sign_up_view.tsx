@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useBaseState } from '../../common/base_views/base_state';
+import { useFailureMessage } from '../../common/base_views/load_status';
 import { useIsTablet } from '../../common/base_views/use_device_type';
 import { ActionButtonType, CustomAppbar } from '../../common/widgets/app_bars/app_bars';
 import { NoInternetPlaceholder } from '../../common/widgets/placeholders';
@@ -32,21 +33,12 @@ export function SignUpView({ viewModel: vm, onLeave, onClose }: SignUpViewProps)
   const t = useAppLocalizations();
   const tablet = useIsTablet();
   const base = useBaseState();
-  const latest = useRef(vm);
-  latest.current = vm;
   const member = isSignedInMember(vm.user);
   const step = Math.min(Math.max(vm.currentTab, 0), 2);
 
-  // Asked at every build; the dialog is not opened again while it is up.
-  useEffect(() => {
-    if (vm.errorMessage === '') return;
-    base.showMessage({
-      text: vm.errorMessage,
-      onOk: () => latest.current.clearError(),
-      onCancel: () => latest.current.clearError(),
-    });
-  });
+  useFailureMessage(base, vm.errorMessage, vm.clearError);
 
+  const { save } = vm;
   // A member's choices are saved once per arrival at the last step; after a failure only the
   // member's own retry saves again.
   const saveRequested = useRef(false);
@@ -58,8 +50,8 @@ export function SignUpView({ viewModel: vm, onLeave, onClose }: SignUpViewProps)
     }
     if (!savingShown || saveRequested.current) return;
     saveRequested.current = true;
-    latest.current.save();
-  }, [step, member, savingShown]);
+    save();
+  }, [step, member, savingShown, save]);
 
   if (vm.isLoading) {
     return <main className={styles.screen} data-screen="sign_up" data-state="loading" />;

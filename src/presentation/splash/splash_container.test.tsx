@@ -12,9 +12,9 @@ function fakeContext() {
       calls.push(`replace by ${route.name ?? 'unnamed'} fading ${route.transition.enterMs} ms`);
       return Promise.resolve(undefined);
     },
-    pushNamedAndRemoveUntil: (name: string, until: (r: AppRoute) => boolean) => {
+    pushScreenAndRemoveUntil: (key: string, until: (r: AppRoute) => boolean) => {
       const keeps = until({ name: '/splash' } as AppRoute) && !until({ name: '/' } as AppRoute);
-      calls.push(`${name} above ${keeps ? '/splash only' : 'anything'}`);
+      calls.push(`${key} above ${keeps ? '/splash only' : 'anything'}`);
       return Promise.resolve(undefined);
     },
   };
@@ -30,7 +30,7 @@ describe('the splash navigation decision', () => {
       userModelFromJson(memberJson({ User_SignupPreferencesSet: false })),
       'replace by unnamed fading 1000 ms',
     ],
-    ['a member', userModelFromJson(memberJson()), '/main above /splash only'],
+    ['a member', userModelFromJson(memberJson()), 'main above /splash only'],
   ])('%s', (_case, user, expected) => {
     const { calls, context } = fakeContext();
     navigateFromSplash(context, user);

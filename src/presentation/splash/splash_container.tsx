@@ -1,29 +1,18 @@
-import { useRef } from 'react';
-import { BaseContainer } from '../../common/base_views/base_container';
+import { BaseContainer, type ViewModel } from '../../common/base_views/base_container';
+import { useAppStore } from '../../common/base_views/use_app_store';
 import type { BuildContext } from '../../common/base_views/build_context';
 import { DeepLinkManager } from '../../common/deep_link/deep_link_manager';
 import { ModalRoute, pageRoute, Transitions } from '../../common/navigation/route';
-import type { VideoFilterModel } from '../../data/models/catalogue_model';
 import { UserModel } from '../../data/models/user_model';
 import { Repository } from '../../data/repository/repository';
-import type { AppDispatch } from '../../redux/base/middleware';
+import type { AppState } from '../../redux/base/app_state';
+import type { AppStore } from '../../redux/base/store';
 import { CheckDeepLinksAction } from '../../redux/splash/actions';
 import { GetLocalUserAction } from '../../redux/user/actions';
 import { LoadVideoFiltersAction } from '../../redux/video_filters/actions';
 import { AuthContainer } from '../auth/auth_container';
 import { serviceLanguage } from './service_language';
 import { SplashView } from './splash_view';
-
-/** What the splash reads; callbacks are new with every state, so no two are equal. */
-export class SplashViewModel {
-  constructor(
-    readonly user: UserModel | undefined,
-    readonly filters: readonly VideoFilterModel[],
-    readonly showAnimation: boolean,
-    readonly getLocalUser: () => void,
-    readonly checkDeepLinks: () => void,
-  ) {}
-}
 
 export interface SplashContainerProps {
   repository?: Pick<Repository, 'setLanguage'>;
@@ -42,43 +31,46 @@ export function navigateFromSplash(context: BuildContext, user: UserModel | unde
     );
     return;
   }
-  void context.navigator.pushNamedAndRemoveUntil('/main', ModalRoute.withName('/splash'));
+  void context.navigator.pushScreenAndRemoveUntil('main', ModalRoute.withName('/splash'));
 }
+
+function select(state: AppState) {
+  return { user: state.user, filters: state.videoFilters.filters, showAnimation: state.splash.showAnimation };
+}
+
+function actions(dispatch: AppStore['dispatch']) {
+  return {
+    getLocalUser: () => dispatch(GetLocalUserAction()),
+    checkDeepLinks: () => dispatch(CheckDeepLinksAction()),
+  };
+}
+
+export type SplashViewModel = ViewModel<ReturnType<typeof select>, ReturnType<typeof actions>>;
 
 /** The first screen of every start and of every return after log out. */
 export function SplashContainer({ repository = Repository.instance }: SplashContainerProps) {
-  const latest = useRef<SplashViewModel | undefined>(undefined);
+  // Where the splash goes is decided when its animation ends, by the member known then.
+  const store = useAppStore();
   return (
-    <BaseContainer<SplashViewModel>
+    <BaseContainer
       distinct={false}
-      converter={({ state, dispatch }) => {
-        const send: AppDispatch = (action) => void dispatch(action);
-        return new SplashViewModel(
-          state.user,
-          state.videoFilters.filters,
-          state.splash.showAnimation,
-          () => send(GetLocalUserAction()),
-          () => send(CheckDeepLinksAction()),
-        );
-      }}
+      select={select}
+      actions={actions}
       onInit={(context, store) => {
         DeepLinkManager.instance.reset();
         store.dispatch(LoadVideoFiltersAction({ context }));
         repository.setLanguage(serviceLanguage(context.locale));
       }}
-      onDidChange={(_context, viewModel) => {
-        if (viewModel.user === undefined) viewModel.getLocalUser();
-        else viewModel.checkDeepLinks();
+      onDidChange={(_context, vm) => {
+        if (vm.user === undefined) vm.getLocalUser();
+        else vm.checkDeepLinks();
       }}
-      view={(viewModel, context) => {
-        latest.current = viewModel;
-        return (
-          <SplashView
-            showAnimation={viewModel.showAnimation}
-            onNavigate={() => navigateFromSplash(context, latest.current?.user)}
-          />
-        );
-      }}
+      view={(vm, context) => (
+        <SplashView
+          showAnimation={vm.showAnimation}
+          onNavigate={() => navigateFromSplash(context, store.getState().user)}
+        />
+      )}
     />
   );
 }

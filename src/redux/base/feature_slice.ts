@@ -3,7 +3,6 @@ import type { SerieModel } from '../../data/models/serie_model';
 import type { VideoModel } from '../../data/models/video_model';
 import type { Repository } from '../../data/repository/repository';
 import { NoInternetException } from '../../data/network/providers/network_exceptions';
-import { sameFields, type EquatableViewModel } from '../../common/base_views/view_model';
 import { logger } from '../../common/utils/logger';
 import { appEvents, type AppEvents } from '../../platform/analytics';
 import { AppSeriesFavoriteButton, AppVideoFavoriteButton, featureActions } from './actions';
@@ -18,6 +17,9 @@ import type { AppDispatch, AppMiddlewareStore } from './middleware';
 // the screen's entry id.
 
 export { closeEntry, pushEntry, updateEach, updateEntry, updateTop } from './stack_reducer';
+import { updateEach } from './stack_reducer';
+import { on, type TypedHandler } from './reducer';
+import type { MultiState } from './multi_state';
 export { newStackEntryId, type StackEntryId } from './multi_state';
 
 // ---- actions
@@ -146,6 +148,8 @@ export interface FailureActions {
   noInternet?: () => UnknownAction;
   /** Sent with the failure's text for every other failure. */
   error: (message: string) => UnknownAction;
+  /** A text of the feature's own for some failures (undefined: the failure's own text). */
+  describe?: (error: unknown) => string | undefined;
 }
 
 /**
@@ -162,9 +166,10 @@ export function reportFailure(
 ): void {
   const text = failureText(error);
   logger.e(`${what} failed: ${text}`);
+  const shown = actions.describe?.(error) ?? text;
   if (actions.done) dispatch(actions.done());
   if (actions.noInternet && isNoInternet(error)) dispatch(actions.noInternet());
-  else dispatch(actions.error(text));
+  else dispatch(actions.error(shown));
 }
 
 export interface LoadOptions<T> {
@@ -311,72 +316,119 @@ export function relayFavorite(
   return false;
 }
 
+// ---- flags changed in place
+
+// The video and series models are shared by every list that holds them, so a favourite
+// flag is set on the model itself, once, by the handlers below; each state that holds the
+// model counts the change in its `revision`, which view models compare.
+
+type VideoLists = readonly (VideoModel | undefined | null | readonly VideoModel[])[];
+
 /**
- * Sets the flag of the first video with this id that carries member data, in place (the
- * model objects are shared by every holder). Answers whether one was found.
+ * Sets the flag of the first video with this id that carries member data in each list, in
+ * place. Answers whether one was found.
  */
-export function setVideoFavorite(
-  videos: readonly VideoModel[],
-  videoId: number,
-  isFavorite: boolean,
-): boolean {
-  const video = videos.find((v) => v.videoId === videoId && v.userVideoData !== null);
-  if (!video?.userVideoData) return false;
-  video.userVideoData.favourite = isFavorite;
-  return true;
+export function setVideoFavorite(lists: VideoLists, videoId: number, isFavorite: boolean): boolean {
+  let found = false;
+  for (const entry of lists) {
+    const videos: readonly (VideoModel | undefined | null)[] = Array.isArray(entry)
+      ? entry
+      : [entry as VideoModel | undefined | null];
+    const video = videos.find((v) => v?.videoId === videoId && v.userVideoData !== null);
+    if (video?.userVideoData) {
+      video.userVideoData.favourite = isFavorite;
+      found = true;
+    }
+  }
+  return found;
 }
 
-/** The same for a single video that may be absent. */
-export function setOneVideoFavorite(
-  video: VideoModel | undefined | null,
-  videoId: number,
-  isFavorite: boolean,
-): boolean {
-  return video ? setVideoFavorite([video], videoId, isFavorite) : false;
-}
-
-/** Sets the flag of the first series with this id, in place. */
+/** Sets the flag of the first series with this id in each list, in place. */
 export function setSeriesFavorite(
-  series: readonly SerieModel[],
+  lists: readonly (readonly SerieModel[])[],
   seriesId: number,
   isFavorite: boolean,
 ): boolean {
-  const serie = series.find((s) => s.courseId === seriesId);
-  if (!serie) return false;
-  serie.userCourseData.favourite = isFavorite;
-  return true;
+  let found = false;
+  for (const series of lists) {
+    const serie = series.find((s) => s.courseId === seriesId);
+    if (serie) {
+      serie.userCourseData.favourite = isFavorite;
+      found = true;
+    }
+  }
+  return found;
+}
+
+interface Tracked<S> {
+  readonly revision: number;
+  copy(changes: { revision: number }): S;
+}
+
+type FavoriteTap = {
+  match: (
+    action: unknown,
+  ) => action is { type: string; payload: { videoId: number; isFavorite: boolean } };
+};
+type SeriesFavoriteTap = {
+  match: (
+    action: unknown,
+  ) => action is { type: string; payload: { seriesId: number; isFavorite: boolean } };
+};
+
+/** A state whose lists hold the video gets the flag and a new revision; others stay as they are. */
+function bumpIf<S extends Tracked<S>>(state: S, changed: boolean): S {
+  return changed ? state.copy({ revision: state.revision + 1 }) : state;
 }
 
 /**
- * The favourite flags of listed videos, for view-model equality: the flags change in place
- * inside shared models, so a list compared by value would not show a change.
+ * The reducer handler of a feature's video tap action: the flag of the first video with the
+ * id in each of `lists(state)`, and the revision.
+ *   onVideoFavorite(FavoriteButtonTaped, (s) => [s.pickOfTheDayVideo, s.allVideos])
  */
-export function favoriteFlags(videos: readonly (VideoModel | undefined | null)[]): string {
-  return videos
-    .map((v) => (v?.userVideoData ? (v.userVideoData.favourite ? '1' : '0') : '-'))
-    .join('');
+export function onVideoFavorite<S extends Tracked<S>>(
+  creator: FavoriteTap,
+  lists: (state: S) => VideoLists,
+): TypedHandler<S> {
+  return on(creator, (s: S, a) =>
+    bumpIf(s, setVideoFavorite(lists(s), a.payload.videoId, a.payload.isFavorite)),
+  );
 }
 
-/** The same for series. */
-export function seriesFavoriteFlags(series: readonly SerieModel[]): string {
-  return series.map((s) => (s.userCourseData.favourite ? '1' : '0')).join('');
+/** The same for a series tap action. */
+export function onSeriesFavorite<S extends Tracked<S>>(
+  creator: SeriesFavoriteTap,
+  lists: (state: S) => readonly (readonly SerieModel[])[],
+): TypedHandler<S> {
+  return on(creator, (s: S, a) =>
+    bumpIf(s, setSeriesFavorite(lists(s), a.payload.seriesId, a.payload.isFavorite)),
+  );
 }
 
-// ---- the screen pair
+/** The video tap handler of a stack feature: every entry that shows the video follows. */
+export function onVideoFavoriteInStack<T extends Tracked<T> & object>(
+  creator: FavoriteTap,
+  lists: (entry: T) => VideoLists,
+): TypedHandler<MultiState<T>> {
+  return on(creator, (stack: MultiState<T>, a) =>
+    updateEach(stack, (entry) =>
+      setVideoFavorite(lists(entry), a.payload.videoId, a.payload.isFavorite)
+        ? entry.copy({ revision: entry.revision + 1 })
+        : undefined,
+    ),
+  );
+}
 
-/**
- * A view model that a distinct container compares by the listed data fields (never by its
- * callbacks): `equatable({ isLoading, videos, onRetry }, ['isLoading', 'videos'])`.
- */
-export function equatable<T extends object>(
-  fields: T,
-  keys: readonly (keyof T)[],
-): T & EquatableViewModel {
-  const model = {
-    ...fields,
-    equals(other: unknown): boolean {
-      return sameFields(model as T, other, keys);
-    },
-  };
-  return model;
+/** The series tap handler of a stack feature. */
+export function onSeriesFavoriteInStack<T extends Tracked<T> & object>(
+  creator: SeriesFavoriteTap,
+  lists: (entry: T) => readonly (readonly SerieModel[])[],
+): TypedHandler<MultiState<T>> {
+  return on(creator, (stack: MultiState<T>, a) =>
+    updateEach(stack, (entry) =>
+      setSeriesFavorite(lists(entry), a.payload.seriesId, a.payload.isFavorite)
+        ? entry.copy({ revision: entry.revision + 1 })
+        : undefined,
+    ),
+  );
 }

@@ -35,7 +35,7 @@ export const PasswordVisibilityToggleAction = action<{ field: number }>(
 export const PasswordsMatchAction = action('PasswordsMatchAction');
 export const PasswordsNoMatchAction = action('PasswordsNoMatchAction');
 export const LoadingAction = action<{ isLoading: boolean }>('LoadingAction');
-export const ChangePasswordErrorAction = action<{ errorMessage: string }>(
+export const ChangePasswordErrorAction = action<{ message: string }>(
   'ChangePasswordErrorAction',
 );
 export const ClearErrorMessageAction = action('ClearErrorMessageAction');

@@ -1,5 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { Repository } from '../../data/repository/repository';
+import { runLoad } from '../base/feature_slice';
 import type { AppDispatch, AppMiddleware, AppMiddlewareStore } from '../base/middleware';
 import {
   ChangePasswordErrorAction,
@@ -65,17 +66,19 @@ export class ChangePasswordMiddleware implements AppMiddleware {
     next(PasswordsMatchAction());
     next(LoadingAction({ isLoading: true }));
     const userId = store.getState().user?.userId ?? null;
-    let changed: boolean;
-    try {
-      changed = await this.repository.changePassword(userId, oldPassword, newPassword);
-    } catch (error) {
-      next(LoadingAction({ isLoading: false }));
-      next(ChangePasswordErrorAction({ errorMessage: String(error) }));
-      return;
-    }
+    const outcome = await runLoad(next, {
+      request: () => this.repository.changePassword(userId, oldPassword, newPassword),
+      failure: {
+        done: () => LoadingAction({ isLoading: false }),
+        error: (message) => ChangePasswordErrorAction({ message }),
+      },
+      what: 'Password change',
+    });
+    if (!outcome.ok) return;
+    const changed = outcome.value;
     next(LoadingAction({ isLoading: false }));
     // An answer that says "not changed" is a failure: the member keeps the old password.
     if (changed) next(ShowSnackBarAction({ show: true }));
-    else next(ChangePasswordErrorAction({ errorMessage: PASSWORD_NOT_CHANGED }));
+    else next(ChangePasswordErrorAction({ message: PASSWORD_NOT_CHANGED }));
   }
 }

@@ -6,7 +6,7 @@ import { logger } from '../../common/utils/logger';
 import { Validator } from '../../common/utils/validator';
 import { AppLocalizations, type HasLocalizations } from '../../gen_l10n/app_localizations';
 import { appEvents, type AppEvents } from '../../platform/analytics';
-import { failureText } from '../base/feature_slice';
+import { failureText, runLoad, type FailureActions } from '../base/feature_slice';
 import type { AppDispatch, AppMiddleware, AppMiddlewareStore } from '../base/middleware';
 import {
   EmailErrorAction,
@@ -55,6 +55,11 @@ export const MIN_PASSWORD_LENGTH = 6;
  * which moves the wizard on.
  */
 export class CreateAccountMiddleware implements AppMiddleware {
+  private readonly failure: FailureActions = {
+    done: () => LoadingAction({ isLoading: false }),
+    error: (message) => SignUpErrorAction({ message }),
+  };
+
   private readonly tokens: () => PushTokens;
   private readonly events: () => AppEvents;
 
@@ -136,27 +141,26 @@ export class CreateAccountMiddleware implements AppMiddleware {
     next: AppDispatch,
   ): Promise<void> {
     const texts = AppLocalizations.of(p.context);
-    next(LoadingAction({ isLoading: true }));
-    let registered: boolean;
-    try {
-      registered = await this.repository.register(
-        p.email,
-        p.password,
-        p.firstName,
-        p.lastName,
-        p.isNewsChecked,
-        [...p.filterIds],
-      );
-    } catch (error) {
-      next(LoadingAction({ isLoading: false }));
-      const text = failureText(error);
-      next(
-        SignUpErrorAction({
-          message: text === USER_ALREADY_EXISTS ? texts.userAlreadyExists : text,
-        }),
-      );
-      return;
-    }
+    const outcome = await runLoad(next, {
+      start: [LoadingAction({ isLoading: true })],
+      request: () =>
+        this.repository.register(
+          p.email,
+          p.password,
+          p.firstName,
+          p.lastName,
+          p.isNewsChecked,
+          [...p.filterIds],
+        ),
+      failure: {
+        ...this.failure,
+        describe: (error) =>
+          failureText(error) === USER_ALREADY_EXISTS ? texts.userAlreadyExists : undefined,
+      },
+      what: 'Registration',
+    });
+    if (!outcome.ok) return;
+    const registered = outcome.value;
     next(LoadingAction({ isLoading: false }));
     if (!registered) {
       next(SignUpErrorAction({ message: texts.unknownNetworkError }));
@@ -176,19 +180,15 @@ export class CreateAccountMiddleware implements AppMiddleware {
     next: AppDispatch,
   ): Promise<void> {
     const texts = AppLocalizations.of(p.context);
-    next(LoadingAction({ isLoading: true }));
-    let registered: boolean;
-    try {
-      registered = await this.repository.facebookRegister(
-        p.isNewsChecked,
-        [...p.filterIds],
-        p.accessToken,
-      );
-    } catch (error) {
-      next(LoadingAction({ isLoading: false }));
-      next(SignUpErrorAction({ message: failureText(error) }));
-      return;
-    }
+    const outcome = await runLoad(next, {
+      start: [LoadingAction({ isLoading: true })],
+      request: () =>
+        this.repository.facebookRegister(p.isNewsChecked, [...p.filterIds], p.accessToken),
+      failure: this.failure,
+      what: 'Facebook registration',
+    });
+    if (!outcome.ok) return;
+    const registered = outcome.value;
     next(LoadingAction({ isLoading: false }));
     if (!registered) {
       next(SignUpErrorAction({ message: texts.unknownNetworkError }));
@@ -203,15 +203,14 @@ export class CreateAccountMiddleware implements AppMiddleware {
     order: 'eventsFirst' | 'loadingFirst',
     next: AppDispatch,
   ): Promise<void> {
-    next(LoadingAction({ isLoading: true }));
-    let user: UserModel;
-    try {
-      user = await login();
-    } catch (error) {
-      next(LoadingAction({ isLoading: false }));
-      next(SignUpErrorAction({ message: failureText(error) }));
-      return;
-    }
+    const outcome = await runLoad(next, {
+      start: [LoadingAction({ isLoading: true })],
+      request: login,
+      failure: this.failure,
+      what: 'Sign-in after sign-up',
+    });
+    if (!outcome.ok) return;
+    const user = outcome.value;
     if (order === 'eventsFirst') {
       this.levelAndThemeSelected(user);
       next(LoadingAction({ isLoading: false }));

@@ -9,7 +9,7 @@ export const DELETION_NOT_REQUESTED = 'Deletion not requested';
 /** The service answered that the deletion was not cancelled. */
 export const DELETION_NOT_CANCELLED = 'Deletion not cancelled';
 
-export const InErrorAction = action<{ errorMessage: string }>('InErrorAction');
+export const InErrorAction = action<{ message: string }>('InErrorAction');
 /** Withdraw the request to delete the account. */
 export const CancelDeleteUserAction = action<{ userId: number }>('CancelDeleteUserAction');
 /** Ask the service to delete the account (it is removed 14 days later). */

@@ -1,5 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { Repository } from '../../data/repository/repository';
+import { runLoad, type FailureActions } from '../base/feature_slice';
 import type { AppDispatch, AppMiddleware, AppMiddlewareStore } from '../base/middleware';
 import {
   CancelDeleteUserAction,
@@ -54,6 +55,11 @@ export class DeleteUserMiddleware implements AppMiddleware {
     );
   }
 
+  private readonly failure: FailureActions = {
+    done: () => LoadingAction({ isLoading: false }),
+    error: (message) => InErrorAction({ message }),
+  };
+
   /** Settles once the request's answer has been handed on; the reload goes on by itself. */
   private async request(
     store: AppMiddlewareStore,
@@ -61,33 +67,30 @@ export class DeleteUserMiddleware implements AppMiddleware {
     refusal: string,
     next: AppDispatch,
   ): Promise<void> {
-    next(LoadingAction({ isLoading: true }));
-    let done: boolean;
-    try {
-      done = await send();
-    } catch (error) {
-      next(LoadingAction({ isLoading: false }));
-      next(InErrorAction({ errorMessage: String(error) }));
-      return;
-    }
+    const outcome = await runLoad(next, {
+      start: [LoadingAction({ isLoading: true })],
+      request: send,
+      failure: this.failure,
+      what: 'Account deletion',
+    });
+    if (!outcome.ok) return;
+    const done = outcome.value;
     // Also after a refusal: the reloaded status shows what the service holds.
     this.reload = this.getUser(store, next);
     next(LoadingAction({ isLoading: false }));
-    if (!done) next(InErrorAction({ errorMessage: refusal }));
+    if (!done) next(InErrorAction({ message: refusal }));
   }
 
   private async getUser(store: AppMiddlewareStore, next: AppDispatch): Promise<void> {
     const user = store.getState().user;
-    try {
-      const fresh = await this.repository.loadUserProfile(
-        user?.userId ?? null,
-        user?.loginWithFacebook ?? false,
-      );
-      next(LoadingAction({ isLoading: false }));
-      next(UserUpdatedAction({ user: fresh }));
-    } catch (error) {
-      next(LoadingAction({ isLoading: false }));
-      next(InErrorAction({ errorMessage: String(error) }));
-    }
+    const outcome = await runLoad(next, {
+      request: () =>
+        this.repository.loadUserProfile(user?.userId ?? null, user?.loginWithFacebook ?? false),
+      failure: this.failure,
+      what: 'Profile reload',
+    });
+    if (!outcome.ok) return;
+    next(LoadingAction({ isLoading: false }));
+    next(UserUpdatedAction({ user: outcome.value }));
   }
 }

@@ -4,6 +4,6 @@ import type { DeleteUserState } from './state';
 
 export const deleteUserReducer = combineHandlers<DeleteUserState>(
   on(LoadingAction, (s, a) => s.copy({ isLoading: a.payload.isLoading })),
-  on(InErrorAction, (s, a) => s.copy({ errorMessage: a.payload.errorMessage })),
+  on(InErrorAction, (s, a) => s.copy({ errorMessage: a.payload.message })),
   on(ClearErrorMessageAction, (s) => s.copy({ errorMessage: '' })),
 );

@@ -8,6 +8,7 @@ import {
   type SignupFilterItemModel,
 } from '../../data/models/user_model';
 import type { Repository } from '../../data/repository/repository';
+import { failureText, runLoad } from '../base/feature_slice';
 import type { AppDispatch, AppMiddleware, AppMiddlewareStore } from '../base/middleware';
 import { isSignedInMember } from '../user/reducer';
 import {
@@ -143,7 +144,7 @@ export class EditProfileMiddleware implements AppMiddleware {
     if (!(firstValid && lastValid && emailValid)) {
       next(action);
     } else if (firstName.trim() === '' || lastName.trim() === '') {
-      next(ChangeProfileErrorAction({ errorMessage: EMPTY_FIRST_LAST }));
+      next(ChangeProfileErrorAction({ message: EMPTY_FIRST_LAST }));
     } else {
       this.saving = this.changeProfile(store, action.payload, next);
     }
@@ -158,7 +159,7 @@ export class EditProfileMiddleware implements AppMiddleware {
     const user = store.getState().user;
     if (!isSignedInMember(user)) {
       next(ProfileLoadingAction({ isLoading: false }));
-      next(ChangeProfileErrorAction({ errorMessage: NO_MEMBER }));
+      next(ChangeProfileErrorAction({ message: NO_MEMBER }));
       return;
     }
     const edited = editableCopy(user);
@@ -180,24 +181,27 @@ export class EditProfileMiddleware implements AppMiddleware {
       goalGroup.themeData = goals;
     }
 
-    let saved: boolean;
-    try {
-      saved = await this.repository.updateProfile(
-        filterIds,
-        form.firstName,
-        form.lastName,
-        form.email,
-        edited.userId,
-      );
-    } catch (error) {
-      next(ProfileLoadingAction({ isLoading: false }));
-      next(ChangeProfileErrorAction({ errorMessage: String(error) }));
-      return;
-    }
+    const outcome = await runLoad(next, {
+      request: () =>
+        this.repository.updateProfile(
+          filterIds,
+          form.firstName,
+          form.lastName,
+          form.email,
+          edited.userId,
+        ),
+      failure: {
+        done: () => ProfileLoadingAction({ isLoading: false }),
+        error: (message) => ChangeProfileErrorAction({ message }),
+      },
+      what: 'Profile save',
+    });
+    if (!outcome.ok) return;
+    const saved = outcome.value;
     if (!saved) {
       // The service kept the old profile, and so do the store and the device.
       next(ProfileLoadingAction({ isLoading: false }));
-      next(ChangeProfileErrorAction({ errorMessage: PROFILE_NOT_SAVED }));
+      next(ChangeProfileErrorAction({ message: PROFILE_NOT_SAVED }));
       return;
     }
 
@@ -212,7 +216,7 @@ export class EditProfileMiddleware implements AppMiddleware {
     next(SetIntermediateContentLoadedAction({ intermediateContentLoaded: false }));
     next(ProfileLoadingAction({ isLoading: false }));
     if (stored === null) next(IsNavigateAction({ isNavigate: true }));
-    else next(ChangeProfileErrorAction({ errorMessage: String(stored) }));
+    else next(ChangeProfileErrorAction({ message: failureText(stored) }));
   }
 
   /** Settles once the items have been handed on, or the load has failed. */

@@ -3,6 +3,7 @@ import type { Repository } from '../../data/repository/repository';
 import { HttpException } from '../../data/network/providers/network_exceptions';
 import { Validator } from '../../common/utils/validator';
 import { AppLocalizations, type HasLocalizations } from '../../gen_l10n/app_localizations';
+import { runLoad } from '../base/feature_slice';
 import type { AppDispatch, AppMiddleware, AppMiddlewareStore } from '../base/middleware';
 import { EmailErrorAction, InErrorAction, LoadingAction, ValidateEmailAction } from './actions';
 
@@ -33,19 +34,22 @@ export class ForgotPasswordMiddleware implements AppMiddleware {
     next: AppDispatch,
   ): Promise<void> {
     const texts = AppLocalizations.of(context);
-    next(LoadingAction({ isLoading: true }));
-    let sent: boolean;
-    try {
-      sent = await this.repository.resetPassword(email);
-    } catch (error) {
-      next(LoadingAction({ isLoading: false }));
-      const message =
-        error instanceof HttpException && error.statusCode === 400
-          ? texts.resetEmailNotRegistered
-          : String(error);
-      next(InErrorAction({ message }));
-      return;
-    }
+    const outcome = await runLoad(next, {
+      start: [LoadingAction({ isLoading: true })],
+      request: () => this.repository.resetPassword(email),
+      failure: {
+        done: () => LoadingAction({ isLoading: false }),
+        error: (message) => InErrorAction({ message }),
+        // The service answers an unknown address with a 400.
+        describe: (error) =>
+          error instanceof HttpException && error.statusCode === 400
+            ? texts.resetEmailNotRegistered
+            : undefined,
+      },
+      what: 'Password reset',
+    });
+    if (!outcome.ok) return;
+    const sent = outcome.value;
     next(LoadingAction({ isLoading: false }));
     // An answer that says nothing was sent is a failure, not a success.
     next(InErrorAction({ message: sent ? texts.resetLinkSent : texts.resetLinkNotSent }));

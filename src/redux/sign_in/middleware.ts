@@ -4,6 +4,7 @@ import type { Repository } from '../../data/repository/repository';
 import { NotificationManager } from '../../common/notifications/notification_manager';
 import { Validator } from '../../common/utils/validator';
 import { appEvents, type AppEvents } from '../../platform/analytics';
+import { runLoad } from '../base/feature_slice';
 import type { AppDispatch, AppMiddleware, AppMiddlewareStore } from '../base/middleware';
 import {
   EmailErrorAction,
@@ -89,15 +90,17 @@ export class SignInMiddleware implements AppMiddleware {
   registration: Promise<void> = Promise.resolve();
 
   private async logIn(request: () => Promise<UserModel>, next: AppDispatch): Promise<void> {
-    next(LoadingAction({ isLoading: true }));
-    let user: UserModel;
-    try {
-      user = await request();
-    } catch (error) {
-      next(LoadingAction({ isLoading: false }));
-      next(SignInErrorAction({ message: String(error) }));
-      return;
-    }
+    const outcome = await runLoad(next, {
+      start: [LoadingAction({ isLoading: true })],
+      request,
+      failure: {
+        done: () => LoadingAction({ isLoading: false }),
+        error: (message) => SignInErrorAction({ message }),
+      },
+      what: 'Sign-in',
+    });
+    if (!outcome.ok) return;
+    const user = outcome.value;
     next(LoadingAction({ isLoading: false }));
     void this.events().logEvent('mobile_login');
     this.registration = updateNotifications(

@@ -16,8 +16,8 @@ export const LoadingAction = action<{ isLoading: boolean }>('LoadingAction');
 export const OnInitialContentLoadedAction = action<{ filters: readonly SignupFilterModel[] }>(
   'OnInitialContentLoadedAction',
 );
-export const ErrorAction = action<{ errorMessage: string }>('ErrorAction');
-export const NetworkErrorAction = action<{ hasNoInternetError: boolean }>('NetworkErrorAction');
+export const ErrorAction = action<{ message: string }>('ErrorAction');
+export const NetworkErrorAction = action<{ hasError: boolean }>('NetworkErrorAction');
 export const ClearErrorMessageAction = action('ClearErrorMessageAction');
 /** The member's choices were saved: the wizard opens the tab shell. */
 export const NavigateToMainAction = action('NavigateToMainAction');

@@ -3,7 +3,7 @@ import type { Repository } from '../../data/repository/repository';
 import { logger } from '../../common/utils/logger';
 import { AppLocalizations } from '../../gen_l10n/app_localizations';
 import { appEvents, type AppEvents } from '../../platform/analytics';
-import { failureText, isNoInternet } from '../base/feature_slice';
+import { reportFailure } from '../base/feature_slice';
 import type { AppDispatch, AppMiddleware, AppMiddlewareStore } from '../base/middleware';
 import {
   AddUserSettingsAction,
@@ -105,12 +105,16 @@ export class SignUpMiddleware implements AppMiddleware {
   }
 
   private handleError(error: unknown, next: AppDispatch): void {
-    next(LoadingAction({ isLoading: false }));
-    if (isNoInternet(error)) {
-      next(NetworkErrorAction({ hasNoInternetError: true }));
-    } else {
-      next(ErrorAction({ errorMessage: failureText(error) }));
-    }
+    reportFailure(
+      next,
+      error,
+      {
+        done: () => LoadingAction({ isLoading: false }),
+        noInternet: () => NetworkErrorAction({ hasError: true }),
+        error: (message) => ErrorAction({ message }),
+      },
+      'Sign-up',
+    );
   }
 
   private async levelAndThemeSelected(levelName: string, goalNames: string[]): Promise<void> {

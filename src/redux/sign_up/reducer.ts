@@ -35,7 +35,7 @@ export const signUpReducer = combineHandlers<SignUpState>(
     }),
   ),
   on(ErrorAction, (s, a) =>
-    s.copy({ errorMessage: a.payload.errorMessage, hasNoInternetError: false }),
+    s.copy({ errorMessage: a.payload.message, hasNoInternetError: false }),
   ),
   on(NetworkErrorAction, (s) => s.copy({ hasNoInternetError: true })),
   on(ClearErrorMessageAction, (s) => s.copy({ errorMessage: '', hasNoInternetError: false })),

@@ -8,7 +8,7 @@ import {
   type LinkRepository,
 } from '../../common/deep_link/link_navigation';
 import { rootLinkNavigation } from '../../common/deep_link/root_link_navigation';
-import type { MainScreenArguments } from '../../presentation/main/main_screen_arguments';
+import type { MainScreenArguments } from '../../common/navigation/screen_arguments';
 import type { AppDispatch, AppMiddleware, AppMiddlewareStore } from '../base/middleware';
 import { isSignedInMember } from '../user/reducer';
 import { AnimationFinishAction, CheckDeepLinksAction } from './actions';

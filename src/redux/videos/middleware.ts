@@ -1,7 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import {
   copyVideoFiltersWith,
-  type VideoFilterItemModel,
   type VideoFilterModel,
 } from '../../data/models/catalogue_model';
 import type { VideoModel } from '../../data/models/video_model';
@@ -113,16 +112,14 @@ export function hasSelection(groups: readonly VideoFilterModel[]): boolean {
   return groups.some((g) => g.filterData.some((item) => item.isSelected === true));
 }
 
-type Selection = readonly (readonly [VideoFilterItemModel, boolean])[];
-
-function snapshot(groups: readonly VideoFilterModel[]): Selection {
-  return groups.flatMap((g) =>
-    g.filterData.map((item) => [item, item.isSelected === true] as const),
-  );
-}
-
-function restore(selection: Selection): void {
-  for (const [item, selected] of selection) item.isSelected = selected;
+/** A copy of the groups with `select` applied to the copy's items; the groups stay as they are. */
+function withSelection(
+  groups: readonly VideoFilterModel[],
+  select: (groups: readonly VideoFilterModel[]) => void,
+): VideoFilterModel[] {
+  const copy = copyVideoFiltersWith(groups);
+  select(copy);
+  return copy;
 }
 
 export interface VideosMiddlewareOptions {
@@ -148,8 +145,6 @@ export class VideosMiddleware implements AppMiddleware {
   private generation = 0;
   private fullLoadGeneration: number | undefined;
   private loadMore: { generation: number } | undefined;
-  /** The selection of the list on screen, put back when a newer filter change fails. */
-  private shown: Selection = [];
 
   constructor(
     private readonly repository: VideosRepository,
@@ -166,8 +161,8 @@ export class VideosMiddleware implements AppMiddleware {
     } else if (OnFilterAppliedAction.match(action)) {
       const { filter, selectedItems } = action.payload;
       void this.changeFilters(store, next, (groups) => {
-        const group = groups.find((g) => g.index === filter.index) ?? filter;
-        for (const item of group.filterData) {
+        const group = groups.find((g) => g.index === filter.index);
+        for (const item of group?.filterData ?? []) {
           item.isSelected = selectedItems.some((chosen) => chosen.index === item.index);
         }
       });
@@ -176,7 +171,7 @@ export class VideosMiddleware implements AppMiddleware {
       void this.changeFilters(store, next, (groups) => {
         const group = item.parentIndex === null ? undefined : groups[item.parentIndex];
         const target = item.index === null ? undefined : group?.filterData[item.index];
-        (target ?? item).isSelected = false;
+        if (target) target.isSelected = false;
       });
     } else if (LoadMoreAllAction.match(action)) {
       void this.loadMorePage(store, next, 'all');
@@ -208,7 +203,6 @@ export class VideosMiddleware implements AppMiddleware {
       if (ResetStateAction.match(action) || ReloadState.match(action)) {
         // Answers still on their way belong to a tab that is gone.
         this.generation += 1;
-        this.shown = [];
       }
       next(action);
     }
@@ -288,7 +282,6 @@ export class VideosMiddleware implements AppMiddleware {
     }
     const { filters, pick, response } = outcome.value;
     const allVideos = this.pageApplied(next, this.firstPage, response);
-    this.shown = snapshot(filters);
     next(OnInitialContentLoadedAction({ filters, pickOfTheDayVideo: pick, allVideos }));
   }
 
@@ -297,20 +290,18 @@ export class VideosMiddleware implements AppMiddleware {
     next: AppDispatch,
     select: (groups: readonly VideoFilterModel[]) => void,
   ): Promise<void> {
-    const groups = [...store.getState().videos.filters];
-    select(groups);
+    // The new selection is a copy: the groups on screen keep theirs until its list has come.
+    const groups = withSelection(store.getState().videos.filters, select);
     const generation = this.startFullLoad();
     next(LoadingAction({ isLoading: true }));
     const outcome = await attempt(() => this.loadPage(store, this.firstPage, groups));
     if (!this.endFullLoad(generation)) return;
     if (!outcome.ok) {
-      // Chips, count and list keep showing the same selection.
-      restore(this.shown);
+      // Chips, count and list keep showing the selection they had.
       reportFailure(next, outcome.error, this.fullLoadFailure(), 'Filtered videos');
       return;
     }
     const filteredVideos = this.pageApplied(next, this.firstPage, outcome.value);
-    this.shown = snapshot(groups);
     next(LoadingAction({ isLoading: false }));
     next(OnFilteredVideosLoadedAction({ filters: groups, filteredVideos, canLoadMore: true }));
   }

@@ -1,5 +1,5 @@
 import { combineHandlers, on } from '../base/reducer';
-import { setOneVideoFavorite, setVideoFavorite } from '../base/feature_slice';
+import { onVideoFavorite } from '../base/feature_slice';
 import {
   BlockScreen,
   ClearErrorMessageAction,
@@ -61,11 +61,5 @@ export const videosReducer = combineHandlers<VideosState>(
     s.copy({ needToScrollUp: true, scrollUpCount: s.scrollUpCount + 1, hasNoInternetError: false }),
   ),
   on(SetNumberOfVideos, (s, a) => s.copy({ numberOfVideos: a.payload.numberOfVideos })),
-  on(FavoriteButtonTaped, (s, a) => {
-    const { videoId, isFavorite } = a.payload;
-    setOneVideoFavorite(s.pickOfTheDayVideo, videoId, isFavorite);
-    setVideoFavorite(s.allVideos, videoId, isFavorite);
-    setVideoFavorite(s.filteredVideos, videoId, isFavorite);
-    return s.copy();
-  }),
+  onVideoFavorite(FavoriteButtonTaped, (s) => [s.pickOfTheDayVideo, s.allVideos, s.filteredVideos]),
 );

@@ -4,7 +4,6 @@ import { useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { App } from '../../../src/app/app';
-import { appRoutes } from '../../../src/app/routes';
 import { useBuildContext } from '../../../src/common/base_views/build_context';
 import { useNavigator } from '../../../src/common/navigation/navigator_view';
 import { UiHelper } from '../../../src/common/utils/ui_helper';
@@ -16,7 +15,7 @@ import {
 } from '../../../src/common/widgets/bottom_sheet/rounded_bottom_sheet';
 import { PracticeEditContentBottomSheet } from '../../../src/common/widgets/pickers/practice_edit_sheet';
 import { createAppStateMiddleware, createAppStore } from '../../../src/redux/base/store';
-import { MainScreenArguments } from '../../../src/presentation/main/main_screen_arguments';
+import { MainScreenArguments } from '../../../src/common/navigation/screen_arguments';
 
 declare global {
   interface Window {
@@ -160,5 +159,5 @@ const fixtures: Record<string, () => ReactNode> = {
 
 const fixture = new URLSearchParams(location.search).get('fixture') ?? 'shell';
 createRoot(document.getElementById('root')!).render(
-  <App store={store} routes={appRoutes} home={fixtures[fixture]} />,
+  <App store={store} home={fixtures[fixture]} />,
 );

@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { BuildContext } from '../../../common/base_views/build_context';
 import { useBaseState } from '../../../common/base_views/base_state';
+import { useBlockingProgress, useFailureMessage } from '../../../common/base_views/load_status';
 import { useIsTablet } from '../../../common/base_views/use_device_type';
 import { VideoItem, VideoTabletItem } from '../../../common/utils/custom_widgets/video_item';
 import { DisplayUtil } from '../../../common/utils/device';
@@ -19,7 +20,6 @@ import { filterSheetFor } from './filters/video_filter_widget';
 import {
   ALL_VIDEOS_SCREEN,
   PICK_OF_THE_DAY_SCREEN,
-  type VideosTabNavigation,
   type VideosTabViewModel,
 } from './videos_tab_container';
 import styles from './videos_tab_view.module.css';
@@ -28,7 +28,7 @@ import styles from './videos_tab_view.module.css';
 export const LOAD_MORE_EXTENT = 100;
 const SCROLL_UP_MS = 300;
 
-export interface VideosTabViewProps extends VideosTabNavigation {
+export interface VideosTabViewProps {
   viewModel: VideosTabViewModel;
   context: BuildContext;
 }
@@ -56,22 +56,13 @@ function Spinner({ height }: { height?: number }) {
 }
 
 /** The videos tab: pick of the day and all videos, or the filtered videos with their count. */
-export function VideosTabView({
-  viewModel: vm,
-  context,
-  onVideoTap,
-  onStyleTap,
-  onTeacherTap,
-  onSearchTap,
-  onNotificationTap,
-  onDownloadsTap,
-}: VideosTabViewProps) {
+export function VideosTabView({ viewModel: vm, context }: VideosTabViewProps) {
+  const { onVideoTap, onStyleTap, onTeacherTap, onSearchTap, onNotificationTap, onDownloadsTap } =
+    vm;
   const t = useAppLocalizations();
   const base = useBaseState();
   const tablet = useIsTablet();
   const scroller = useRef<HTMLDivElement>(null);
-  const latest = useRef(vm);
-  latest.current = vm;
   // The count in the filtered header; a zero reported with a later page keeps a known total.
   const shownCount = useRef(vm.numberOfVideos);
   // An empty unfiltered list is being refilled (after the last chip went).
@@ -85,9 +76,7 @@ export function VideosTabView({
     !vm.isLoading &&
     !vm.hasNoInternetError;
 
-  useEffect(() => {
-    base.showProgress(vm.blockScreen);
-  });
+  useBlockingProgress(base, vm.blockScreen);
 
   useEffect(() => {
     if (vm.allVideos.length > 0) refill.current = false;
@@ -97,24 +86,18 @@ export function VideosTabView({
     }
   });
 
+  const { needToScrollUp } = vm;
   useEffect(() => {
     const element = scroller.current;
-    if (!latest.current.needToScrollUp || !element) return;
+    if (!needToScrollUp || !element) return;
     scrollToTop(element);
-  }, [vm.scrollUpCount]);
+  }, [vm.scrollUpCount]); // eslint-disable-line react-hooks/exhaustive-deps -- each request once
 
-  useEffect(() => {
-    if (vm.errorMessage === '') return;
-    base.showMessage({
-      text: vm.errorMessage,
-      onOk: () => latest.current.clearError(),
-      onCancel: () => latest.current.clearError(),
-    });
-  }, [vm.errorMessage, base]);
+  useFailureMessage(base, vm.errorMessage, vm.clearError);
 
   const onScroll = () => {
     const element = scroller.current;
-    const m = latest.current;
+    const m = vm;
     if (!element) return;
     const maxExtent = element.scrollHeight - element.clientHeight;
     if (element.scrollTop < maxExtent - LOAD_MORE_EXTENT) return;
@@ -134,7 +117,7 @@ export function VideosTabView({
         title={title}
         items={group.filterData}
         topInset={topInset}
-        onApply={(chosen) => latest.current.onFilterApplied(group, chosen)}
+        onApply={(chosen) => vm.onFilterApplied(group, chosen)}
       />
     ));
   };
@@ -184,7 +167,7 @@ export function VideosTabView({
         <NoInternetPlaceholder
           backgroundStyle={0}
           showDownloads
-          onRetry={() => vm.retry(context)}
+          onRetry={vm.retry}
           onDownloads={onDownloadsTap}
         />
       </div>
@@ -237,7 +220,7 @@ export function VideosTabView({
                 )}
               </div>
               <div className={styles.resetAll}>
-                {UiHelper.buildWhiteButton(t.resetAll, () => vm.onResetAllFilters(context), 12)}
+                {UiHelper.buildWhiteButton(t.resetAll, vm.onResetAllFilters, 12)}
               </div>
               <hr className={styles.rule} />
             </>

@@ -1,0 +1,107 @@
+import {
+  detailsScreen,
+  eagerRoute,
+  notBuilt,
+  route,
+  tabPage,
+  type ScreenArgsOf,
+  type TabPage,
+} from '../common/navigation/screen_table';
+import type {
+  AddNoteArguments,
+  MainScreenArguments,
+  SeeAllScreenArguments,
+  SerieDetailsScreenArgs,
+  TeacherDetailsArguments,
+  TeacherSeeAllVideosArguments,
+  VideoDetailsScreenArgs,
+  VideoPlayerArguments,
+  VideosByYogaStyleArguments,
+  WebviewArguments,
+  YogaStyleDetailsArguments,
+} from '../common/navigation/screen_arguments';
+import { AuthContainer } from '../presentation/auth/auth_container';
+import { SignInContainer } from '../presentation/sign_in/sign_in_container';
+import { SplashContainer } from '../presentation/splash/splash_container';
+
+/**
+ * Every screen of the app, once: its route name, the type of its arguments and where its code
+ * is. The first screens (splash, welcome, sign-in) come with the app; every other screen is a
+ * chunk of its own, fetched when it is first opened. A screen that is not built yet opens the
+ * fallback page. Building one is changing its line:
+ *   search: route('/search', () => import('../presentation/search/search_container'), 'SearchContainer'),
+ * and it is pushed, typed, with `navigator.pushScreen('search')`.
+ */
+export const screens = {
+  splash: eagerRoute('/splash', SplashContainer),
+  auth: eagerRoute('/auth', AuthContainer),
+  signIn: eagerRoute('/auth/sign_in', SignInContainer),
+  forgotPassword: route(
+    '/auth/sign_in/forgot_password',
+    () => import('../presentation/forgot_password/forgot_password_container'),
+    'ForgotPasswordContainer',
+  ),
+  main: route<MainScreenArguments | undefined>(
+    '/main',
+    () => import('../presentation/main/main_container'),
+    'MainContainer',
+  ),
+  seeAll: notBuilt<SeeAllScreenArguments>('/see_all'),
+  addNote: notBuilt<AddNoteArguments>('/add_note'),
+  teacherDetails: notBuilt<TeacherDetailsArguments>('/teacherDetails'),
+  meatTeacher: notBuilt('/meat_teacher'),
+  settings: notBuilt('/settings'),
+  yogaStyleDetails: notBuilt<YogaStyleDetailsArguments>('/yoga_style_details'),
+  yogaStyleList: notBuilt('/yoga_style_list'),
+  signUp: route(
+    '/auth/sign_up',
+    () => import('../presentation/sign_up/sign_up_container'),
+    'SignUpContainer',
+  ),
+  search: notBuilt('/search'),
+  notificationList: notBuilt('/notification_list'),
+  myCalendar: notBuilt('/my_calendar'),
+  editProfile: route(
+    '/edit_profile',
+    () => import('../presentation/edit_profile/edit_profile_container'),
+    'EditProfileContainer',
+  ),
+  changePassword: route(
+    '/change_password',
+    () => import('../presentation/change_password/change_password_container'),
+    'ChangePasswordContainer',
+  ),
+  downloadedVideos: notBuilt('/main/downloaded_videos'),
+  recommendedSeries: notBuilt('/main/recommended_series'),
+  newestSeries: notBuilt('/main/newest_series'),
+  videoPlayer: notBuilt<VideoPlayerArguments>('/main/video_player'),
+  videosByYogaStyle: notBuilt<VideosByYogaStyleArguments>('/videos_by_yoga_style'),
+  teacherSeeAllVideos: notBuilt<TeacherSeeAllVideosArguments>('/teacher_see_all_videos'),
+  webview: route<WebviewArguments>(
+    '/webview',
+    () => import('../presentation/webview/webview_container'),
+    'WebviewContainer',
+  ),
+  favorite: notBuilt('/favorite'),
+  comments: notBuilt('/comments'),
+  myAchievements: notBuilt('/my_achievements'),
+
+  // The two details screens have no route name.
+  videoDetails: detailsScreen<VideoDetailsScreenArgs>(),
+  serieDetails: detailsScreen<SerieDetailsScreenArgs>(),
+};
+
+/** The pages of the tab shell, by tab index; undefined while a tab is not built. */
+export const tabPages: readonly TabPage[] = [
+  undefined,
+  tabPage(
+    () => import('../presentation/main/videos_tab/videos_tab_container'),
+    'VideosTabContainer',
+  ),
+  undefined,
+  undefined,
+];
+
+declare module '../common/navigation/screen_table' {
+  interface ScreenArgsMap extends ScreenArgsOf<typeof screens> {}
+}
