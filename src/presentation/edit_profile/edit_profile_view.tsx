@@ -24,6 +24,7 @@ import type { EditProfileViewModel } from './edit_profile_container';
 import { ArrowRightIcon } from './graphics';
 import {
   applyChoice,
+  itemsForSheet,
   deletionMessage,
   goalsText,
   profileMessage,
@@ -146,11 +147,14 @@ export function EditProfileView({ viewModel: vm, onChangePassword }: EditProfile
     isSingleChoice: boolean,
     publish: (items: readonly SignupFilterItemModel[]) => void,
   ) => {
-    // The sheet marks items while it is open; what it leaves behind is put right here.
-    const before = items.map((item) => item.isSelected);
-    const chosen = await openChoiceSheet(context, { title, items, isSingleChoice });
-    applyChoice(items, before, chosen);
-    publish(items);
+    // The sheet marks its own copies while it is open; only "Done" with a choice is a change.
+    const chosen = await openChoiceSheet(context, {
+      title,
+      items: itemsForSheet(items),
+      isSingleChoice,
+    });
+    const changed = applyChoice(items, chosen);
+    if (changed) publish(changed);
   };
 
   const openDeleteDialog = (userId: number) => {

@@ -1,4 +1,4 @@
-import type { SignupFilterItemModel } from '../../data/models/user_model';
+import { SignupFilterItemModel } from '../../data/models/user_model';
 import type { AppLocalizations } from '../../gen_l10n/app_localizations';
 import { EMPTY_FIRST_LAST, PROFILE_NOT_SAVED } from '../../redux/edit_profile/actions';
 import { DELETION_NOT_CANCELLED, DELETION_NOT_REQUESTED } from '../../redux/delete_user/actions';
@@ -34,21 +34,32 @@ export function deletionMessage(errorMessage: string, t: AppLocalizations): stri
   return errorMessage;
 }
 
+/** Items for a choice sheet to mark: copies, so the screen's own stay as they are. */
+export function itemsForSheet(items: Items): SignupFilterItemModel[] {
+  return items.map(
+    (item) =>
+      new SignupFilterItemModel({
+        index: item.index,
+        themeFilterIDs: item.themeFilterIDs,
+        themeName: item.themeName,
+        themeIcon: item.themeIcon,
+        isSelected: item.isSelected,
+      }),
+  );
+}
+
 /**
- * A choice sheet's result on the screen's own items: an item is chosen exactly when one of
- * the chosen has its name. An empty result keeps the flags as they were before the sheet.
+ * A choice sheet's result: new items, chosen exactly when one of the chosen has its name; an
+ * empty or absent result is no change (undefined).
  */
 export function applyChoice(
   items: Items,
-  before: readonly (boolean | null)[],
   chosen: Items | undefined,
-): void {
-  if (chosen === undefined || chosen.length === 0) {
-    items.forEach((item, i) => {
-      item.isSelected = before[i] ?? null;
-    });
-    return;
-  }
+): SignupFilterItemModel[] | undefined {
+  if (chosen === undefined || chosen.length === 0) return undefined;
   const names = new Set(chosen.map((item) => item.themeName));
-  for (const item of items) item.isSelected = names.has(item.themeName);
+  return itemsForSheet(items).map((item) => {
+    item.isSelected = names.has(item.themeName);
+    return item;
+  });
 }
