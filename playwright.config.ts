@@ -1,12 +1,18 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/chromium_path.mjs';
-import { TEST_APP_PORT, TEST_BUILD_DIR, TEST_SERVICE_PORT } from './scripts/test_env.mjs';
+import {
+  mayReuseServer,
+  TEST_APP_PORT,
+  TEST_BUILD_DIR,
+  TEST_SERVICE_PORT,
+} from './scripts/test_env.mjs';
 
 const chromium = findChromium();
 
 export default defineConfig({
   testDir: 'tests/browser',
   testMatch: '**/*.test.ts',
+  globalSetup: './tests/browser/global_setup.ts',
   fullyParallel: false,
   workers: 1,
   forbidOnly: !!process.env.CI,
@@ -35,13 +41,15 @@ export default defineConfig({
       command: `node_modules/.bin/tsx dev/catalogue_service/main.ts`,
       url: `http://127.0.0.1:${TEST_SERVICE_PORT}/__ping`,
       env: { CATALOGUE_PORT: String(TEST_SERVICE_PORT) },
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: mayReuseServer('service'),
       timeout: 30_000,
     },
     {
-      command: `node_modules/.bin/vite preview --outDir ${TEST_BUILD_DIR} --host 127.0.0.1 --port ${TEST_APP_PORT} --strictPort`,
+      // Vite refuses a second preview of the same project (npm start's) unless told that it
+      // is meant: this one serves the test build on a port of its own.
+      command: `node_modules/.bin/vite preview --outDir ${TEST_BUILD_DIR} --host 127.0.0.1 --port ${TEST_APP_PORT} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${TEST_APP_PORT}`,
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: mayReuseServer('app'),
       timeout: 30_000,
     },
   ],

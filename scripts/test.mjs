@@ -6,7 +6,7 @@ import { ensureDeps } from './ensure_deps.mjs';
 ensureDeps();
 const { bin, runSync } = await import('./processes.mjs');
 const { findChromium } = await import('./chromium_path.mjs');
-const { testBuildEnv, TEST_BUILD_DIR } = await import('./test_env.mjs');
+const { noteTestBuild, testBuildEnv, TEST_BUILD_DIR } = await import('./test_env.mjs');
 
 const steps = [
   ['Type check', () => runSync('Type check', bin('tsc'), ['-p', 'tsconfig.json'])],
@@ -14,13 +14,18 @@ const steps = [
   ['Unit tests', () => runSync('Unit tests', bin('vitest'), ['run'])],
   [
     'Test build',
-    () =>
-      runSync(
+    () => {
+      // --bypass-lock: Vite refuses to build a project another Vite command is building or
+      // serving (npm start); the test build has a folder of its own.
+      const built = runSync(
         'Test build',
         bin('vite'),
-        ['build', '--outDir', TEST_BUILD_DIR, '--emptyOutDir'],
+        ['build', '--outDir', TEST_BUILD_DIR, '--emptyOutDir', '--bypass-lock'],
         testBuildEnv,
-      ),
+      );
+      if (built) noteTestBuild();
+      return built;
+    },
   ],
   [
     'Bundle budget',

@@ -1,45 +1,24 @@
 import { answerSignInPopup, expect, test, type Page } from './fixtures';
-import react from '@vitejs/plugin-react';
-import path from 'node:path';
-import { build } from 'vite';
-import { TEST_BUILD_DIR, TEST_SERVICE_PORT, testBuildEnv } from '../../scripts/test_env.mjs';
+import { TEST_BUILD_DIR, TEST_SERVICE_PORT } from '../../scripts/test_env.mjs';
+import { buildTestPage } from './test_pages';
 
 // The profile screens as a member uses them, against the stand-in service. The settings
 // screen that opens them is not built yet, so a test page runs the whole app with one hook
 // that pushes a named route. It is built here into the test build under /__profile/, so the
 // test server serves it from the app's own origin (a page that is answered by interception
 // may not reach the local service), and it never ships with the app.
-const root = path.resolve(import.meta.dirname, '../..');
-const pagesDir = path.join(root, TEST_BUILD_DIR, '__profile');
 const PAGE = '/__profile/tests/browser/pages/account_profile.html';
 const SERVICE = `http://127.0.0.1:${TEST_SERVICE_PORT}`;
 const ANNA = { email: 'anna@soravin.test', password: 'namaste-anna' };
 
 test.beforeAll(async () => {
   test.setTimeout(120_000);
-  // The page talks to the stand-in service the browser tests start. The settings are put
-  // back afterwards: test files that run later in this worker build pages of their own.
-  const saved = Object.fromEntries(Object.keys(testBuildEnv).map((k) => [k, process.env[k]]));
-  Object.assign(process.env, testBuildEnv);
-  try {
-    await build({
-      configFile: false,
-      root,
-      base: '/__profile/',
-      logLevel: 'warn',
-      plugins: [react()],
-      build: {
-        outDir: pagesDir,
-        emptyOutDir: true,
-        rollupOptions: { input: path.join(root, 'tests/browser/pages/account_profile.html') },
-      },
-    });
-  } finally {
-    for (const [key, value] of Object.entries(saved)) {
-      if (value === undefined) delete process.env[key];
-      else process.env[key] = value;
-    }
-  }
+  await buildTestPage({
+    html: 'account_profile.html',
+    base: '/__profile/',
+    outDir: `${TEST_BUILD_DIR}/__profile`,
+    service: 'stand-in',
+  });
 });
 
 test.beforeEach(async ({ request }) => {

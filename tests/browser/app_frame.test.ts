@@ -1,36 +1,25 @@
 import { expect, test, type Page } from './fixtures';
-import react from '@vitejs/plugin-react';
-import path from 'node:path';
-import { build } from 'vite';
+import { buildTestPage, servePagesFrom } from './test_pages';
 
 // The real app is served by the test server. The frame's behaviour is checked on a test page
 // that runs the real start-up and navigator with routes of its own; it is built here and
-// served under /__pages/ by request interception, so it never ships with the app.
-const root = path.resolve(import.meta.dirname, '../..');
-const pagesDir = path.join(root, 'build/test_pages');
+// served under /__pages/ by request interception, so it never ships with the app. It reaches
+// no service.
 const PAGE = '/__pages/tests/browser/pages/app_frame.html';
+let pagesDir = '';
 
 test.beforeAll(async () => {
   test.setTimeout(120_000);
-  await build({
-    configFile: false,
-    root,
+  pagesDir = await buildTestPage({
+    html: 'app_frame.html',
     base: '/__pages/',
-    logLevel: 'warn',
-    plugins: [react()],
-    build: {
-      outDir: pagesDir,
-      emptyOutDir: true,
-      rollupOptions: { input: path.join(root, 'tests/browser/pages/app_frame.html') },
-    },
+    outDir: 'build/test_pages',
+    service: 'none',
   });
 });
 
 async function openTestPage(page: Page) {
-  await page.route('**/__pages/**', async (route) => {
-    const file = new URL(route.request().url()).pathname.replace(/^\/__pages\//, '');
-    await route.fulfill({ path: path.join(pagesDir, file) });
-  });
+  await servePagesFrom(page, '/__pages/', pagesDir);
   await page.goto(PAGE);
   await expect(page.getByRole('button', { name: 'Open first' })).toBeVisible();
 }

@@ -1,36 +1,25 @@
 import { expect, test, type Page } from './fixtures';
-import react from '@vitejs/plugin-react';
-import path from 'node:path';
-import { build } from 'vite';
 import { listHeaderLayout } from '../../src/common/widgets/app_bars/header_formulas';
+import { buildTestPage, servePagesFrom } from './test_pages';
 
 // The shared controls are checked on a test page with the real root view and store; it is
-// built here and served under /__frame3/ by request interception, so it never ships.
-const root = path.resolve(import.meta.dirname, '../..');
-const pagesDir = path.join(root, 'build/test_pages_app_frame_3');
+// built here and served under /__frame3/ by request interception, so it never ships. It
+// reaches no service.
 const PAGE = '/__frame3/tests/browser/pages/app_frame_3.html';
+let pagesDir = '';
 
 test.beforeAll(async () => {
   test.setTimeout(120_000);
-  await build({
-    configFile: false,
-    root,
+  pagesDir = await buildTestPage({
+    html: 'app_frame_3.html',
     base: '/__frame3/',
-    logLevel: 'warn',
-    plugins: [react()],
-    build: {
-      outDir: pagesDir,
-      emptyOutDir: true,
-      rollupOptions: { input: path.join(root, 'tests/browser/pages/app_frame_3.html') },
-    },
+    outDir: 'build/test_pages_app_frame_3',
+    service: 'none',
   });
 });
 
 async function openFixture(page: Page, fixture: string) {
-  await page.route('**/__frame3/**', async (route) => {
-    const file = new URL(route.request().url()).pathname.replace(/^\/__frame3\//, '');
-    await route.fulfill({ path: path.join(pagesDir, file) });
-  });
+  await servePagesFrom(page, '/__frame3/', pagesDir);
   await page.goto(`${PAGE}?fixture=${fixture}`);
   await page.evaluate(() => document.fonts.ready);
 }
