@@ -156,6 +156,14 @@ export class Repository {
     return copy;
   }
 
+  /**
+   * Starts reading the stored user for the `loadLocalUser` that follows; the token header is
+   * set only then, so requests sent meanwhile go out as they would without it.
+   */
+  preloadLocalUser(): void {
+    this.local.preloadUser();
+  }
+
   async loadLocalUser(): Promise<UserModel | null> {
     const user = await this.local.user();
     if (user !== null) this.api.setUserTokenToHeader(user.userToken);

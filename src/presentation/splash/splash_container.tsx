@@ -26,7 +26,7 @@ export class SplashViewModel {
 }
 
 export interface SplashContainerProps {
-  repository?: Pick<Repository, 'setLanguage'>;
+  repository?: Pick<Repository, 'setLanguage' | 'preloadLocalUser'>;
 }
 
 /** Where the start goes once the logo has shown: the welcome screen or the tab shell. */
@@ -63,6 +63,8 @@ export function SplashContainer({ repository = Repository.instance }: SplashCont
       }}
       onInit={(context, store) => {
         DeepLinkManager.instance.reset();
+        // The stored user is asked for once the filters are in; read it beside them.
+        repository.preloadLocalUser();
         store.dispatch(LoadVideoFiltersAction({ context }));
         repository.setLanguage(serviceLanguage(context.locale));
       }}
