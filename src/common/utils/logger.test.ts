@@ -84,3 +84,29 @@ describe('request and response logs', () => {
     expect(text()[4]).toBe('fø');
   });
 });
+
+describe('a silenced log', () => {
+  it('reads nothing of a request or an answer', () => {
+    logger.setSink(null);
+    const untouchable = new Proxy([] as Array<[string, string]>, {
+      get: () => {
+        throw new Error('read while the log is silent');
+      },
+    });
+    const body = new Proxy(new Uint8Array(), {
+      get: () => {
+        throw new Error('read while the log is silent');
+      },
+    });
+    expect(() => {
+      log('x'.repeat(10_000));
+      logRequest('HTTP POST:->', 'https://api.example/x', untouchable, '{"a":1}');
+      logResponse('HTTP POST:<-', 'https://api.example/x', {
+        status: 200,
+        headers: untouchable,
+        body,
+      });
+    }).not.toThrow();
+    expect(lines).toEqual([]);
+  });
+});

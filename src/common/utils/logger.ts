@@ -34,6 +34,11 @@ class Logger {
     this.sink = sink;
   }
 
+  /** False when nothing would be printed, so that callers can skip building the text. */
+  get enabled(): boolean {
+    return this.sink !== null;
+  }
+
   i(message: string): void {
     this.sink?.('info', message);
   }
@@ -46,6 +51,7 @@ class Logger {
 export const logger = new Logger();
 
 export function log(text: string, now: Date = new Date()): void {
+  if (!logger.enabled) return;
   const stamp = format(now, 'HH:mm:ss.SSS') + SEPARATOR;
   if (text.length <= CHUNK) {
     logger.i(stamp + text);
@@ -91,6 +97,8 @@ export function logRequest(
   headers: ReadonlyArray<readonly [string, string]> | Record<string, string>,
   body?: string | null,
 ): void {
+  // A production build prints nothing: masking means parsing the whole body again.
+  if (!logger.enabled) return;
   const entries = Array.isArray(headers) ? headers : Object.entries(headers);
   log(`${prefix} ${url}`);
   log('Headers:');
@@ -121,6 +129,7 @@ export function decodeBody(contentType: string | null | undefined, body: Uint8Ar
 }
 
 export function logResponse(prefix: string, url: string, response: LoggedResponse): void {
+  if (!logger.enabled) return;
   log(`${prefix} ${response.status} ${response.statusText || 'null'} ${url}`);
   log('Headers:');
   let contentType: string | undefined;

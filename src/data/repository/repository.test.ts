@@ -3,7 +3,11 @@ import { logger } from '../../common/utils/logger';
 import { MemoryConnectivity } from '../../platform/connectivity';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { LocalProvider } from '../local/providers/local_provider';
-import { NetworkFetcher, resetHeaderValues } from '../network/providers/network_fetcher';
+import {
+  isAbortError,
+  NetworkFetcher,
+  resetHeaderValues,
+} from '../network/providers/network_fetcher';
 import { recordingFetch, type RecordedRequest } from '../network/providers/test_support';
 import { Repository } from './repository';
 
@@ -123,5 +127,29 @@ describe('Repository sign-in state', () => {
 
   it('is one instance for the process', () => {
     expect(Repository.instance).toBe(Repository.instance);
+  });
+});
+
+describe('Repository.withSignal', () => {
+  it('sends the same requests and keeps the same device records; its aborts stay its own', async () => {
+    const { repository, requests } = setUp();
+    const screen = new AbortController();
+    const view = repository.withSignal(screen.signal);
+    expect(view.local).toBe(repository.local);
+
+    // A sign-in through the view signs in the whole app: token header and stored user.
+    await view.login('ada@example.test', 'pw');
+    await repository.loadVideoFilters().catch(() => undefined);
+    await view.loadVideoFilters().catch(() => undefined);
+    expect((await repository.loadLocalUser())?.userToken).toBe('tok-1');
+    const [viaView, viaRepository] = requests.slice(-2).map((r) => [r.url, r.headers, r.body]);
+    expect(viaView).toEqual(viaRepository);
+
+    screen.abort();
+    const failure = await view.loadVideoFilters().catch((e: unknown) => e);
+    expect(isAbortError(failure)).toBe(true);
+    const sent = requests.length;
+    await repository.loadVideoFilters().catch(() => undefined);
+    expect(requests.length).toBe(sent + 1);
   });
 });

@@ -113,6 +113,14 @@ export class Repository {
     this.local = options.local ?? new LocalProvider();
   }
 
+  /**
+   * A view of this repository for one screen's loads: the same device records, and service
+   * requests that end when `signal` aborts (the screen closed). Cheap: nothing is copied.
+   */
+  withSignal(signal: AbortSignal): Repository {
+    return new Repository({ api: this.api.withSignal(signal), local: this.local });
+  }
+
   // Sign-in state: the user token header and the stored user move together.
 
   private async signedIn(user: UserModel, loginWithFacebook: boolean): Promise<UserModel> {
@@ -146,6 +154,14 @@ export class Repository {
     if (copy.userToken !== '') this.api.setUserTokenToHeader(copy.userToken);
     await this.local.setUser(copy);
     return copy;
+  }
+
+  /**
+   * Starts reading the stored user for the `loadLocalUser` that follows; the token header is
+   * set only then, so requests sent meanwhile go out as they would without it.
+   */
+  preloadLocalUser(): void {
+    this.local.preloadUser();
   }
 
   async loadLocalUser(): Promise<UserModel | null> {

@@ -4,37 +4,90 @@ export interface BrowserConnectivityOptions {
   /** The address probed; when empty only the browser's own online flag is asked. */
   target: string;
   timeoutMs?: number;
+  /** How long a positive answer is trusted without probing again. */
+  trustMs?: number;
   fetch?: typeof fetch;
   /** The browser's online flag; a browser reports false only when it has no network at all. */
   onLine?: () => boolean;
+  /** Calls `listener` when the browser goes offline; defaults to the window's `offline` event. */
+  onOffline?: (listener: () => void) => void;
+  /** A clock in milliseconds (tests). */
+  now?: () => number;
 }
 
 const DEFAULT_TIMEOUT_MS = 4000;
+const DEFAULT_TRUST_MS = 5000;
 
 function browserOnLine(): boolean {
   return typeof navigator === 'undefined' || navigator.onLine !== false;
 }
 
+function browserOffline(listener: () => void): void {
+  if (typeof window !== 'undefined') window.addEventListener('offline', listener);
+}
+
 /**
  * A browser cannot look up host names, so reachability is tested by one short request to a
  * known address. Any answer, whatever its status, means the network is there.
+ *
+ * Every service call asks first, so the probe is shared: callers that ask while a probe is
+ * out wait for that one, and a positive answer holds for a few seconds, until the browser goes
+ * offline or a request fails on the network. A negative answer is never kept, so Retry always
+ * probes afresh.
  */
 export class BrowserConnectivity implements Connectivity {
   private readonly target: string;
   private readonly timeoutMs: number;
+  private readonly trustMs: number;
   private readonly fetchFn: typeof fetch;
   private readonly onLine: () => boolean;
+  private readonly now: () => number;
+  private trustedUntil = Number.NEGATIVE_INFINITY;
+  private probing: Promise<boolean> | null = null;
+  // Counts the failures seen, so that a probe sent before one cannot bring the trust back.
+  private failures = 0;
 
   constructor(options: BrowserConnectivityOptions) {
     this.target = options.target;
     this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+    this.trustMs = options.trustMs ?? DEFAULT_TRUST_MS;
     this.fetchFn = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
     this.onLine = options.onLine ?? browserOnLine;
+    this.now = options.now ?? (() => performance.now());
+    (options.onOffline ?? browserOffline)(() => this.reportNetworkFailure());
   }
 
   async isConnected(): Promise<boolean> {
-    if (!this.onLine()) return false;
+    if (!this.onLine()) {
+      this.reportNetworkFailure();
+      return false;
+    }
     if (this.target === '') return true;
+    if (this.now() < this.trustedUntil) return true;
+    return this.probing ?? this.startProbe();
+  }
+
+  reportNetworkFailure(): void {
+    this.failures++;
+    this.trustedUntil = Number.NEGATIVE_INFINITY;
+    // Callers from now on get a probe of their own, sent after the failure.
+    this.probing = null;
+  }
+
+  private startProbe(): Promise<boolean> {
+    const failuresBefore = this.failures;
+    const probe = this.probe().then((connected) => {
+      if (connected && this.failures === failuresBefore) {
+        this.trustedUntil = this.now() + this.trustMs;
+      }
+      if (this.probing === probe) this.probing = null;
+      return connected;
+    });
+    this.probing = probe;
+    return probe;
+  }
+
+  private async probe(): Promise<boolean> {
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), this.timeoutMs);
     try {

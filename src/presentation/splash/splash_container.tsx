@@ -15,7 +15,7 @@ import { serviceLanguage } from './service_language';
 import { SplashView } from './splash_view';
 
 export interface SplashContainerProps {
-  repository?: Pick<Repository, 'setLanguage'>;
+  repository?: Pick<Repository, 'setLanguage' | 'preloadLocalUser'>;
 }
 
 /** Where the start goes once the logo has shown: the welcome screen or the tab shell. */
@@ -58,6 +58,8 @@ export function SplashContainer({ repository = Repository.instance }: SplashCont
       actions={actions}
       onInit={(context, store) => {
         DeepLinkManager.instance.reset();
+        // The stored user is asked for once the filters are in; read it beside them.
+        repository.preloadLocalUser();
         store.dispatch(LoadVideoFiltersAction({ context }));
         repository.setLanguage(serviceLanguage(context.locale));
       }}

@@ -109,3 +109,52 @@ describe('LocalProvider', () => {
     expect(store.values.get('challenge_events')).toBe('{"3":["e1"],"4":"oops"}');
   });
 });
+
+describe('LocalProvider stored-user preload', () => {
+  /** A store whose reads of the user wait until the test lets them through. */
+  function gated() {
+    const store = new MemoryKeyValueStore();
+    store.values.set('user', USER_JSON);
+    const reads: Array<() => void> = [];
+    const getString = store.getString.bind(store);
+    store.getString = (key) => new Promise((resolve) => reads.push(() => resolve(getString(key))));
+    const provider = new LocalProvider({ store });
+    const letThrough = async () => {
+      for (const read of reads.splice(0)) read();
+      await new Promise((r) => setTimeout(r, 0));
+    };
+    return { store, provider, reads, letThrough };
+  }
+
+  it('the next read takes the read started ahead, once; later reads go to the store', async () => {
+    const { provider, reads, letThrough } = gated();
+    provider.preloadUser();
+    provider.preloadUser();
+    expect(reads).toHaveLength(1);
+    await letThrough();
+    expect((await provider.user())?.userId).toBe(7);
+    expect(reads).toHaveLength(0);
+    const later = provider.user();
+    expect(reads).toHaveLength(1);
+    await letThrough();
+    expect((await later)?.userId).toBe(7);
+  });
+
+  it('a write while the read is out wins: no older record comes back', async () => {
+    const signedIn = gated();
+    signedIn.provider.preloadUser();
+    const other = userModelFromJson(JSON.stringify({ ...JSON.parse(USER_JSON), User_ID: 8 }));
+    await signedIn.provider.setUser(other);
+    await signedIn.letThrough();
+    expect(await signedIn.provider.user()).toBe(other);
+
+    const loggedOut = gated();
+    loggedOut.provider.preloadUser();
+    const removal = loggedOut.provider.removeUser();
+    await loggedOut.letThrough();
+    await removal;
+    const after = loggedOut.provider.user();
+    await loggedOut.letThrough();
+    expect(await after).toBeNull();
+  });
+});

@@ -63,6 +63,9 @@ export class LocalProvider {
   private readonly onFault: (key: string, failure: unknown) => void;
 
   private userCopy: UserModel | null = null;
+  // A read of the stored user started ahead (at start-up), kept for the next `user()` until a
+  // write makes it stale.
+  private userPreload: Promise<UserModel | null> | null = null;
   private settingsCopy: UserSettingsModel | null = null;
   private pushTokenCopy: string | null = null;
   private calendarEvents: Promise<EventMap<string>> | null = null;
@@ -85,11 +88,30 @@ export class LocalProvider {
 
   setUser(user: UserModel): Promise<boolean> {
     this.userCopy = user;
+    this.userPreload = null;
     return this.store.setString(this.keys.user, userModelToJson(user), { secret: true });
   }
 
-  async user(): Promise<UserModel | null> {
-    if (this.userCopy !== null) return this.userCopy;
+  /**
+   * Starts reading the stored user now, so that the next `user()` finds it read or on its
+   * way: the start reads it beside its first requests instead of after them.
+   */
+  preloadUser(): void {
+    if (this.userCopy !== null || this.userPreload !== null) return;
+    const read = this.readUser();
+    // Whoever takes the read gets its failure; unclaimed, it is not worth a report.
+    read.catch(() => undefined);
+    this.userPreload = read;
+  }
+
+  user(): Promise<UserModel | null> {
+    if (this.userCopy !== null) return Promise.resolve(this.userCopy);
+    const preloaded = this.userPreload;
+    this.userPreload = null;
+    return preloaded ?? this.readUser();
+  }
+
+  private async readUser(): Promise<UserModel | null> {
     const text = await this.store.getString(this.keys.user);
     if (text === null) return null;
     try {
@@ -105,6 +127,7 @@ export class LocalProvider {
    */
   async removeUser(): Promise<boolean> {
     this.userCopy = null;
+    this.userPreload = null;
     this.settingsCopy = null;
     this.pushTokenCopy = null;
     this.calendarEvents = null;

@@ -352,7 +352,8 @@ const operations: Array<[string, Call, 'POST' | 'GET', string, string | null]> =
 describe('ApiProvider operations', () => {
   it('covers every operation of the provider on its own path', () => {
     const own = Object.getOwnPropertyNames(ApiProvider.prototype).filter(
-      (name) => !['constructor', 'url', 'setLanguage', 'setUserTokenToHeader'].includes(name),
+      (name) =>
+        !['constructor', 'url', 'withSignal', 'setLanguage', 'setUserTokenToHeader'].includes(name),
     );
     expect(operations.map(([name]) => name).sort()).toEqual(own.sort());
     expect(new Set(operations.map(([, , , path]) => path)).size).toBe(45);

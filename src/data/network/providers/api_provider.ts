@@ -107,6 +107,11 @@ export class ApiProvider {
     private readonly baseUrl: string = config.serviceBaseUrl,
   ) {}
 
+  /** The same operations, each request of which ends when `signal` aborts. */
+  withSignal(signal: AbortSignal): ApiProvider {
+    return new ApiProvider(this.fetcher.withSignal(signal), this.baseUrl);
+  }
+
   /** "DK" or "UK", sent as `apilanguage`. */
   setLanguage(language: string): void {
     setLanguageHeaderValue(language);

@@ -17,6 +17,20 @@ export class NoInternetException extends NetworkException {
   }
 }
 
+/**
+ * No answer within the fetcher's time limit. For the member it is the same as no connection,
+ * so it has the same text and the same no-internet page with Retry.
+ */
+export class RequestTimeoutException extends NoInternetException {
+  readonly timeoutMs: number;
+
+  constructor(timeoutMs: number) {
+    super();
+    this.name = 'RequestTimeoutException';
+    this.timeoutMs = timeoutMs;
+  }
+}
+
 /** The answer came, but the caller's parse step could not read it. */
 export class JsonParseException extends NetworkException {
   constructor(cause: unknown) {
@@ -42,4 +56,18 @@ export class HttpException extends NetworkException {
   override toString(): string {
     return `Http error:\n${this.statusCode} ${this.message}`;
   }
+}
+
+/** The rejection of a request its caller aborted (a closed screen): nothing to show. */
+export function abortError(): DOMException {
+  return new DOMException('The request was aborted', 'AbortError');
+}
+
+/** True for an aborted request, ours or the platform's own (`AbortError`). */
+export function isAbortError(error: unknown): boolean {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { name?: unknown }).name === 'AbortError'
+  );
 }

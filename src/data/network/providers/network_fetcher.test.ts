@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../../../common/utils/logger';
 import { MemoryConnectivity } from '../../../platform/connectivity';
 import {
+  isAbortError,
   NetworkFetcher,
   resetHeaderValues,
   setLanguageHeaderValue,
@@ -12,8 +13,9 @@ import {
   JsonParseException,
   NetworkException,
   NoInternetException,
+  RequestTimeoutException,
 } from './network_exceptions';
-import { recordingFetch, type FakeAnswer } from './test_support';
+import { fakeResponse, recordingFetch, type FakeAnswer } from './test_support';
 
 const USER = 'test-user1';
 const PASSWORD = 'pw-0123456789abcdefghij!';
@@ -210,5 +212,186 @@ describe('NetworkFetcher log', () => {
     for (const secret of [CREDENTIAL.slice(5), PASSWORD, USER, 'tok-secret', 'hunter22']) {
       expect(text).not.toContain(secret);
     }
+  });
+});
+
+/** A connectivity check that answers only when the test says so. */
+class GatedConnectivity extends MemoryConnectivity {
+  private opens: Array<(connected: boolean) => void> = [];
+
+  override isConnected(): Promise<boolean> {
+    this.checks++;
+    return new Promise((resolve) => this.opens.push(resolve));
+  }
+
+  open(connected = true): void {
+    for (const resolve of this.opens.splice(0)) resolve(connected);
+  }
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('NetworkFetcher headers at send time', () => {
+  it('sends the language and token set while the connectivity check was pending', async () => {
+    const recorder = recordingFetch();
+    const connectivity = new GatedConnectivity();
+    const fetcher = new NetworkFetcher({
+      fetch: recorder.fetch,
+      connectivity,
+      serviceUser: USER,
+      servicePassword: PASSWORD,
+    });
+    const request = fetcher.get(URL, asText);
+    setLanguageHeaderValue('DK');
+    setUserTokenHeaderValue('tok-2');
+    connectivity.open();
+    await request;
+    expect(recorder.requests[0].headers).toEqual([
+      ['Authorization', CREDENTIAL],
+      ['apilanguage', 'DK'],
+      ['usertoken', 'tok-2'],
+      ['content-type', 'application/json'],
+    ]);
+    // The log shows what went out.
+    expect(lines.some((line) => line.includes('apilanguage'))).toBe(true);
+  });
+});
+
+describe('NetworkFetcher time limit', () => {
+  afterEach(() => vi.useRealTimers());
+
+  // A request that never gets an answer, or gets one whose body never ends.
+  const hangs: Array<[string, typeof fetch]> = [
+    ['no answer at all', (() => new Promise<Response>(() => undefined)) as typeof fetch],
+    [
+      'an answer whose body never ends',
+      (async () =>
+        ({
+          status: 200,
+          statusText: '',
+          headers: new Headers(),
+          arrayBuffer: () => new Promise<ArrayBuffer>(() => undefined),
+        }) as unknown as Response) as typeof fetch,
+    ],
+  ];
+  it.each(hangs)('fails as no internet after 30 s with %s', async (_name, hanging) => {
+    vi.useFakeTimers();
+    const connectivity = new MemoryConnectivity();
+    let seen: AbortSignal | undefined;
+    const fetcher = new NetworkFetcher({
+      fetch: (input, init) => {
+        seen = init?.signal ?? undefined;
+        return hanging(input, init);
+      },
+      connectivity,
+    });
+    let failure: unknown = 'pending';
+    const parse = vi.fn(asText);
+    void fetcher.get(URL, parse).catch((e: unknown) => (failure = e));
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(failure).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(failure).toBeInstanceOf(NoInternetException);
+    expect(String(failure)).toBe('No internet access');
+    expect(isAbortError(failure)).toBe(false);
+    // The request itself is ended, and the connection is no longer taken for granted.
+    expect(seen?.aborted).toBe(true);
+    expect(connectivity.failuresReported).toBe(1);
+    expect(parse).not.toHaveBeenCalled();
+  });
+
+  it('keeps to a time limit of its own and leaves answers in time alone', async () => {
+    const slow = (ms: number) =>
+      (async () => {
+        await new Promise((r) => setTimeout(r, ms));
+        return fakeResponse({ body: 'late' });
+      }) as typeof fetch;
+    const connectivity = new MemoryConnectivity();
+    const quick = new NetworkFetcher({ fetch: slow(60), connectivity, timeoutMs: 20 });
+    await expect(quick.get(URL, asText)).rejects.toBeInstanceOf(RequestTimeoutException);
+    const patient = new NetworkFetcher({ fetch: slow(5), connectivity, timeoutMs: 200 });
+    await expect(patient.get(URL, asText)).resolves.toBe('late');
+    expect(connectivity.failuresReported).toBe(1);
+  });
+
+  it('passes a failed fetch on as it is and reports it to the connectivity check', async () => {
+    const connectivity = new MemoryConnectivity();
+    const refused = new TypeError('Failed to fetch');
+    const fetcher = new NetworkFetcher({
+      fetch: async () => Promise.reject(refused),
+      connectivity,
+    });
+    await expect(fetcher.get(URL, asText)).rejects.toBe(refused);
+    expect(connectivity.failuresReported).toBe(1);
+  });
+});
+
+describe('NetworkFetcher abort', () => {
+  function abortable() {
+    const controller = new AbortController();
+    const connectivity = new GatedConnectivity();
+    const sent: Array<AbortSignal | undefined> = [];
+    let answer: (response: Response) => void = () => undefined;
+    const base = new NetworkFetcher({
+      fetch: ((_input: RequestInfo | URL, init?: RequestInit) => {
+        sent.push(init?.signal ?? undefined);
+        return new Promise<Response>((resolve, reject) => {
+          answer = resolve;
+          init?.signal?.addEventListener('abort', () =>
+            reject(new DOMException('aborted', 'AbortError')),
+          );
+        });
+      }) as typeof fetch,
+      connectivity,
+    });
+    const fetcher = base.withSignal(controller.signal);
+    return { controller, connectivity, sent, base, fetcher, answer: (r: Response) => answer(r) };
+  }
+
+  it('rejects as aborted before anything is asked when the signal has gone already', async () => {
+    const { controller, connectivity, sent, fetcher } = abortable();
+    controller.abort();
+    const failure = await fetcher.get(URL, asText).catch((e: unknown) => e);
+    expect(isAbortError(failure)).toBe(true);
+    expect(connectivity.checks).toBe(0);
+    expect(sent).toHaveLength(0);
+  });
+
+  it('sends nothing when aborted during the connectivity check', async () => {
+    const { controller, connectivity, sent, fetcher } = abortable();
+    const result = fetcher.post(URL, { a: 1 }, asText).catch((e: unknown) => e);
+    await flush();
+    controller.abort();
+    expect(isAbortError(await result)).toBe(true);
+    connectivity.open();
+    await flush();
+    expect(sent).toHaveLength(0);
+    expect(lines.some((line) => line.includes('HTTP POST:->'))).toBe(false);
+  });
+
+  it('ends a request on its way, without parsing or doubting the connection', async () => {
+    const { controller, connectivity, sent, fetcher } = abortable();
+    const parse = vi.fn(asText);
+    const result = fetcher.get(URL, parse).catch((e: unknown) => e);
+    connectivity.open();
+    await flush();
+    expect(sent).toHaveLength(1);
+    controller.abort();
+    const failure = await result;
+    expect(isAbortError(failure)).toBe(true);
+    expect(failure).not.toBeInstanceOf(NetworkException);
+    expect(sent[0]?.aborted).toBe(true);
+    expect(parse).not.toHaveBeenCalled();
+    expect(connectivity.failuresReported).toBe(0);
+  });
+
+  it('ends only the requests of the view it was given to', async () => {
+    const { controller, connectivity, base, answer } = abortable();
+    controller.abort();
+    const result = base.get(URL, asText);
+    connectivity.open();
+    await flush();
+    answer(fakeResponse({ body: 'still here' }));
+    await expect(result).resolves.toBe('still here');
   });
 });

@@ -3,7 +3,15 @@ import { decodeBody, log, logRequest, logResponse } from '../../../common/utils/
 import { stringifyJson, type JsonOut } from '../../json';
 import { appConnectivity, type Connectivity } from '../../../platform/connectivity';
 import { errorBodyFromJson } from './error_body';
-import { HttpException, JsonParseException, NoInternetException } from './network_exceptions';
+import {
+  abortError,
+  HttpException,
+  JsonParseException,
+  NoInternetException,
+  RequestTimeoutException,
+} from './network_exceptions';
+
+export { isAbortError } from './network_exceptions';
 
 /** Turns the answer text into the caller's result; any failure counts as unreadable. */
 export type ParseStep<T> = (text: string) => T;
@@ -76,16 +84,53 @@ export interface NetworkFetcherOptions {
   /** The service credential; defaults to the build settings. */
   serviceUser?: string;
   servicePassword?: string;
+  /** Ends every request of this fetcher when it aborts (a screen that closes). */
+  signal?: AbortSignal;
+  /** How long a sent request may wait for its whole answer. */
+  timeoutMs?: number;
+}
+
+const DEFAULT_TIMEOUT_MS = 30_000;
+
+/** `work`, or the abort error as soon as `signal` aborts; `work` is left to end on its own. */
+function unlessAborted<T>(work: Promise<T>, signal: AbortSignal | null): Promise<T> {
+  if (signal === null) return work;
+  // Whatever `work` does after an abort nobody waits for it any more.
+  work.catch(() => undefined);
+  if (signal.aborted) return Promise.reject(abortError());
+  return new Promise<T>((resolve, reject) => {
+    const onAbort = () => reject(abortError());
+    signal.addEventListener('abort', onAbort, { once: true });
+    work.then(
+      (value) => {
+        signal.removeEventListener('abort', onAbort);
+        resolve(value);
+      },
+      (failure: unknown) => {
+        signal.removeEventListener('abort', onAbort);
+        reject(failure);
+      },
+    );
+  });
+}
+
+interface Answer {
+  response: Response;
+  bytes: Uint8Array;
 }
 
 /** The one way to the catalogue service: common headers, connectivity check, log, status mapping. */
 export class NetworkFetcher {
   private readonly fetchFn: typeof fetch;
   private readonly connectivity: Connectivity | null;
+  private readonly signal: AbortSignal | null;
+  private readonly timeoutMs: number;
 
   constructor(options: NetworkFetcherOptions = {}) {
     this.fetchFn = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
     this.connectivity = options.connectivity ?? null;
+    this.signal = options.signal ?? null;
+    this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
     if (headerValues.authorization === null) {
       const user = options.serviceUser ?? config.serviceUser;
       const password = options.servicePassword ?? config.servicePassword;
@@ -96,6 +141,19 @@ export class NetworkFetcher {
   /** True when the internet is reachable; never fails. */
   static checkConnection(): Promise<boolean> {
     return appConnectivity().isConnected();
+  }
+
+  /**
+   * The same fetcher, whose requests also end when `signal` aborts. The header values are
+   * the process's, so the two share them.
+   */
+  withSignal(signal: AbortSignal): NetworkFetcher {
+    return new NetworkFetcher({
+      fetch: this.fetchFn,
+      connectivity: this.connectivity ?? undefined,
+      timeoutMs: this.timeoutMs,
+      signal: this.signal === null ? signal : AbortSignal.any([this.signal, signal]),
+    });
   }
 
   post<T>(url: string, body: JsonOut, parse: ParseStep<T>): Promise<T> {
@@ -122,16 +180,18 @@ export class NetworkFetcher {
     body: string | null,
     parse: ParseStep<T>,
   ): Promise<T> {
+    if (this.signal?.aborted) throw abortError();
+    const connectivity = this.connectivity ?? appConnectivity();
+    const connected = await unlessAborted(connectivity.isConnected(), this.signal);
+
+    // Read now, when the request leaves: a language or token set during the check goes with it.
     const headers = this.buildHeaders();
     logRequest(`HTTP ${method}:->`, url, headers, body);
+    if (!connected) throw new NoInternetException();
 
-    const connectivity = this.connectivity ?? appConnectivity();
-    if (!(await connectivity.isConnected())) throw new NoInternetException();
-
-    const init: RequestInit = { method, headers };
-    if (body !== null) init.body = body;
-    const response = await this.fetchFn(url, init);
-    const bytes = new Uint8Array(await response.arrayBuffer());
+    const { response, bytes } = await this.exchange(method, url, headers, body, connectivity);
+    // An answer that came after all the same is not handed to a caller that has gone.
+    if (this.signal?.aborted) throw abortError();
     const text = decodeBody(response.headers.get('content-type'), bytes);
     logResponse(`HTTP ${method}:<-`, url, {
       status: response.status,
@@ -153,5 +213,45 @@ export class NetworkFetcher {
     const errorBody = errorBodyFromJson(text);
     const message = errorBody.errormsg === '' ? reasonPhrase(response) : errorBody.errormsg;
     throw new HttpException(response.status, message);
+  }
+
+  /** Sends the request and reads the whole answer, within the time limit and the signal. */
+  private async exchange(
+    method: 'POST' | 'GET',
+    url: string,
+    headers: Header[],
+    body: string | null,
+    connectivity: Connectivity,
+  ): Promise<Answer> {
+    const ending = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      ending.abort();
+    }, this.timeoutMs);
+    const callerAborted = () => ending.abort();
+    this.signal?.addEventListener('abort', callerAborted, { once: true });
+    try {
+      const init: RequestInit = { method, headers, signal: ending.signal };
+      if (body !== null) init.body = body;
+      const answer = (async (): Promise<Answer> => {
+        const response = await this.fetchFn(url, init);
+        return { response, bytes: new Uint8Array(await response.arrayBuffer()) };
+      })();
+      return await unlessAborted(answer, ending.signal);
+    } catch (failure) {
+      if (timedOut) {
+        log(`HTTP ${method}: no answer from ${url} within ${this.timeoutMs} ms`);
+        connectivity.reportNetworkFailure();
+        throw new RequestTimeoutException(this.timeoutMs);
+      }
+      if (this.signal?.aborted) throw abortError();
+      // fetch rejects only when no answer came: the connection is in doubt.
+      connectivity.reportNetworkFailure();
+      throw failure;
+    } finally {
+      clearTimeout(timer);
+      this.signal?.removeEventListener('abort', callerAborted);
+    }
   }
 }
