@@ -2,7 +2,10 @@ import type { PayloadActionCreator, UnknownAction } from '@reduxjs/toolkit';
 import type { SerieModel } from '../../data/models/serie_model';
 import type { VideoModel } from '../../data/models/video_model';
 import type { Repository } from '../../data/repository/repository';
-import { NoInternetException } from '../../data/network/providers/network_exceptions';
+import {
+  isAbortError,
+  NoInternetException,
+} from '../../data/network/providers/network_exceptions';
 import { logger } from '../../common/utils/logger';
 import { appEvents, type AppEvents } from '../../platform/analytics';
 import { AppSeriesFavoriteButton, AppVideoFavoriteButton, featureActions } from './actions';
@@ -129,7 +132,9 @@ export function isNoInternet(error: unknown): boolean {
   return error instanceof NoInternetException;
 }
 
-export type Outcome<T> = { ok: true; value: T } | { ok: false; error: unknown };
+export type Outcome<T> =
+  | { ok: true; value: T }
+  | { ok: false; error: unknown; /** The screen that asked has closed. */ aborted?: boolean };
 
 /** Runs a request and answers its outcome; never rejects, also when `request` throws at once. */
 export async function attempt<T>(request: () => Promise<T> | T): Promise<Outcome<T>> {
@@ -179,6 +184,8 @@ export interface LoadOptions<T> {
   failure: FailureActions;
   /** Names the load in the log. */
   what?: string;
+  /** The asking screen's scope: once it has closed, a failure is nobody's to show. */
+  signal?: AbortSignal;
 }
 
 /**
@@ -191,8 +198,47 @@ export async function runLoad<T>(
 ): Promise<Outcome<T>> {
   for (const action of options.start ?? []) dispatch(action);
   const outcome = await attempt(options.request);
-  if (!outcome.ok) reportFailure(dispatch, outcome.error, options.failure, options.what);
+  if (outcome.ok) return outcome;
+  if (options.signal?.aborted || isAbortError(outcome.error)) {
+    return { ok: false, error: outcome.error, aborted: true };
+  }
+  reportFailure(dispatch, outcome.error, options.failure, options.what);
   return outcome;
+}
+
+// ---- requests that end with their screen
+
+/**
+ * The requests of each open screen (or tab), so that closing it ends them: a load takes
+ * `signal(key)` and asks a `scoped` repository; the closing action calls `end(key)`, which
+ * aborts whatever is still on its way. Keys are the screens' entry ids, or one key per tab.
+ */
+export class RequestScopes<K = number> {
+  private readonly open = new Map<K, AbortController>();
+
+  signal(key: K): AbortSignal {
+    let controller = this.open.get(key);
+    if (!controller) {
+      controller = new AbortController();
+      this.open.set(key, controller);
+    }
+    return controller.signal;
+  }
+
+  end(key: K): void {
+    this.open.get(key)?.abort();
+    this.open.delete(key);
+  }
+
+  endAll(): void {
+    for (const key of [...this.open.keys()]) this.end(key);
+  }
+}
+
+/** The repository whose requests end with `signal`; a test's fake without the view is itself. */
+export function scoped<R extends object>(repository: R, signal: AbortSignal): R {
+  const withSignal = (repository as { withSignal?: (signal: AbortSignal) => unknown }).withSignal;
+  return typeof withSignal === 'function' ? (withSignal.call(repository, signal) as R) : repository;
 }
 
 // ---- favourites

@@ -13,6 +13,8 @@ import {
   attempt,
   relayFavorite,
   reportFailure,
+  RequestScopes,
+  scoped,
   toggleVideoFavorite,
   userIdOf,
   type FailureActions,
@@ -122,6 +124,8 @@ function withSelection(
   return copy;
 }
 
+const TAB = 'tab';
+
 export interface VideosMiddlewareOptions {
   pageSize?: number;
   firstPage?: number;
@@ -143,6 +147,7 @@ export class VideosMiddleware implements AppMiddleware {
   /** The page of the last page answer applied, for either list; unset until the first one. */
   private currentPage: number | undefined;
   private generation = 0;
+  private readonly scopes = new RequestScopes<typeof TAB>();
   private fullLoadGeneration: number | undefined;
   private loadMore: { generation: number } | undefined;
 
@@ -201,11 +206,17 @@ export class VideosMiddleware implements AppMiddleware {
       // Relayed.
     } else {
       if (ResetStateAction.match(action) || ReloadState.match(action)) {
-        // Answers still on their way belong to a tab that is gone.
+        // Answers still on their way belong to a tab that is gone: they end here.
         this.generation += 1;
+        this.scopes.end(TAB);
       }
       next(action);
     }
+  }
+
+  /** The repository whose requests end when the tab goes. */
+  private tabRepository(): VideosRepository {
+    return scoped(this.repository, this.scopes.signal(TAB));
   }
 
   private startFullLoad(): number {
@@ -234,7 +245,7 @@ export class VideosMiddleware implements AppMiddleware {
     groups: readonly VideoFilterModel[],
   ): Promise<GetVideosResponse> {
     const k = filterKeys(groups);
-    return this.repository.loadVideos(
+    return this.tabRepository().loadVideos(
       k.filterBodyPart,
       k.filterDuration,
       k.filterInstructor,
@@ -269,7 +280,7 @@ export class VideosMiddleware implements AppMiddleware {
       const styleFilters = store.getState().videoFilters.styleFilters;
       // The pick never fails the tab: without it the tab shows no pick.
       const picks = await attempt(() =>
-        this.repository.loadRecommendedVideos(1, styleFilters, userIdOf(store)),
+        this.tabRepository().loadRecommendedVideos(1, styleFilters, userIdOf(store)),
       );
       const pick = picks.ok ? picks.value[0] : undefined;
       const response = await this.loadPage(store, this.firstPage, filters);
