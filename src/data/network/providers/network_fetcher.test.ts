@@ -385,6 +385,21 @@ describe('NetworkFetcher abort', () => {
     expect(connectivity.failuresReported).toBe(0);
   });
 
+  it.each(['outer', 'inner'] as const)(
+    'a view of a view ends when its %s signal aborts',
+    async (which) => {
+      const { controller, connectivity, sent, fetcher } = abortable();
+      const inner = new AbortController();
+      const nested = fetcher.withSignal(inner.signal);
+      const result = nested.get(URL, asText).catch((e: unknown) => e);
+      connectivity.open();
+      await flush();
+      (which === 'outer' ? controller : inner).abort();
+      expect(isAbortError(await result)).toBe(true);
+      expect(sent[0]?.aborted).toBe(true);
+    },
+  );
+
   it('ends only the requests of the view it was given to', async () => {
     const { controller, connectivity, base, answer } = abortable();
     controller.abort();

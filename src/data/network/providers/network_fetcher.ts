@@ -114,6 +114,18 @@ function unlessAborted<T>(work: Promise<T>, signal: AbortSignal | null): Promise
   });
 }
 
+/** Aborts when either aborts (`AbortSignal.any` is missing from browsers a few years old). */
+function eitherSignal(first: AbortSignal, second: AbortSignal): AbortSignal {
+  const either = new AbortController();
+  if (first.aborted || second.aborted) either.abort();
+  else {
+    const abort = () => either.abort();
+    first.addEventListener('abort', abort, { once: true });
+    second.addEventListener('abort', abort, { once: true });
+  }
+  return either.signal;
+}
+
 interface Answer {
   response: Response;
   bytes: Uint8Array;
@@ -152,7 +164,7 @@ export class NetworkFetcher {
       fetch: this.fetchFn,
       connectivity: this.connectivity ?? undefined,
       timeoutMs: this.timeoutMs,
-      signal: this.signal === null ? signal : AbortSignal.any([this.signal, signal]),
+      signal: this.signal === null ? signal : eitherSignal(this.signal, signal),
     });
   }
 
