@@ -4,7 +4,8 @@ import { UserVideoData, VideoModel } from '../../data/models/video_model';
 import { abortError } from '../../data/network/providers/network_exceptions';
 import { NoInternetException } from '../../data/network/providers/network_exceptions';
 import { AppVideoFavoriteButton } from './actions';
-import type { AppState } from './app_state';
+import { AppState } from './app_state';
+import { createAppStore } from './store';
 import {
   closeEntry,
   commonStackFeatureActions,
@@ -244,9 +245,7 @@ describe('a stack feature on the kit', () => {
 
 // The real chain: the videos tab follows a favourite changed on another screen.
 describe('a favourite broadcast through the app store', () => {
-  it('bumps the revision of the states that hold the video, and only theirs', async () => {
-    const { createAppStore } = await import('./store');
-    const { AppState } = await import('./app_state');
+  it('bumps the revision of the states that hold the video, and only theirs', () => {
     const shown = video(9);
     const start = AppState.initial();
     const store = createAppStore(
