@@ -118,7 +118,7 @@ test('a taken e-mail shows the service answer in the app words; Ok leaves the fo
   await fillForm(page, 'anna@soravin.test');
   await page.getByRole('button', { name: 'SIGN UP' }).click();
   await expect(dialog(page)).toContainText(
-    'Hov. Det ser ud til, at du tidligere har oprettet en bruger på Soravin.',
+    'Oops. It looks like you already have an account with Soravin.',
   );
   await dialog(page).getByRole('button', { name: 'Ok' }).click();
   await expect(dialog(page)).toHaveCount(0);
