@@ -49,10 +49,10 @@ test('a sample member signs in and lands on the tab shell; a reload goes straigh
   await openSignIn(page);
   await signIn(page, ANNA.email, ANNA.password);
   await expect(mainShell(page)).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
-  // The push registration runs before the member is published.
-  expect(order.indexOf('/Users/Login')).toBeLessThan(
-    order.indexOf('/Users/UpdateNotificationSettings'),
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  // The push registration follows the login; the member did not wait for it.
+  await expect.poll(() => order.indexOf('/Users/UpdateNotificationSettings')).toBeGreaterThan(
+    order.indexOf('/Users/Login'),
   );
 
   await page.reload();
@@ -146,9 +146,8 @@ test('a link naming the series list opens that tab on a signed-in start', async 
 
   await page.goto('/?openscreen=allcourses');
   await expect(mainShell(page)).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Series' })).toHaveAttribute(
-    'aria-current',
-    'page',
-  );
+  await expect(page.getByRole('tab', { name: 'Series' })).toHaveAttribute('aria-selected', 'true');
   await expect(welcome(page)).toHaveCount(0);
+  // The address now names the tab the member is on.
+  await expect(page).toHaveURL(/\/\?tab=series$/);
 });

@@ -42,7 +42,7 @@ async function signInAndOpenVideos(page: Page) {
   await page.getByLabel('Password', { exact: true }).fill(ANNA.password);
   await page.getByRole('button', { name: 'LOGIN' }).click();
   await expect(page.locator('[data-route="/main"]')).toBeVisible();
-  await tabBar(page).getByRole('button', { name: 'Videos' }).click();
+  await tabBar(page).getByRole('tab', { name: 'Videos' }).click();
   await expect(tab(page)).toBeVisible();
   await expect(cards(page, 'all')).toHaveCount(10);
 }
@@ -130,7 +130,7 @@ test.describe('on a phone', () => {
     for (let i = 0; i < 2; i++) {
       await tab(page).evaluate((el) => el.scrollTo({ top: 900 }));
       await expect.poll(() => tab(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(800);
-      await tabBar(page).getByRole('button', { name: 'Videos' }).click();
+      await tabBar(page).getByRole('tab', { name: 'Videos' }).click();
       await expect.poll(() => tab(page).evaluate((el) => el.scrollTop)).toBe(0);
     }
   });
@@ -149,9 +149,9 @@ test.describe('on a phone', () => {
     context,
   }) => {
     await signInAndOpenVideos(page);
-    await tabBar(page).getByRole('button', { name: 'Home' }).click();
+    await tabBar(page).getByRole('tab', { name: 'Home' }).click();
     await context.setOffline(true);
-    await tabBar(page).getByRole('button', { name: 'Videos' }).click();
+    await tabBar(page).getByRole('tab', { name: 'Videos' }).click();
     const offline = page.locator('[data-section="offline"]');
     await expect(offline).toContainText('No internet connection');
     await expect(
