@@ -83,6 +83,41 @@ test('field checks show their errors and send nothing', async ({ page }) => {
   expect(logins).toEqual([]);
 });
 
+test('with the password error showing, a valid password and one tap on LOGIN sends the sign-in', async ({
+  page,
+}) => {
+  await openSignIn(page);
+  await page.getByLabel('Email').fill(ANNA.email);
+  // Leaving the empty password shows its error.
+  await page.getByLabel('Password', { exact: true }).focus();
+  await page.getByLabel('Email').focus();
+  await expect(page.getByText('Please, enter a valid password')).toBeVisible();
+  const login = page.getByRole('button', { name: 'LOGIN' });
+  const before = (await login.boundingBox())!.y;
+
+  await page.getByLabel('Password', { exact: true }).fill(ANNA.password);
+  const sent = page.waitForRequest((r) => r.url().endsWith('/Users/Login'), { timeout: 5000 });
+  // The tap blurs the password, whose error goes: nothing under the finger may move.
+  await login.tap();
+  await sent;
+  await expect(page.getByText('Please, enter a valid password')).toHaveCount(0);
+  await expect(mainShell(page)).toBeVisible();
+  expect(before).toBeGreaterThan(0);
+});
+
+test('a pushed screen takes the focus to its heading; closing it gives the focus back', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const opener = page.getByRole('button', { name: 'I ALREADY HAVE AN ACCOUNT' });
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { level: 1 })).toBeFocused();
+  await signInScreen(page).getByRole('button', { name: 'Close' }).click();
+  await expect(signInScreen(page)).toHaveCount(0);
+  await expect(opener).toBeFocused();
+});
+
 test('offline: the sign-in says there is no internet access', async ({ page, context }) => {
   await openSignIn(page);
   await context.setOffline(true);
