@@ -51,9 +51,9 @@ test('a sample member signs in and lands on the tab shell; a reload goes straigh
   await expect(mainShell(page)).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
   // The push registration follows the login; the member did not wait for it.
-  await expect.poll(() => order.indexOf('/Users/UpdateNotificationSettings')).toBeGreaterThan(
-    order.indexOf('/Users/Login'),
-  );
+  await expect
+    .poll(() => order.indexOf('/Users/UpdateNotificationSettings'))
+    .toBeGreaterThan(order.indexOf('/Users/Login'));
 
   await page.reload();
   await expect(mainShell(page)).toBeVisible();

@@ -96,7 +96,9 @@ describe('tab shell', () => {
   it('makes a lazily loaded tab page once: it opens once, also when the shell draws again', async () => {
     const { seen } = mount();
     await openMain(new MainScreenArguments(1));
-    await waitFor(() => expect(document.querySelector('[data-screen="videos_tab"]')).not.toBeNull());
+    await waitFor(() =>
+      expect(document.querySelector('[data-screen="videos_tab"]')).not.toBeNull(),
+    );
     // Any new drawing of the shell (here: the browser's languages change) keeps the page.
     const languages = vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['en-DK']);
     await act(async () => window.dispatchEvent(new Event('languagechange')));
