@@ -4,13 +4,16 @@ import { ViewErrorBoundary } from '../common/base_views/view_error_boundary';
 import { attachBrowserHistory } from '../common/navigation/browser_location';
 import { Keys } from '../common/navigation/keys';
 import { preloadWhenIdle } from '../common/navigation/lazy_screen';
-import { AppNavigator } from '../common/navigation/navigator';
+import { AppNavigator, HOME_ROUTE_NAME } from '../common/navigation/navigator';
 import { NavigatorView } from '../common/navigation/navigator_view';
 import type { RouteBuilder, RouteTable } from '../common/navigation/route';
 import { routeObserver } from '../common/navigation/route_observer';
 import type { ScreenTable } from '../common/navigation/screen_table';
 import { appTheme } from '../common/resources/theme';
+import type { AppLocale } from '../gen_l10n/app_localizations';
 import { LocalizationsProvider } from '../gen_l10n/localizations_provider';
+import { Repository } from '../data/repository/repository';
+import { serviceLanguage } from '../presentation/splash/service_language';
 import { NotBuiltScreen } from '../presentation/main/not_implemented_tab';
 import { SplashContainer } from '../presentation/splash/splash_container';
 import type { AppStore } from '../redux/base/store';
@@ -18,6 +21,11 @@ import { screens as appScreens } from './screens';
 
 // Loads theme.css with the fonts; the values serve code that needs them.
 appTheme();
+
+/** The service answers in the language of the screens, from the first request on. */
+function followLocale(locale: AppLocale): void {
+  Repository.instance.setLanguage(serviceLanguage(locale));
+}
 
 /** Portrait only, where the browser lets a page choose (installed apps). */
 function keepPortrait(): void {
@@ -58,12 +66,16 @@ export function App({
 
   useLayoutEffect(() => {
     Keys.navKey.attach(navigator);
-    const detach = attachBrowserHistory(navigator);
+    // The start reads the address it was opened with; only then does the address follow.
+    const starting = new Set([HOME_ROUTE_NAME, screens.splash?.path]);
+    const detach = attachBrowserHistory(navigator, window, {
+      holdAddress: (routes) => routes.some((route) => starting.has(route.name)),
+    });
     return () => {
       detach();
       Keys.navKey.detach(navigator);
     };
-  }, [navigator]);
+  }, [navigator, screens]);
 
   useEffect(() => keepPortrait(), []);
   // What follows the splash (the tab shell for a stored member, the sign-up for a new one)
@@ -80,7 +92,7 @@ export function App({
 
   return (
     <Provider store={store}>
-      <LocalizationsProvider>
+      <LocalizationsProvider onLocale={followLocale}>
         <ViewErrorBoundary>
           <NavigatorView navigator={navigator} />
         </ViewErrorBoundary>

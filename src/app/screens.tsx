@@ -4,6 +4,7 @@ import {
   notBuilt,
   route,
   tabPage,
+  withAddress,
   type ScreenArgsOf,
   type TabPage,
 } from '../common/navigation/screen_table';
@@ -20,6 +21,7 @@ import type {
   WebviewArguments,
   YogaStyleDetailsArguments,
 } from '../common/navigation/screen_arguments';
+import { serieDetailsAddress, videoDetailsAddress } from '../common/navigation/addresses';
 import { AuthContainer } from '../presentation/auth/auth_container';
 import { SignInContainer } from '../presentation/sign_in/sign_in_container';
 import { SplashContainer } from '../presentation/splash/splash_container';
@@ -86,9 +88,9 @@ export const screens = {
   comments: notBuilt('/comments'),
   myAchievements: notBuilt('/my_achievements'),
 
-  // The two details screens have no route name.
-  videoDetails: detailsScreen<VideoDetailsScreenArgs>(),
-  serieDetails: detailsScreen<SerieDetailsScreenArgs>(),
+  // The two details screens have no route name; the address names them by their ids.
+  videoDetails: withAddress(detailsScreen<VideoDetailsScreenArgs>(), videoDetailsAddress),
+  serieDetails: withAddress(detailsScreen<SerieDetailsScreenArgs>(), serieDetailsAddress),
 };
 
 /** The pages of the tab shell, by tab index; undefined while a tab is not built. */

@@ -7,7 +7,9 @@ import {
   parseLocaleTag,
   resolveDeviceLocale,
   setCurrentAppLocale,
+  textLanguage,
 } from './app_localizations';
+import { serviceLanguage } from '../presentation/splash/service_language';
 import { appLocalizationsDa } from './app_localizations_da';
 import { appLocalizationsDaDk } from './app_localizations_da_dk';
 import { appLocalizationsDaGl } from './app_localizations_da_gl';
@@ -20,19 +22,33 @@ describe('locale resolution', () => {
     ['en-DK', 'da_DK', appLocalizationsDaDk],
     ['kl-GL', 'da_GL', appLocalizationsDaGl],
     ['en_GL', 'da_GL', appLocalizationsDaGl],
-    ['da', 'da', appLocalizationsDa],
-    ['en', 'da', appLocalizationsDa],
     ['da-DE', 'en', appLocalizationsEn],
     ['en-GB', 'en', appLocalizationsEn],
     ['de-DD', 'en', appLocalizationsEn], // retired code, read as DE
-    // No locale at all counts as a locale without a country.
-    [undefined, 'da', appLocalizationsDa],
-    ['', 'da', appLocalizationsDa],
-    ['not a locale!', 'da', appLocalizationsDa],
+    ['not a locale!', 'en', appLocalizationsEn],
   ])('%s resolves to %s', (tag, resolved, catalogue) => {
     const locale = resolveDeviceLocale(tag);
     expect(localeName(locale)).toBe(resolved);
     expect(lookupAppLocalizations(locale)).toBe(catalogue);
+  });
+
+  // The browser's whole list: the country of the first tag that has one; without any, a
+  // Danish first language is Danish. The texts and the service language never part.
+  it.each([
+    [['da'], 'da', 'DK'],
+    [['da-DK'], 'da', 'DK'],
+    [['en'], 'en', 'UK'],
+    [['en-GB'], 'en', 'UK'],
+    [['en-DK'], 'da', 'DK'],
+    [['de'], 'en', 'UK'],
+    [['da', 'en-GB'], 'en', 'UK'],
+    [['en', 'da-DK'], 'da', 'DK'],
+    [['kl'], 'en', 'UK'],
+    [[], 'en', 'UK'],
+  ])('%j shows %s texts and asks the service for %s', (tags, texts, service) => {
+    const locale = resolveDeviceLocale(tags);
+    expect(textLanguage(lookupAppLocalizations(locale))).toBe(texts);
+    expect(serviceLanguage(locale)).toBe(service);
   });
 
   it('compares retired country codes in their current form', () => {

@@ -41,6 +41,8 @@ export interface AppLocalizations extends PluralTexts {
   /** Closes a modal sheet. */
   readonly a11yDismiss: string;
   readonly a11yTabBar: string;
+  /** The page of a screen or tab that is not built yet. */
+  readonly notImplementedYet: string;
 
   // The wheel date picker.
   readonly pickerToday: string;
@@ -77,6 +79,7 @@ export interface AppLocalizations extends PluralTexts {
   readonly a11yShowPassword: string;
   readonly a11yHidePassword: string;
   readonly forgotPasswordTitle: string;
+  readonly forgotPasswordInstructions: string;
   readonly resetLinkSent: string;
   readonly resetEmailNotRegistered: string;
   /** The service answered that no link was sent. */
@@ -201,6 +204,8 @@ export const supportedLocales: readonly AppLocale[] = [
 ];
 
 const fallbackLocale: AppLocale = { languageCode: 'en' };
+/** Danish without a country: the texts of Denmark. */
+const danishLocale: AppLocale = { languageCode: 'da', countryCode: 'DK' };
 
 /**
  * Reads a device locale tag ("da-DK", "kl-GL", "en", also "en_DK"). Language and country come
@@ -220,15 +225,26 @@ export function parseLocaleTag(tag: string | undefined | null): AppLocale | unde
 }
 
 /**
- * Only the country decides: Denmark and Greenland get the Danish catalogues, a locale without
- * a country gets "da" (whose texts are English), and every other locale gets "en".
+ * Only the country decides: Denmark and Greenland get the Danish catalogues, and every other
+ * locale gets "en". A locale without a country gets "en" too, unless its language is Danish.
  */
 export function resolveLocale(device: AppLocale | undefined): AppLocale {
   const country = device?.countryCode;
+  if (country === undefined) return device?.languageCode === 'da' ? danishLocale : fallbackLocale;
   for (const supported of supportedLocales) {
     if (supported.countryCode === country) return supported;
   }
   return fallbackLocale;
+}
+
+/**
+ * The locale of the browser's preferred languages: the country comes from the first tag that
+ * has one (browsers often list "da" or "en" alone before "en-GB"); with no country anywhere,
+ * the first language decides between Danish and English.
+ */
+export function resolveLocaleTags(tags: readonly (string | undefined | null)[]): AppLocale {
+  const locales = tags.map(parseLocaleTag).filter((l): l is AppLocale => l !== undefined);
+  return resolveLocale(locales.find((l) => l.countryCode !== undefined) ?? locales[0]);
 }
 
 export function lookupAppLocalizations(locale: AppLocale): AppLocalizations {
@@ -247,14 +263,17 @@ export function textLanguage(catalogue: AppLocalizations): 'da' | 'en' {
   return catalogue === appLocalizationsDaDk || catalogue === appLocalizationsDaGl ? 'da' : 'en';
 }
 
-/** The device locale: the browser's first preferred language. */
-export function deviceLocaleTag(): string | undefined {
-  if (typeof navigator === 'undefined') return undefined;
-  return navigator.languages?.[0] ?? navigator.language ?? undefined;
+/** The browser's preferred languages, most preferred first. */
+export function deviceLocaleTags(): readonly string[] {
+  if (typeof navigator === 'undefined') return [];
+  if (navigator.languages?.length) return navigator.languages;
+  return navigator.language ? [navigator.language] : [];
 }
 
-export function resolveDeviceLocale(tag: string | undefined = deviceLocaleTag()): AppLocale {
-  return resolveLocale(parseLocaleTag(tag));
+export function resolveDeviceLocale(
+  tags: string | readonly string[] | undefined = deviceLocaleTags(),
+): AppLocale {
+  return resolveLocaleTags(typeof tags === 'string' ? [tags] : (tags ?? []));
 }
 
 let current: { locale: AppLocale; catalogue: AppLocalizations } | undefined;

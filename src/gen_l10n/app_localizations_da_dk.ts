@@ -26,6 +26,7 @@ export const appLocalizationsDaDk: AppLocalizations = {
   a11yNotificationsUnread: 'Notifikationer, ulæste',
   a11yRemoveFilter: 'fjern filter',
   a11yDismiss: 'Luk',
+  notImplementedYet: 'Ikke implementeret endnu',
   a11yTabBar: 'Hovedmenu',
 
   pickerToday: 'I dag',
@@ -60,10 +61,11 @@ export const appLocalizationsDaDk: AppLocalizations = {
   a11yShowPassword: 'Vis adgangskode',
   a11yHidePassword: 'Skjul adgangskode',
   forgotPasswordTitle: 'Glemt adgangskode?',
+  forgotPasswordInstructions:
+    'Udfyld din e-mailadresse i feltet nedenfor, og få tilsendt et link til nulstilling af din adgangskode.',
   resetLinkSent:
     'Vi har sendt et link til din e-mailadresse, som du skal klikke på for at nulstille din adgangskode. Linket udløber efter 48 timer.',
-  resetEmailNotRegistered:
-    'Udfyld din e-mailadresse i feltet nedenfor, og få tilsendt et link til nulstilling af din adgangskode',
+  resetEmailNotRegistered: 'E-mailadressen er ikke registreret',
   resetLinkNotSent: 'Linket til nulstilling kunne ikke sendes. Prøv igen senere.',
 
   signUpWelcome: 'Velkommen til Soravin!',
@@ -84,7 +86,7 @@ export const appLocalizationsDaDk: AppLocalizations = {
   enterLastName: 'Indtast efternavn',
   passwordTooShort: 'Din adgangskode skal indeholde mindst 6 tegn',
   newsletterChoice:
-    'Tilmeld Duzi ZA gratis, og modtag eksklusive rabatter, tilbud og meget mere',
+    'Tilmeld dig Soravins nyhedsbrev gratis, og modtag eksklusive rabatter, tilbud og meget mere',
   signUpButton: 'OPRET BRUGER',
   unknownNetworkError: 'Ukendt netværksfejl',
   userAlreadyExists:

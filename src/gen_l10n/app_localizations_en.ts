@@ -26,6 +26,7 @@ export const appLocalizationsEn: AppLocalizations = {
   a11yNotificationsUnread: 'Notifications, unread',
   a11yRemoveFilter: 'remove filter',
   a11yDismiss: 'Dismiss',
+  notImplementedYet: 'Not implemented yet',
   a11yTabBar: 'Main menu',
 
   pickerToday: 'Today',
@@ -60,6 +61,8 @@ export const appLocalizationsEn: AppLocalizations = {
   a11yShowPassword: 'Show password',
   a11yHidePassword: 'Hide password',
   forgotPasswordTitle: 'Forgot Password?',
+  forgotPasswordInstructions:
+    'Fill in your email address in the box and receive a password reset link.',
   resetLinkSent: 'You successfully sent the reset link. Check your email inbox.',
   resetEmailNotRegistered: 'Email address is not registered',
   resetLinkNotSent: 'The reset link could not be sent. Please try again later.',
@@ -84,7 +87,7 @@ export const appLocalizationsEn: AppLocalizations = {
   signUpButton: 'SIGN UP',
   unknownNetworkError: 'Unknown network error',
   userAlreadyExists:
-    'Hov. Det ser ud til, at du tidligere har oprettet en bruger på Soravin. Gå tilbage og vælg ‘log ind’ og indtast dine oplysninger',
+    'Oops. It looks like you already have an account with Soravin. Go back, choose ‘I already have an account’ and enter your details.',
   chooserDone: 'Done',
 
   webPageNotAllowed: 'This page cannot be shown in the app.',

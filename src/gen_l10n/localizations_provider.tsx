@@ -22,31 +22,39 @@ function valueFor(locale: AppLocale): LocalizationsValue {
 const LocalizationsContext = createContext<LocalizationsValue | null>(null);
 
 /**
- * Chooses the catalogue from the browser's first preferred language and chooses again on
- * every `languagechange`. The page's `lang` follows the language of the texts shown.
+ * Chooses the catalogue from the browser's preferred languages and chooses again on every
+ * `languagechange`. The page's `lang` follows the language of the texts shown.
  */
 export function LocalizationsProvider({
   children,
   localeTag,
+  onLocale,
 }: {
   children: ReactNode;
   /** Fixes the device locale instead of asking the browser (tests). */
-  localeTag?: string;
+  localeTag?: string | readonly string[];
+  /**
+   * Told the locale before the screens are drawn with it, so that what they send at once (the
+   * start-up's first request) already goes out in the language they show.
+   */
+  onLocale?: (locale: AppLocale) => void;
 }) {
   const [value, setValue] = useState(() => valueFor(resolveDeviceLocale(localeTag)));
 
+  const fixedTags = localeTag === undefined ? undefined : [localeTag].flat().join(' ');
   useEffect(() => {
-    if (localeTag !== undefined) {
-      setValue(valueFor(resolveDeviceLocale(localeTag)));
+    if (fixedTags !== undefined) {
+      setValue(valueFor(resolveDeviceLocale(fixedTags.split(' '))));
       return;
     }
     const onChange = () => setValue(valueFor(resolveDeviceLocale()));
     window.addEventListener('languagechange', onChange);
     return () => window.removeEventListener('languagechange', onChange);
-  }, [localeTag]);
+  }, [fixedTags]);
 
   // Code outside React reads the same catalogue as the screens.
   setCurrentAppLocale(value.locale);
+  onLocale?.(value.locale);
 
   useEffect(() => {
     if (typeof document !== 'undefined') {

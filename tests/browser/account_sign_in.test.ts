@@ -49,11 +49,11 @@ test('a sample member signs in and lands on the tab shell; a reload goes straigh
   await openSignIn(page);
   await signIn(page, ANNA.email, ANNA.password);
   await expect(mainShell(page)).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
-  // The push registration runs before the member is published.
-  expect(order.indexOf('/Users/Login')).toBeLessThan(
-    order.indexOf('/Users/UpdateNotificationSettings'),
-  );
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  // The push registration follows the login; the member did not wait for it.
+  await expect
+    .poll(() => order.indexOf('/Users/UpdateNotificationSettings'))
+    .toBeGreaterThan(order.indexOf('/Users/Login'));
 
   await page.reload();
   await expect(mainShell(page)).toBeVisible();
@@ -81,6 +81,41 @@ test('field checks show their errors and send nothing', async ({ page }) => {
   await expect(page.getByText('Please, enter a valid email')).toBeVisible();
   await expect(page.getByText('Please, enter a valid password')).toBeVisible();
   expect(logins).toEqual([]);
+});
+
+test('with the password error showing, a valid password and one tap on LOGIN sends the sign-in', async ({
+  page,
+}) => {
+  await openSignIn(page);
+  await page.getByLabel('Email').fill(ANNA.email);
+  // Leaving the empty password shows its error.
+  await page.getByLabel('Password', { exact: true }).focus();
+  await page.getByLabel('Email').focus();
+  await expect(page.getByText('Please, enter a valid password')).toBeVisible();
+  const login = page.getByRole('button', { name: 'LOGIN' });
+  const before = (await login.boundingBox())!.y;
+
+  await page.getByLabel('Password', { exact: true }).fill(ANNA.password);
+  const sent = page.waitForRequest((r) => r.url().endsWith('/Users/Login'), { timeout: 5000 });
+  // The tap blurs the password, whose error goes: nothing under the finger may move.
+  await login.tap();
+  await sent;
+  await expect(page.getByText('Please, enter a valid password')).toHaveCount(0);
+  await expect(mainShell(page)).toBeVisible();
+  expect(before).toBeGreaterThan(0);
+});
+
+test('a pushed screen takes the focus to its heading; closing it gives the focus back', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const opener = page.getByRole('button', { name: 'I ALREADY HAVE AN ACCOUNT' });
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { level: 1 })).toBeFocused();
+  await signInScreen(page).getByRole('button', { name: 'Close' }).click();
+  await expect(signInScreen(page)).toHaveCount(0);
+  await expect(opener).toBeFocused();
 });
 
 test('offline: the sign-in says there is no internet access', async ({ page, context }) => {
@@ -146,9 +181,8 @@ test('a link naming the series list opens that tab on a signed-in start', async 
 
   await page.goto('/?openscreen=allcourses');
   await expect(mainShell(page)).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Series' })).toHaveAttribute(
-    'aria-current',
-    'page',
-  );
+  await expect(page.getByRole('tab', { name: 'Series' })).toHaveAttribute('aria-selected', 'true');
   await expect(welcome(page)).toHaveCount(0);
+  // The address now names the tab the member is on.
+  await expect(page).toHaveURL(/\/\?tab=series$/);
 });

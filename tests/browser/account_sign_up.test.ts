@@ -97,13 +97,17 @@ test('a new member signs up by e-mail through the three steps and lands on the t
   });
   await expect(mainShell(page)).toBeVisible();
   expect((await profile).FilterIDs).toEqual([202, 303, 302, 404]);
-  expect(calls).toEqual([
-    '/Users/Signup',
-    '/Users/Login',
-    '/Users/GetNotificationTypes',
-    '/Users/UpdateNotificationSettings',
-    '/Users/UpdateProfile',
-  ]);
+  // The push registration goes on beside the member's first steps, never before them.
+  await expect
+    .poll(() => [...calls].sort())
+    .toEqual([
+      '/Users/GetNotificationTypes',
+      '/Users/Login',
+      '/Users/Signup',
+      '/Users/UpdateNotificationSettings',
+      '/Users/UpdateProfile',
+    ]);
+  expect(calls.slice(0, 2)).toEqual(['/Users/Signup', '/Users/Login']);
 
   await page.reload();
   await expect(mainShell(page)).toBeVisible();
@@ -118,7 +122,7 @@ test('a taken e-mail shows the service answer in the app words; Ok leaves the fo
   await fillForm(page, 'anna@soravin.test');
   await page.getByRole('button', { name: 'SIGN UP' }).click();
   await expect(dialog(page)).toContainText(
-    'Hov. Det ser ud til, at du tidligere har oprettet en bruger på Soravin.',
+    'Oops. It looks like you already have an account with Soravin.',
   );
   await dialog(page).getByRole('button', { name: 'Ok' }).click();
   await expect(dialog(page)).toHaveCount(0);
@@ -157,6 +161,36 @@ test('going back keeps the choices; the form keeps its texts and ticks the newsl
   await web.getByRole('button', { name: 'Back' }).click();
   await expect(step(page, 2)).toBeVisible();
   await expect(page.getByLabel('Email')).toHaveValue('ida@soravin.test');
+});
+
+test("the browser's back steps back one step, as the wizard's arrow does, and keeps what was entered", async ({
+  page,
+}) => {
+  await openWizard(page);
+  await chooseLevelAndGoals(page);
+  await fillForm(page, 'ida@soravin.test');
+
+  await page.goBack();
+  await expect(step(page, 1)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Relax' })).toHaveAttribute('aria-pressed', 'true');
+  await page.goBack();
+  await expect(step(page, 0)).toBeVisible();
+  await expect(level(page, 2)).toHaveAttribute('aria-pressed', 'true');
+
+  await level(page, 2).click();
+  await page.getByRole('button', { name: 'Next step' }).click();
+  await expect(step(page, 2)).toBeVisible();
+  await expect(page.getByLabel('First name')).toHaveValue('Ida');
+  await expect(page.getByLabel('Last name')).toHaveValue('Holm');
+  await expect(page.getByLabel('Email')).toHaveValue('ida@soravin.test');
+
+  // Back on the first step leaves the wizard for the welcome screen.
+  await page.getByRole('button', { name: 'Previous step' }).click();
+  await page.getByRole('button', { name: 'Previous step' }).click();
+  await expect(step(page, 0)).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('[data-screen="auth"]')).toBeVisible();
+  await expect(wizard(page)).toHaveCount(0);
 });
 
 test('sign-up with a Facebook account through the development sign-in page', async ({ page }) => {

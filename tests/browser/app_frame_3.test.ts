@@ -314,16 +314,13 @@ test.describe('tab shell', () => {
     await page.getByRole('button', { name: 'Open main on 3' }).click();
     const nav = page.getByRole('navigation', { name: 'Main menu' });
     await expect(nav).toHaveAttribute('data-bar', 'bottom');
-    await expect(nav.getByRole('button', { name: 'My SR' })).toHaveAttribute(
-      'aria-current',
-      'page',
-    );
+    await expect(nav.getByRole('tab', { name: 'My SR' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByText('Not implemented yet')).toBeVisible();
 
     await page.evaluate(() => (window.__actions.length = 0));
-    await nav.getByRole('button', { name: 'Videos' }).click();
-    await nav.getByRole('button', { name: 'Videos' }).click();
-    await nav.getByRole('button', { name: 'Home' }).click();
+    await nav.getByRole('tab', { name: 'Videos' }).click();
+    await nav.getByRole('tab', { name: 'Videos' }).click();
+    await nav.getByRole('tab', { name: 'Home' }).click();
     // The tabs' own screens send their opening actions too; only the shell's order matters.
     const shellActions = (await page.evaluate(() => window.__actions)).filter(
       (type: string) => type.startsWith('main/') || type.endsWith('ReselectAction'),
@@ -335,17 +332,14 @@ test.describe('tab shell', () => {
       'main/ChangeTabIndexAction',
       'main/ChangeTabIndexAction',
     ]);
-    await expect(nav.getByRole('button', { name: 'Home' })).toHaveAttribute('aria-current', 'page');
+    await expect(nav.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
 
-    // Keyboard: every tab is reachable and works with Enter.
-    await nav.getByRole('button', { name: 'Home' }).focus();
-    await page.keyboard.press('Tab');
-    await page.keyboard.press('Tab');
+    // Keyboard: the arrows move along the tab list, Enter opens the tab focused.
+    await nav.getByRole('tab', { name: 'Home' }).focus();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
     await page.keyboard.press('Enter');
-    await expect(nav.getByRole('button', { name: 'Series' })).toHaveAttribute(
-      'aria-current',
-      'page',
-    );
+    await expect(nav.getByRole('tab', { name: 'Series' })).toHaveAttribute('aria-selected', 'true');
 
     await page.setViewportSize({ width: 600, height: 900 });
     await expect(nav).toHaveAttribute('data-bar', 'floating');

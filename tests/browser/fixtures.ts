@@ -26,7 +26,11 @@ const AXE_OPTIONS: RunOptions = {
   iframes: false,
   // Fetching the style sheets again (for one orientation rule) would let the page move on.
   preload: false,
-  rules: Object.fromEntries(Object.keys(DISABLED_RULES).map((id) => [id, { enabled: false }])),
+  rules: {
+    // WCAG 2.2 AA too (target size), which axe leaves off by default.
+    ...Object.fromEntries(axe.getRules(['wcag22aa']).map((r) => [r.ruleId, { enabled: true }])),
+    ...Object.fromEntries(Object.keys(DISABLED_RULES).map((id) => [id, { enabled: false }])),
+  },
 };
 
 interface Finding {

@@ -42,7 +42,7 @@ async function signInAndOpenVideos(page: Page) {
   await page.getByLabel('Password', { exact: true }).fill(ANNA.password);
   await page.getByRole('button', { name: 'LOGIN' }).click();
   await expect(page.locator('[data-route="/main"]')).toBeVisible();
-  await tabBar(page).getByRole('button', { name: 'Videos' }).click();
+  await tabBar(page).getByRole('tab', { name: 'Videos' }).click();
   await expect(tab(page)).toBeVisible();
   await expect(cards(page, 'all')).toHaveCount(10);
 }
@@ -130,7 +130,7 @@ test.describe('on a phone', () => {
     for (let i = 0; i < 2; i++) {
       await tab(page).evaluate((el) => el.scrollTo({ top: 900 }));
       await expect.poll(() => tab(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(800);
-      await tabBar(page).getByRole('button', { name: 'Videos' }).click();
+      await tabBar(page).getByRole('tab', { name: 'Videos' }).click();
       await expect.poll(() => tab(page).evaluate((el) => el.scrollTop)).toBe(0);
     }
   });
@@ -149,9 +149,9 @@ test.describe('on a phone', () => {
     context,
   }) => {
     await signInAndOpenVideos(page);
-    await tabBar(page).getByRole('button', { name: 'Home' }).click();
+    await tabBar(page).getByRole('tab', { name: 'Home' }).click();
     await context.setOffline(true);
-    await tabBar(page).getByRole('button', { name: 'Videos' }).click();
+    await tabBar(page).getByRole('tab', { name: 'Videos' }).click();
     const offline = page.locator('[data-section="offline"]');
     await expect(offline).toContainText('No internet connection');
     await expect(
@@ -162,6 +162,109 @@ test.describe('on a phone', () => {
     await expect(cards(page, 'all')).toHaveCount(10);
     await expect(offline).toHaveCount(0);
   });
+});
+
+test.describe('on a phone, the place and the pictures', () => {
+  test('a selection without videos shows "0 videos showing" and no spinner', async ({ page }) => {
+    const requests = pageRequests(page);
+    await signInAndOpenVideos(page);
+    // The stand-in has no 7-minute Hatha class for level 2.
+    await chooseInSheet(page, 0, 'duration', ['7 mins']);
+    await chooseInSheet(page, 1, 'yogaStyle', ['Hatha']);
+    await chooseInSheet(page, 2, 'level', ['2']);
+    await expect(page.locator('[data-count]')).toHaveText('0 videos showing');
+    await expect(cards(page, 'filtered')).toHaveCount(0);
+    await expect(page.locator('[data-load-more]')).toHaveCount(0);
+    // Nothing more is asked for: no spinner waits on a request.
+    const sent = requests.length;
+    await page.waitForTimeout(500);
+    expect(requests).toHaveLength(sent);
+  });
+
+  test('opened first offline, the tab shows all its own pictures whole, none fetched', async ({
+    page,
+    context,
+  }) => {
+    const pictureRequests: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'image' || new URL(r.url()).pathname.startsWith('/assets/graphics'))
+        pictureRequests.push(r.url());
+    });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'I ALREADY HAVE AN ACCOUNT' }).click();
+    await page.getByLabel('Email').fill(ANNA.email);
+    await page.getByLabel('Password', { exact: true }).fill(ANNA.password);
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await expect(page.locator('[data-route="/main"]')).toBeVisible();
+    // The tab's code comes in while the member looks at the first tab.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .some((e) => e.name.includes('videos_tab_container')),
+        ),
+      )
+      .toBe(true);
+
+    await context.setOffline(true);
+    await tabBar(page).getByRole('tab', { name: 'Videos' }).click();
+    const offline = page.locator('[data-section="offline"]');
+    await expect(offline).toContainText('No internet connection');
+    const pictures = await tab(page).evaluate((root) => {
+      const shown = (el: Element) => el.getBoundingClientRect().width > 0;
+      const images = [...root.querySelectorAll('img')].filter(shown).map((img) => ({
+        what: img.getAttribute('data-asset') ?? img.src.slice(0, 40),
+        whole: img.complete && img.naturalWidth > 0,
+      }));
+      const tinted = [...root.querySelectorAll('span[data-asset]')].filter(shown).map((el) => ({
+        what: el.getAttribute('data-asset')!,
+        whole: getComputedStyle(el).maskImage.startsWith('url("data:'),
+      }));
+      return [...images, ...tinted];
+    });
+    // The no-internet picture and the header's logo, bell and search at least.
+    expect(pictures.length).toBeGreaterThanOrEqual(4);
+    expect(pictures.filter((p) => !p.whole)).toEqual([]);
+    expect(pictureRequests).toEqual([]);
+    await context.setOffline(false);
+  });
+});
+
+for (const [device, viewport] of [
+  ['phone', { width: 412, height: 915 }],
+  ['tablet', { width: 820, height: 1180 }],
+] as const) {
+  test.describe(`a reload on a ${device}`, () => {
+    test.use({ viewport });
+
+    test('opens the videos tab again, named by the address', async ({ page }) => {
+      await signInAndOpenVideos(page);
+      await expect(page).toHaveURL(/\/\?tab=videos$/);
+      await page.reload();
+      await expect(tab(page)).toBeVisible();
+      await expect(tab(page)).toHaveAttribute('data-layout', device);
+      await expect(tabBar(page).getByRole('tab', { name: 'Videos' })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+      await expect(cards(page, 'all')).toHaveCount(10);
+      await expect(page.locator('[data-screen="auth"]')).toHaveCount(0);
+
+      // Home is the plain address again.
+      await tabBar(page).getByRole('tab', { name: 'Home' }).click();
+      await expect(page).toHaveURL(/\/$/);
+    });
+  });
+}
+
+test('a signed-out visitor with a pasted address of a tab starts at the welcome screen', async ({
+  page,
+}) => {
+  await page.goto('/?tab=videos');
+  await expect(page.locator('[data-screen="auth"]')).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.locator('[data-route="/main"]')).toHaveCount(0);
 });
 
 test.describe('on a tablet', () => {
@@ -187,5 +290,25 @@ test.describe('on a tablet', () => {
     await expect(cards(page, 'all')).toHaveCount(20);
     await chooseInSheet(page, 2, 'level', ['1']);
     await expect(page.locator('[data-section="chips"] button').first()).toContainText('Level 1');
+  });
+
+  test.describe('at 712 px wide', () => {
+    test.use({ viewport: { width: 712, height: 1180 } });
+
+    test('two columns of cells that fit the width, with no sideways scroll', async ({ page }) => {
+      await signInAndOpenVideos(page);
+      await expect(tab(page)).toHaveAttribute('data-layout', 'tablet');
+      const boxes = await cards(page, 'all').evaluateAll((els) =>
+        els.slice(0, 4).map((el) => el.parentElement!.getBoundingClientRect().toJSON()),
+      );
+      expect(boxes[0].top).toBe(boxes[1].top);
+      expect(boxes[0].right).toBeLessThanOrEqual(boxes[1].left);
+      expect(boxes[1].right).toBeLessThanOrEqual(712);
+      // The next row starts below the first.
+      expect(boxes[2].top).toBeGreaterThanOrEqual(boxes[0].bottom);
+      expect(boxes[0].height).toBeGreaterThanOrEqual(186);
+      const sideways = await tab(page).evaluate((el) => el.scrollWidth - el.clientWidth);
+      expect(sideways).toBe(0);
+    });
   });
 });

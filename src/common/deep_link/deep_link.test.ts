@@ -47,6 +47,28 @@ describe('parseDeepLink', () => {
     expect(parseDeepLink(APP + query)).toBeNull();
   });
 
+  // The app's own address, as a reload finds it.
+  it.each([
+    ['?tab=videos', { route: '/main', arguments: new MainScreenArguments(1) }],
+    ['?tab=mysr', { route: '/main', arguments: new MainScreenArguments(3) }],
+    ['?tab=home', { route: '/main', arguments: new MainScreenArguments(0) }],
+    ['?video=42', { route: '/main/video_details', arguments: '42', tab: undefined }],
+    [
+      '?tab=series&course=7',
+      { route: '/main/serie_details', arguments: '7', tab: new MainScreenArguments(2) },
+    ],
+    ['?tab=shop&video=5', { route: '/main/video_details', arguments: '5', tab: undefined }],
+  ])('the address %s opens its place again', (query, expected) => {
+    expect(parseDeepLink(APP + query)).toEqual(expected);
+  });
+
+  it.each(['?tab=Videos', '?video=12a', '?course=', '?utm_source=mail'])(
+    'the address %s opens nothing beyond the start',
+    (query) => {
+      expect(parseDeepLink(APP + query)).toBeNull();
+    },
+  );
+
   it('an address that is no URL opens nothing', () => {
     expect(parseDeepLink('not a link')).toBeNull();
   });

@@ -1,6 +1,7 @@
 import { MainScreenArguments } from '../navigation/screen_arguments';
 import { SeeAllScreenArguments } from '../navigation/screen_arguments';
 import { SeeAllTabScreenType } from '../../redux/see_all/see_all_tab_screen_type';
+import { AddressKeys, tabOfAddress } from '../navigation/addresses';
 
 /** The routes a link can lead to. */
 export const DeepLinkRoutes = {
@@ -17,6 +18,8 @@ export type PendingLink =
       readonly route: typeof DeepLinkRoutes.videoDetails | typeof DeepLinkRoutes.serieDetails;
       /** The id, digits only and a safe whole number. */
       readonly arguments: string;
+      /** The tab to open beneath it (the app's own address of a reload); Home when absent. */
+      readonly tab?: MainScreenArguments;
     };
 
 const DIGITS = /^[0-9]+$/;
@@ -38,6 +41,7 @@ export function parseDeepLink(link: string): PendingLink | null {
   } catch (_) {
     return null;
   }
+  if (!params.has('openscreen')) return parseAppAddress(params);
   switch (params.get('openscreen')) {
     case 'allvideos':
       return { route: DeepLinkRoutes.main, arguments: new MainScreenArguments(1) };
@@ -66,6 +70,20 @@ export function parseDeepLink(link: string): PendingLink | null {
     default:
       return null;
   }
+}
+
+/**
+ * The app's own address (see navigation/addresses), as a reload finds it: a details screen
+ * by its id over the tab it was opened on, or the tab alone.
+ */
+function parseAppAddress(params: URLSearchParams): PendingLink | null {
+  const tabIndex = tabOfAddress(params.get(AddressKeys.tab));
+  const tab = tabIndex === undefined ? undefined : new MainScreenArguments(tabIndex);
+  const video = linkId(params.get(AddressKeys.video));
+  if (video !== null) return { route: DeepLinkRoutes.videoDetails, arguments: video, tab };
+  const course = linkId(params.get(AddressKeys.course));
+  if (course !== null) return { route: DeepLinkRoutes.serieDetails, arguments: course, tab };
+  return tab === undefined ? null : { route: DeepLinkRoutes.main, arguments: tab };
 }
 
 /** The query parameters of a link, for the log. */

@@ -1,5 +1,6 @@
 import type { VideoFilterItemModel } from '../../data/models/catalogue_model';
 import { Repository } from '../../data/repository/repository';
+import type { MainScreenArguments } from '../navigation/screen_arguments';
 import { logger } from '../utils/logger';
 import { DeepLinkRoutes, linkQueryText, parseDeepLink } from './deep_link';
 import { BrowserIncomingLinks, type IncomingLinks } from './incoming_links';
@@ -40,6 +41,8 @@ export class DeepLinkManager {
   initialized = false;
   pendingRoute: string | null = null;
   pendingArguments: unknown = null;
+  /** The tab beneath a pending details screen, when its address named one. */
+  pendingTab: MainScreenArguments | undefined = undefined;
 
   private userId: number | null = null;
   private levelFilters: Filters = [];
@@ -78,6 +81,7 @@ export class DeepLinkManager {
   private clearPending(): void {
     this.pendingRoute = null;
     this.pendingArguments = null;
+    this.pendingTab = undefined;
   }
 
   private processDeepLink(link: string): void {
@@ -87,6 +91,7 @@ export class DeepLinkManager {
     if (pending === null) return;
     this.pendingRoute = pending.route;
     this.pendingArguments = pending.arguments;
+    if ('tab' in pending) this.pendingTab = pending.tab;
   }
 
   /** Settles once the link's screen has been opened, or nothing was to be opened. */

@@ -1,8 +1,10 @@
 import type { AppNavigator } from './navigator';
+import type { AppRoute } from './route';
 
 /*
- * The one place that reads or writes the browser's location and history. The app never
- * changes the address; links that start the app are read here.
+ * The one place that reads or writes the browser's location and history. The address names
+ * where the member is (see addresses.ts), written in place, never as new history entries;
+ * links that start the app are read here.
  */
 
 /** The address the app was opened with, for the link that started it. */
@@ -18,19 +20,46 @@ function isGuard(state: unknown): boolean {
   );
 }
 
+export interface BrowserHistoryOptions {
+  /**
+   * While it answers true the address is left as it is: the start, whose routing reads the
+   * address the app was opened with.
+   */
+  holdAddress?: (routes: readonly AppRoute[]) => boolean;
+}
+
+/** The address of the page for the navigator's stack: same path, its query, no fragment. */
+export function addressFor(current: string, query: Readonly<Record<string, string>>): string {
+  const url = new URL(current);
+  url.search = new URLSearchParams(query).toString();
+  url.hash = '';
+  return url.href;
+}
+
 /**
  * Ties the browser's back button to the navigator. While the navigator has a route to pop,
  * the history holds one extra entry above the app's own: back consumes it and pops the top
  * route (or, when the route refuses, the entry comes back). So back always pops exactly one
  * route, and at the home route it leaves the app as usual.
  */
-export function attachBrowserHistory(navigator: AppNavigator, win: Window = window): () => void {
+export function attachBrowserHistory(
+  navigator: AppNavigator,
+  win: Window = window,
+  options: BrowserHistoryOptions = {},
+): () => void {
   const history = win.history;
   let guarded = isGuard(history.state);
   let goingBack = false;
 
+  const writeAddress = () => {
+    if (options.holdAddress?.(navigator.routes) ?? false) return;
+    const wanted = addressFor(win.location.href, navigator.address());
+    if (wanted !== win.location.href) history.replaceState(history.state, '', wanted);
+  };
+
   const sync = () => {
     if (goingBack) return;
+    writeAddress();
     const wanted = navigator.canPop();
     if (wanted && !guarded) {
       history.pushState({ [GUARD]: true }, '');

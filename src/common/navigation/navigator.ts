@@ -2,6 +2,7 @@ import {
   AppRoute,
   modalRoute,
   pageRoute,
+  type RouteAddress,
   type RouteBuilder,
   type RouteOptions,
   type RoutePredicate,
@@ -113,6 +114,25 @@ export class AppNavigator {
     return this.screens[key]?.builder !== undefined;
   }
 
+  /**
+   * The page's address for the stack: the parts of its full pages, from the bottom up (a
+   * details screen over the tab shell names the tab and itself).
+   */
+  address(): Record<string, string> {
+    const query: Record<string, string> = {};
+    for (const route of this.stack) {
+      if (!route.modal && route.address) Object.assign(query, route.address);
+    }
+    return query;
+  }
+
+  /** Changes a route's part of the address (the tab shell's tab). */
+  setAddress(route: AppRoute, address: RouteAddress | undefined): void {
+    const before = JSON.stringify(route.address ?? {});
+    route.address = address;
+    if (this.stack.includes(route) && JSON.stringify(address ?? {}) !== before) this.publish();
+  }
+
   /** For the view: a new object after every change. */
   getSnapshot = (): NavigatorSnapshot => this.snapshot;
 
@@ -140,6 +160,7 @@ export class AppNavigator {
     return pageRoute(builder, {
       settings: { name: entry.path, screen: String(key), arguments: args[0] },
       transition: entry.transition,
+      address: entry.address?.(args[0]),
     });
   }
 

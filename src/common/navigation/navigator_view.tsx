@@ -8,6 +8,7 @@ import {
   useRef,
   useSyncExternalStore,
   type CSSProperties,
+  type RefObject,
 } from 'react';
 import { ViewErrorBoundary } from '../base_views/view_error_boundary';
 import type { AppNavigator, NavigatorSnapshot } from './navigator';
@@ -46,6 +47,83 @@ function layersOf(snapshot: NavigatorSnapshot): Layer[] {
   return layers;
 }
 
+/** How long a pushed route's heading is waited for (its code may still be coming). */
+const HEADING_WAIT_MS = 3000;
+
+function headingOf(layer: HTMLElement): HTMLElement | null {
+  return (
+    layer.querySelector<HTMLElement>('h1') ??
+    layer.querySelector<HTMLElement>('h2, [role="heading"]')
+  );
+}
+
+function focusWithoutScroll(element: HTMLElement): void {
+  if (!element.hasAttribute('tabindex') && element.tabIndex < 0)
+    element.setAttribute('tabindex', '-1');
+  element.focus({ preventScroll: true });
+}
+
+/**
+ * Focus follows the stack: a pushed route's heading takes it (once drawn), and a popped route
+ * hands it back to where it was in the route below. The focus a member has moved themselves
+ * meanwhile is left alone.
+ */
+function useFocusFollowsRoutes(
+  snapshot: NavigatorSnapshot,
+  container: RefObject<HTMLDivElement | null>,
+) {
+  const lastTop = useRef<AppRoute | null>(null);
+  const saved = useRef(new WeakMap<AppRoute, HTMLElement>());
+  useEffect(() => {
+    const top = snapshot.routes[snapshot.routes.length - 1];
+    const previous = lastTop.current;
+    lastTop.current = top ?? null;
+    if (!top || !previous || top === previous) return;
+    const layer = container.current?.querySelector<HTMLElement>(
+      `:scope > [data-route-id="${top.id}"]`,
+    );
+    if (!layer) return;
+    if (snapshot.routes.includes(previous)) {
+      // Pushed over `previous`: keep where its focus was.
+      const active = document.activeElement;
+      if (active instanceof HTMLElement && active !== document.body) {
+        saved.current.set(previous, active);
+      }
+    } else {
+      const back = saved.current.get(top);
+      saved.current.delete(top);
+      if (back?.isConnected && layer.contains(back)) {
+        back.focus({ preventScroll: true });
+        return;
+      }
+    }
+    const movedByMember = () => {
+      const active = document.activeElement;
+      return active !== null && active !== document.body && layer.contains(active);
+    };
+    const tryFocus = (): boolean => {
+      // Another route came up meanwhile, or the member moved the focus: nothing to do.
+      if (lastTop.current !== top || movedByMember()) return true;
+      const heading = headingOf(layer);
+      if (!heading) return false;
+      focusWithoutScroll(heading);
+      return true;
+    };
+    if (tryFocus()) return;
+    const observer = new MutationObserver(() => {
+      if (tryFocus()) stop();
+    });
+    const timer = setTimeout(() => stop(), HEADING_WAIT_MS);
+    const stop = () => {
+      observer.disconnect();
+      clearTimeout(timer);
+    };
+    // Not ended by the next snapshot: the route's entrance publishes one before its code may
+    // have come.
+    observer.observe(layer, { childList: true, subtree: true });
+  }, [snapshot, container]);
+}
+
 /** Draws a navigator's routes: every route stays mounted, those under a full page are hidden. */
 export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
   const snapshot = useSyncExternalStore(
@@ -53,6 +131,8 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
     navigator.getSnapshot,
     navigator.getSnapshot,
   );
+  const container = useRef<HTMLDivElement>(null);
+  useFocusFollowsRoutes(snapshot, container);
   const layers = layersOf(snapshot);
   let cover = -1;
   layers.forEach((layer, i) => {
@@ -61,7 +141,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div className={styles.navigator}>
+      <div ref={container} className={styles.navigator}>
         {layers.map((layer, i) => (
           <RouteLayer
             key={layer.route.id}
@@ -124,6 +204,7 @@ const RouteLayer = memo(function RouteLayer({
       className={className}
       style={style}
       data-route={route.name ?? ''}
+      data-route-id={route.id}
       data-modal={route.modal ? 'true' : undefined}
       aria-hidden={hidden || exiting ? true : undefined}
       inert={hidden || exiting}

@@ -9,6 +9,12 @@ export interface RouteSettings {
   readonly arguments?: unknown;
 }
 
+/**
+ * What a route adds to the page's address, as query parameters ("tab=videos", "video=12"):
+ * enough for a reload to open the same place again.
+ */
+export type RouteAddress = Readonly<Record<string, string>>;
+
 export type TransitionKind = 'none' | 'fade' | 'slide-up';
 
 export interface RouteTransition {
@@ -41,6 +47,7 @@ export interface RouteOptions {
   barrierColor?: string;
   /** Modal routes: where the content sits. */
   alignment?: ModalAlignment;
+  address?: RouteAddress;
 }
 
 export type RouteBuilder = () => ReactNode;
@@ -66,6 +73,8 @@ export class AppRoute<T = unknown> {
   navigator: AppNavigator | undefined;
   /** True once the entrance transition has finished. */
   entered = false;
+  /** Its part of the page's address; the navigator's `setAddress` changes it. */
+  address: RouteAddress | undefined;
 
   private resolve!: (result: T | undefined) => void;
   private completed = false;
@@ -81,6 +90,7 @@ export class AppRoute<T = unknown> {
     this.barrierDismissible = options.barrierDismissible ?? true;
     this.barrierColor = options.barrierColor ?? 'rgba(0, 0, 0, 0.54)';
     this.alignment = options.alignment ?? 'center';
+    this.address = options.address;
     this.popped = new Promise((resolve) => (this.resolve = resolve));
   }
 

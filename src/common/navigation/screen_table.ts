@@ -1,6 +1,6 @@
 import { createElement, type ComponentType } from 'react';
 import { lazyScreen } from './lazy_screen';
-import { Transitions, type RouteBuilder, type RouteTransition } from './route';
+import { Transitions, type RouteAddress, type RouteBuilder, type RouteTransition } from './route';
 
 /**
  * The argument type of every screen, by screen key. Empty here: the app's screen table
@@ -25,6 +25,8 @@ export interface ScreenEntry<A = void> {
   /** Builds the screen; undefined while the screen is not built (the fallback page shows). */
   readonly builder: RouteBuilder | undefined;
   readonly transition?: RouteTransition;
+  /** Its part of the page's address, from its arguments (a details screen's id). */
+  address?(args: A): RouteAddress | undefined;
   /** Type only: the argument record. */
   readonly args?: A;
 }
@@ -68,6 +70,17 @@ export function detailsScreen<A>(
     builder: load && name ? lazyScreen(load, name) : undefined,
     transition: Transitions.detailsFade,
   };
+}
+
+/**
+ * The same screen, named in the page's address while it is open, so that a reload opens it
+ * again: `withAddress(detailsScreen<VideoDetailsScreenArgs>(), (a) => ({ video: … }))`.
+ */
+export function withAddress<A>(
+  entry: ScreenEntry<A>,
+  address: (args: A) => RouteAddress | undefined,
+): ScreenEntry<A> {
+  return { ...entry, address };
 }
 
 /** A page of the tab shell: a chunk of its own, or undefined while not built. */

@@ -1,9 +1,24 @@
 import type { CSSProperties } from 'react';
 import styles from './svg_icon.module.css';
 
-/** The URL of an app asset named by its path ("assets/graphics/ic_close.svg"). */
+// The app's own pictures come with its code, as data URLs: they show at once and offline,
+// however the page was first opened, and are never fetched on demand.
+const inlined: Record<string, string> = import.meta.glob('../../assets/graphics/*.svg', {
+  query: '?inline',
+  import: 'default',
+  eager: true,
+});
+const pictures = new Map(
+  Object.entries(inlined).map(([file, url]) => [file.replace(/^(\.\.\/)+/, ''), url]),
+);
+
+/**
+ * The URL of an app asset named by its path ("assets/graphics/ic_close.svg"): the picture
+ * itself for the app's own; other paths stay addresses under the app's base.
+ */
 export function assetUrl(path: string): string {
-  return `${import.meta.env.BASE_URL}${path.replace(/^\//, '')}`;
+  const name = path.replace(/^\//, '');
+  return pictures.get(name) ?? `${import.meta.env.BASE_URL}${name}`;
 }
 
 export interface SvgIconProps {

@@ -139,7 +139,9 @@ describe('round image', () => {
     };
     expect(srcFor('https://cdn.example/t.jpg')).toBe('https://cdn.example/t.jpg');
     expect(srcFor('http://cdn.example/t.jpg')).toBe('http://cdn.example/t.jpg');
-    expect(srcFor('assets/graphics/ic_logo.svg')).toBe('/assets/graphics/ic_logo.svg');
+    // The app's own pictures come with it; another path is an address under the app's base.
+    expect(srcFor('assets/graphics/ic_logo.svg')).toMatch(/^data:image\/svg\+xml,/);
+    expect(srcFor('assets/images/other.png')).toBe('/assets/images/other.png');
     // Hidden until loaded; nothing at all after a failure.
     expect(container.querySelector('img')!.style.opacity).toBe('0');
     fireEvent.error(container.querySelector('img')!);

@@ -6,13 +6,13 @@ export interface AuthTextFieldProps extends Omit<
   'className' | 'children'
 > {
   label: string;
-  /** Shown under the field while set. */
+  /** Shown under the field while set; its line is kept free while it is not. */
   errorText?: string;
   /** Drawn at the field's end (the password's eye). */
   suffix?: ReactNode;
 }
 
-/** An underlined field with its label above and its error text below. */
+/** An underlined field with its label above and the line of its error text below. */
 export const AuthTextField = forwardRef<HTMLInputElement, AuthTextFieldProps>(
   function AuthTextField({ label, errorText, suffix, id, ...input }, ref) {
     const generated = useId();
@@ -35,11 +35,10 @@ export const AuthTextField = forwardRef<HTMLInputElement, AuthTextFieldProps>(
           />
           {suffix && <div className={styles.suffix}>{suffix}</div>}
         </div>
-        {hasError && (
-          <div id={errorId} className={`theme-field-error ${styles.error}`} role="alert">
-            {errorText}
-          </div>
-        )}
+        {/* Always there: an error that comes or goes never moves what lies below. */}
+        <div id={errorId} className={`theme-field-error ${styles.error}`} role="alert">
+          {hasError ? errorText : null}
+        </div>
       </div>
     );
   },

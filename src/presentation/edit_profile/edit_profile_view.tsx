@@ -86,11 +86,9 @@ function ChoiceField({
       >
         {value === '' ? '\u00a0' : value}
       </button>
-      {hasError && (
-        <div className={`theme-field-error ${styles.error}`} role="alert">
-          {errorText}
-        </div>
-      )}
+      <div className={`theme-field-error ${styles.error}`} role="alert">
+        {hasError ? errorText : null}
+      </div>
     </div>
   );
 }

@@ -6,7 +6,6 @@ import { AuthTextField } from '../auth/auth_text_field';
 import styles from './forgot_password.module.css';
 
 // Shown the same in both languages.
-const INSTRUCTIONS = 'Fill in your email address in the box and receive a password reset link.';
 const SEND = 'Send';
 
 export interface ForgotPasswordViewProps {
@@ -45,7 +44,7 @@ export function ForgotPasswordView({
       <CloseBar onClose={onClose} />
       <div className={styles.list}>
         <h1 className={styles.heading}>{t.forgotPasswordTitle}</h1>
-        <p className={styles.instructions}>{INSTRUCTIONS}</p>
+        <p className={styles.instructions}>{t.forgotPasswordInstructions}</p>
         <div className={styles.block}>
           <AuthTextField
             label={t.fieldEmail}

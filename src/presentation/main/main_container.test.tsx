@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../app/app';
 import { Keys } from '../../common/navigation/keys';
 import type { AppMiddleware } from '../../redux/base/middleware';
@@ -44,7 +44,7 @@ describe('tab shell', () => {
     const { store } = mount();
     await openMain(new MainScreenArguments(3));
     expect(store.getState().main.tabIndex).toBe(3);
-    expect(within(tabBar()).getByRole('button', { current: 'page' })).toHaveProperty(
+    expect(within(tabBar()).getByRole('tab', { selected: true })).toHaveProperty(
       'textContent',
       'My SR',
     );
@@ -58,7 +58,7 @@ describe('tab shell', () => {
     await openMain();
     seen.length = 0;
     const tap = async (name: string) =>
-      act(async () => fireEvent.click(within(tabBar()).getByRole('button', { name })));
+      act(async () => fireEvent.click(within(tabBar()).getByRole('tab', { name })));
     await tap('Videos');
     await tap('Videos');
     await tap('Home');
@@ -91,5 +91,21 @@ describe('tab shell', () => {
     expect(bar()).toBe('floating');
     await act(async () => setWindow(1000, 599));
     expect(bar()).toBe('bottom');
+  });
+
+  it('makes a lazily loaded tab page once: it opens once, also when the shell draws again', async () => {
+    const { seen } = mount();
+    await openMain(new MainScreenArguments(1));
+    await waitFor(() =>
+      expect(document.querySelector('[data-screen="videos_tab"]')).not.toBeNull(),
+    );
+    // Any new drawing of the shell (here: the browser's languages change) keeps the page.
+    const languages = vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['en-DK']);
+    await act(async () => window.dispatchEvent(new Event('languagechange')));
+    await act(async () => setWindow(413, 915));
+    expect(screen.getByRole('tab', { selected: true }).textContent).toBe('Videoer');
+    languages.mockRestore();
+    expect(seen.filter((type) => type === 'videos/LoadInitialContentAction')).toHaveLength(1);
+    expect(seen.filter((type) => type === 'videos/ResetStateAction')).toHaveLength(0);
   });
 });

@@ -1,4 +1,7 @@
+import { useEffect, useId, useMemo, useRef, type KeyboardEvent } from 'react';
 import { useIsTablet } from '../../common/base_views/use_device_type';
+import { tabAddress } from '../../common/navigation/addresses';
+import { useOptionalNavigator, useOptionalRoute } from '../../common/navigation/navigator_view';
 import { AppColors } from '../../common/resources/colors';
 import { SvgIcon } from '../../common/widgets/svg_icon';
 import { useAppLocalizations } from '../../gen_l10n/localizations_provider';
@@ -10,71 +13,151 @@ export interface MainViewProps {
   onTabTap: (index: number) => void;
 }
 
+const tabId = (base: string, index: number) => `${base}-tab-${index}`;
+
 /** The tab shell: the current tab's page and the bar to switch tabs. */
 export function MainView({ tabIndex, onTabTap }: MainViewProps) {
   const tablet = useIsTablet();
+  const ids = useId();
+  const panelId = `${ids}-panel`;
+  // Made once per tab: a new element on every render would build a lazily loaded page anew
+  // once its code has come, and it would load everything a second time.
+  const content = useMemo(() => buildTabPage(tabIndex), [tabIndex]);
+
+  // The address names the tab, so that a reload opens it again.
+  const route = useOptionalRoute();
+  const navigator = useOptionalNavigator();
+  useEffect(() => {
+    if (route && navigator) navigator.setAddress(route, tabAddress(tabIndex));
+  }, [route, navigator, tabIndex]);
+
   // Keyed by tab: switching removes the old page and creates the new one.
   const page = (
-    <div key={tabIndex} className={styles.page} data-tab-index={tabIndex}>
-      {buildTabPage(tabIndex)}
+    <div
+      key={tabIndex}
+      id={panelId}
+      className={styles.page}
+      data-tab-index={tabIndex}
+      role="tabpanel"
+      aria-labelledby={tabId(ids, tabIndex)}
+    >
+      {content}
     </div>
   );
+  const bar = { tabIndex, onTabTap, ids, panelId };
   if (tablet) {
     return (
       <div className={styles.shell} data-layout="tablet">
         {page}
-        <FloatingNavbarContainer tabIndex={tabIndex} onTabTap={onTabTap} />
+        <FloatingNavbarContainer {...bar} />
       </div>
     );
   }
   return (
     <div className={styles.shell} data-layout="phone">
       {page}
-      <PhoneBottomBar tabIndex={tabIndex} onTabTap={onTabTap} />
+      <PhoneBottomBar {...bar} />
     </div>
   );
 }
 
-function PhoneBottomBar({ tabIndex, onTabTap }: MainViewProps) {
+interface BarProps extends MainViewProps {
+  /** The shell's id base: the tabs and the panel point at each other. */
+  ids?: string;
+  panelId?: string;
+}
+
+/**
+ * The bar's keys, as for any tab list: the arrows (and Home, End) move between the tabs, Enter
+ * or Space opens the one focused. Only the shown tab is in the Tab order.
+ */
+function useTabListKeys() {
+  const list = useRef<HTMLDivElement>(null);
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const tabs = [...(list.current?.querySelectorAll<HTMLElement>('[role="tab"]') ?? [])];
+    const at = tabs.indexOf(document.activeElement as HTMLElement);
+    if (at < 0) return;
+    const to =
+      event.key === 'ArrowRight'
+        ? (at + 1) % tabs.length
+        : event.key === 'ArrowLeft'
+          ? (at - 1 + tabs.length) % tabs.length
+          : event.key === 'Home'
+            ? 0
+            : event.key === 'End'
+              ? tabs.length - 1
+              : -1;
+    if (to < 0) return;
+    event.preventDefault();
+    tabs[to].focus();
+  };
+  return { list, onKeyDown };
+}
+
+function PhoneBottomBar({ tabIndex, onTabTap, ids = 'main', panelId }: BarProps) {
   const t = useAppLocalizations();
+  const keys = useTabListKeys();
   return (
     <nav className={styles.bottomBar} aria-label={t.a11yTabBar} data-bar="bottom">
-      {mainTabItems.map((item) => {
-        const selected = item.index === tabIndex;
-        const color = selected ? AppColors.accent : AppColors.tabInactive;
-        return (
-          <button
-            key={item.index}
-            type="button"
-            className={styles.bottomItem}
-            style={{ color }}
-            aria-current={selected ? 'page' : undefined}
-            onClick={() => onTabTap(item.index)}
-          >
-            <SvgIcon asset={item.icon} width={28} color={color} />
-            <span className={styles.bottomLabel}>{item.label(t)}</span>
-          </button>
-        );
-      })}
+      <div
+        ref={keys.list}
+        role="tablist"
+        aria-label={t.a11yTabBar}
+        className={styles.bottomList}
+        onKeyDown={keys.onKeyDown}
+      >
+        {mainTabItems.map((item) => {
+          const selected = item.index === tabIndex;
+          const color = selected ? AppColors.accent : AppColors.tabInactive;
+          return (
+            <button
+              key={item.index}
+              type="button"
+              role="tab"
+              id={tabId(ids, item.index)}
+              className={styles.bottomItem}
+              style={{ color }}
+              aria-selected={selected}
+              aria-controls={selected ? panelId : undefined}
+              tabIndex={selected ? 0 : -1}
+              onClick={() => onTabTap(item.index)}
+            >
+              <SvgIcon asset={item.icon} width={28} color={color} />
+              <span className={styles.bottomLabel}>{item.label(t)}</span>
+            </button>
+          );
+        })}
+      </div>
     </nav>
   );
 }
 
 /** The tablet bar: a white pill floating over the bottom of the page. */
-export function FloatingNavbarContainer({ tabIndex, onTabTap }: MainViewProps) {
+export function FloatingNavbarContainer({ tabIndex, onTabTap, ids = 'main', panelId }: BarProps) {
   const t = useAppLocalizations();
+  const keys = useTabListKeys();
   return (
     <nav className={styles.floatingBar} aria-label={t.a11yTabBar} data-bar="floating">
-      {mainTabItems.map((item) => (
-        <BuildNavIcon
-          key={item.index}
-          index={item.index}
-          icon={item.icon}
-          label={item.label(t)}
-          currentIndex={tabIndex}
-          onTap={onTabTap}
-        />
-      ))}
+      <div
+        ref={keys.list}
+        role="tablist"
+        aria-label={t.a11yTabBar}
+        className={styles.floatingList}
+        onKeyDown={keys.onKeyDown}
+      >
+        {mainTabItems.map((item) => (
+          <BuildNavIcon
+            key={item.index}
+            index={item.index}
+            icon={item.icon}
+            label={item.label(t)}
+            currentIndex={tabIndex}
+            onTap={onTabTap}
+            id={tabId(ids, item.index)}
+            panelId={panelId}
+          />
+        ))}
+      </div>
     </nav>
   );
 }
@@ -85,18 +168,33 @@ export interface BuildNavIconProps {
   label: string;
   currentIndex: number;
   onTap: (index: number) => void;
+  id?: string;
+  /** The page the tab shows, while it is the current one. */
+  panelId?: string;
 }
 
 /** One item of the tablet bar. */
-export function BuildNavIcon({ index, icon, label, currentIndex, onTap }: BuildNavIconProps) {
+export function BuildNavIcon({
+  index,
+  icon,
+  label,
+  currentIndex,
+  onTap,
+  id,
+  panelId,
+}: BuildNavIconProps) {
   const selected = index === currentIndex;
   const color = selected ? AppColors.accent : AppColors.tabInactive;
   return (
     <button
       type="button"
+      role="tab"
+      id={id}
       className={styles.navIcon}
       style={{ color }}
-      aria-current={selected ? 'page' : undefined}
+      aria-selected={selected}
+      aria-controls={selected ? panelId : undefined}
+      tabIndex={selected ? 0 : -1}
       onClick={() => onTap(index)}
     >
       <SvgIcon asset={icon} width={28} color={color} />

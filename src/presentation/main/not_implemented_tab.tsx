@@ -1,5 +1,6 @@
 import { BaseContainer } from '../../common/base_views/base_container';
 import { useNavigator } from '../../common/navigation/navigator_view';
+import { useAppLocalizations } from '../../gen_l10n/localizations_provider';
 import { ActionButtonType, CustomAppbar } from '../../common/widgets/app_bars/app_bars';
 import styles from './not_implemented_tab.module.css';
 
@@ -12,6 +13,7 @@ export interface NotImplementedTabViewProps {
 
 /** The page shown where a screen is not built yet. */
 export function NotImplementedTabView({ onBack }: NotImplementedTabViewProps) {
+  const t = useAppLocalizations();
   return (
     <div className={styles.page}>
       <div className={styles.bar}>
@@ -24,7 +26,7 @@ export function NotImplementedTabView({ onBack }: NotImplementedTabViewProps) {
         )}
       </div>
       <main className={styles.body}>
-        <p className={styles.text}>Not implemented yet</p>
+        <p className={styles.text}>{t.notImplementedYet}</p>
       </main>
     </div>
   );

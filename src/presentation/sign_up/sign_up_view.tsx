@@ -3,6 +3,7 @@ import { useBaseState } from '../../common/base_views/base_state';
 import { useFailureMessage } from '../../common/base_views/load_status';
 import { useIsTablet } from '../../common/base_views/use_device_type';
 import { ActionButtonType, CustomAppbar } from '../../common/widgets/app_bars/app_bars';
+import { useWillPop } from '../../common/navigation/navigator_view';
 import { NoInternetPlaceholder } from '../../common/widgets/placeholders';
 import { SvgIcon } from '../../common/widgets/svg_icon';
 import { DisplayUtil } from '../../common/utils/device';
@@ -37,6 +38,19 @@ export function SignUpView({ viewModel: vm, onLeave, onClose }: SignUpViewProps)
   const step = Math.min(Math.max(vm.currentTab, 0), 2);
 
   useFailureMessage(base, vm.errorMessage, vm.clearError);
+
+  const stepBack = () => {
+    vm.showError(false);
+    vm.onButtonPressed(Math.max(step - 1, 0));
+  };
+  // The back button (the browser's too) steps back like the wizard's own arrow, keeping what
+  // was entered; only on the first step does it leave the wizard.
+  const onStepPage = !vm.isLoading && !vm.hasNoInternetError;
+  useWillPop(() => {
+    if (!onStepPage || step === 0) return true;
+    stepBack();
+    return false;
+  });
 
   const { save } = vm;
   // A member's choices are saved once per arrival at the last step; after a failure only the
@@ -128,10 +142,7 @@ export function SignUpView({ viewModel: vm, onLeave, onClose }: SignUpViewProps)
             type="button"
             className={`${styles.arrow} ${styles.previous}`}
             aria-label={t.a11yPreviousStep}
-            onClick={() => {
-              vm.showError(false);
-              vm.onButtonPressed(Math.max(step - 1, 0));
-            }}
+            onClick={stepBack}
           >
             <SvgIcon asset="assets/graphics/ic_arrow_prev_gray.svg" width={25} color="#ffffff" />
           </button>

@@ -58,10 +58,11 @@ export function SplashContainer({ repository = Repository.instance }: SplashCont
       actions={actions}
       onInit={(context, store) => {
         DeepLinkManager.instance.reset();
+        // Before the first request: the filters come in the language of the screens.
+        repository.setLanguage(serviceLanguage(context.locale));
         // The stored user is asked for once the filters are in; read it beside them.
         repository.preloadLocalUser();
         store.dispatch(LoadVideoFiltersAction({ context }));
-        repository.setLanguage(serviceLanguage(context.locale));
       }}
       onDidChange={(_context, vm) => {
         if (vm.user === undefined) vm.getLocalUser();

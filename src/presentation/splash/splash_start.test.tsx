@@ -10,7 +10,7 @@ import { SplashContainer } from './splash_container';
 afterEach(cleanup);
 
 describe('the splash start', () => {
-  it('starts reading the stored user with the filter load, and asks for it after the filters, as before', async () => {
+  it('sets the service language first, starts reading the stored user with the filter load, and asks for it after the filters', async () => {
     const calls: string[] = [];
     const repository = {
       setLanguage: (language: string) => void calls.push(`language ${language}`),
@@ -30,10 +30,11 @@ describe('the splash start', () => {
         <App store={store} home={() => <SplashContainer repository={repository} />} routes={{}} />,
       );
     });
+    // The filter request must already go out in the language of the screens.
     expect(calls).toEqual([
+      'language UK',
       'stored user read started',
       'videoFilters/LoadVideoFiltersAction',
-      'language UK',
     ]);
 
     await act(async () => {

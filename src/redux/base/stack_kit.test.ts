@@ -261,5 +261,6 @@ describe('a favourite broadcast through the app store', () => {
 
     store.dispatch(AppVideoFavoriteButton({ videoId: 404, isFavorite: true }));
     expect(store.getState().videos).toBe(after.videos);
-  });
+    // The first import of the whole chain is compiled here: seconds on a busy machine.
+  }, 30_000);
 });

@@ -149,7 +149,7 @@ const fields = (over: Partial<Parameters<typeof ValidateFieldsAction>[0]> = {}) 
   });
 
 describe('account creation by e-mail', () => {
-  it('signs up, signs in, subscribes to every type and publishes the member, in this order', async () => {
+  it('signs up, signs in, publishes the member and then subscribes to every type, in this order', async () => {
     const { send, settle, log, calls, state } = setUp();
     send(fields());
     await settle();
@@ -167,11 +167,11 @@ describe('account creation by e-mail', () => {
       'event:level_selected',
       'event:theme_selected',
       'Loading:off',
+      UserUpdatedAction.type,
+      IsNavigateAction.type,
       'call:loadNotificationTypes',
       'token',
       'call:onNotificationChanged',
-      UserUpdatedAction.type,
-      IsNavigateAction.type,
     ]);
     expect(calls.register).toEqual([
       'ida@example.test',
@@ -185,6 +185,20 @@ describe('account creation by e-mail', () => {
     // Every type the service lists, in its order.
     expect(calls.onNotificationChanged).toEqual([41, 'push-1', [4, 2]]);
     expect(state().isNavigate).toBe(true);
+  });
+
+  it('moves on while the notification prompt is still unanswered, and registers its token later', async () => {
+    let answer: (token: string) => void = () => {};
+    const prompt = new Promise<string>((resolve) => (answer = resolve));
+    const { send, settle, log, calls, state } = setUp({ token: () => prompt });
+    send(fields());
+    await settle();
+    expect(state().isNavigate).toBe(true);
+    expect(log).toContain(UserUpdatedAction.type);
+    expect(calls.onNotificationChanged).toBeUndefined();
+    answer('push-late');
+    await settle();
+    expect(calls.onNotificationChanged).toEqual([41, 'push-late', [4, 2]]);
   });
 
   it.each([
@@ -275,7 +289,7 @@ describe('account creation with Facebook', () => {
       'event:level_selected',
       'event:theme_selected',
     ]);
-    expect(log.at(-1)).toBe(IsNavigateAction.type);
+    expect(afterLogin.slice(4, 6)).toEqual([UserUpdatedAction.type, IsNavigateAction.type]);
   });
 
   it('a taken account shows the plain text form, without the e-mail wording', async () => {

@@ -218,12 +218,10 @@ export class CreateAccountMiddleware implements AppMiddleware {
       next(LoadingAction({ isLoading: false }));
       this.levelAndThemeSelected(user);
     }
-    this.registration = this.updateNotifications(
-      user,
-      [UserUpdatedAction({ user }), IsNavigateAction({ isNavigate: true })],
-      next,
-    );
-    await this.registration;
+    // The member goes on at once; the push registration follows when the browser has a token.
+    next(UserUpdatedAction({ user }));
+    next(IsNavigateAction({ isNavigate: true }));
+    this.registration = this.updateNotifications(user);
   }
 
   /** The level and goals the service kept for the new member; a failure stops only the events. */
@@ -247,14 +245,10 @@ export class CreateAccountMiddleware implements AppMiddleware {
   }
 
   /**
-   * Subscribes the device to every notification type, then hands on the follow-ups. They go on
-   * whatever fails on the way: the member is then signed in without push registration.
+   * Subscribes the device to every notification type; whatever fails on the way leaves the
+   * member signed in without push registration.
    */
-  private async updateNotifications(
-    user: UserModel,
-    followUps: readonly UnknownAction[],
-    next: AppDispatch,
-  ): Promise<void> {
+  private async updateNotifications(user: UserModel): Promise<void> {
     try {
       const types = await this.repository.loadNotificationTypes();
       const ids = types.map((t) => t.typeId);
@@ -263,6 +257,5 @@ export class CreateAccountMiddleware implements AppMiddleware {
     } catch (error) {
       logger.e(`Push registration failed: ${String(error)}`);
     }
-    for (const action of followUps) next(action);
   }
 }

@@ -68,7 +68,7 @@ describe('password reset', () => {
       'status 400 in Danish',
       () => failure(400, 'Brugeren findes ikke'),
       da,
-      'Udfyld din e-mailadresse i feltet nedenfor, og få tilsendt et link til nulstilling af din adgangskode',
+      'E-mailadressen er ikke registreret',
     ],
     ['another status', () => failure(500, 'Down'), en, 'Http error:\n500 Down'],
     ['an unreadable answer', () => ok('<html>'), en, expect.stringMatching(/^JsonParser error/)],

@@ -62,11 +62,12 @@ function setUp(
 }
 
 describe('sign-in by e-mail', () => {
-  it('publishes the member only after the notification settings request has finished', async () => {
-    const settings = deferred<{ body: string }>();
-    const { send, out, calls, events } = setUp({
-      '/Users/UpdateNotificationSettings': () => settings.promise,
-    });
+  it('publishes the member at once; the push token is sent once the prompt is answered', async () => {
+    // The notification prompt is left unanswered: the browser has no token yet.
+    const token = deferred<string>();
+    const push = new MemoryPushMessaging({ token: 'unused' });
+    push.getToken = () => token.promise;
+    const { send, out, calls, events } = setUp({}, push);
     send(ValidateFieldsAction({ email: 'ada@example.test', password: 'pw' }));
     await settle();
 
@@ -75,25 +76,28 @@ describe('sign-in by e-mail', () => {
       PasswordErrorAction.type,
       LoadingAction.type,
       LoadingAction.type,
+      UserUpdatedAction.type,
     ]);
-    expect(out.actions.slice(2).map((a) => a.payload)).toEqual([
+    expect(out.actions.slice(2, 4).map((a) => a.payload)).toEqual([
       { isLoading: true },
       { isLoading: false },
     ]);
+    const published = out.actions.at(-1);
+    expect(UserUpdatedAction.match(published) && published.payload.user.userId).toBe(7);
+    expect(calls.map((c) => c.path)).toEqual(['/Users/Login']);
+    expect(calls[0].body).toEqual({ UserEmail: 'ada@example.test', UserPassword: 'pw' });
+
+    token.resolve('push-1');
+    await settle();
     expect(events.eventNames()).toEqual(['mobile_login', 'notifications']);
     expect(calls.map((c) => c.path)).toEqual(['/Users/Login', '/Users/UpdateNotificationSettings']);
-    expect(calls[0].body).toEqual({ UserEmail: 'ada@example.test', UserPassword: 'pw' });
     // The member's types, in list order, with the device token.
     expect(calls[1].body).toMatchObject({
       UserID: 7,
       FirebaseToken: 'push-1',
       NotificationTypes: [3, 1],
     });
-
-    settings.resolve({ body: '{"success":false}' });
-    await settle();
-    const last = out.actions[out.actions.length - 1];
-    expect(UserUpdatedAction.match(last) && last.payload.user.userId).toBe(7);
+    expect(out.types().filter((t) => t === UserUpdatedAction.type)).toHaveLength(1);
   });
 
   it.each([
@@ -169,7 +173,7 @@ describe('field checks', () => {
 });
 
 describe('sign-in by Facebook', () => {
-  it('logs in with the access token, registers push, then publishes the member', async () => {
+  it('logs in with the access token, publishes the member and registers push', async () => {
     const { send, out, calls } = setUp();
     send(FacebookSignInAction({ accessToken: 'fb-token' }));
     await settle();
@@ -178,7 +182,9 @@ describe('sign-in by Facebook', () => {
       '/Users/UpdateNotificationSettings',
     ]);
     expect(calls[0].body).toEqual({ AccessToken: 'fb-token' });
-    const last = out.actions.at(-1);
-    expect(UserUpdatedAction.match(last) && last.payload.user.loginWithFacebook).toBe(true);
+    const published = out.actions.find((a) => UserUpdatedAction.match(a));
+    expect(UserUpdatedAction.match(published) && published.payload.user.loginWithFacebook).toBe(
+      true,
+    );
   });
 });

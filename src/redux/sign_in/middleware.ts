@@ -30,8 +30,8 @@ export interface SignInMiddlewareOptions {
 }
 
 /**
- * Checks the form, signs the member in, registers the push token and only then publishes the
- * signed-in user, which is what moves the screen on.
+ * Checks the form, signs the member in and publishes the signed-in user, which is what moves
+ * the screen on; the push token is registered when the browser hands one over.
  */
 export class SignInMiddleware implements AppMiddleware {
   private readonly tokens: () => PushTokenSource;

@@ -11,9 +11,11 @@ export interface PushTokenSource {
 }
 
 /**
- * Registers the device's push token for the member's notification types, then hands on the
- * follow-up actions. They go on also when the token or the request fails: the member is then
- * signed in without push registration.
+ * Hands on the follow-up actions (which publish the member and move the screen on) at once,
+ * then registers the device's push token for the member's notification types once the
+ * browser has one: the member never waits for the notification prompt. A token or request
+ * that fails leaves the member signed in without push registration. Settles when the
+ * registration has ended.
  */
 export async function updateNotifications(
   user: UserModel,
@@ -22,6 +24,7 @@ export async function updateNotifications(
   tokens: PushTokenSource,
   next: AppDispatch,
 ): Promise<void> {
+  for (const action of followUps) next(action);
   const typeIds = user.userNotificationTypes.map((t) => t.typeId);
   try {
     const token = await tokens.initToken();
@@ -29,5 +32,4 @@ export async function updateNotifications(
   } catch (error) {
     logger.e(`Push registration failed: ${String(error)}`);
   }
-  for (const action of followUps) next(action);
 }

@@ -80,6 +80,12 @@ describe('the splash link check', () => {
     expect(s.calls).toEqual(['main', 'loading', 'load video 42 for 7', 'loaded', 'video 42']);
   });
 
+  it('a reloaded address of a video over the videos tab opens that tab, then the video', async () => {
+    const s = setUp('?tab=videos&video=42', member);
+    await s.check();
+    expect(s.calls).toEqual(['main tab 1', 'loading', 'load video 42 for 7', 'loaded', 'video 42']);
+  });
+
   it('a see-all link opens the tab shell and pushes the list', async () => {
     const s = setUp('?openscreen=recommendedcourses', member);
     await s.check();

@@ -16,7 +16,8 @@ import { AnimationFinishAction, CheckDeepLinksAction } from './actions';
 export type SplashDeepLinks = Pick<
   DeepLinkManager,
   'initialized' | 'pendingRoute' | 'pendingArguments' | 'init'
->;
+> &
+  Partial<Pick<DeepLinkManager, 'pendingTab'>>;
 
 export interface SplashMiddlewareOptions {
   deepLinks?: () => SplashDeepLinks;
@@ -79,10 +80,10 @@ export class SplashMiddleware implements AppMiddleware {
         this.navigation.openMain(args as MainScreenArguments);
         return;
       case DeepLinkRoutes.videoDetails:
-        this.navigation.openMain();
+        this.navigation.openMain(manager.pendingTab);
         return openLinkedVideo(linked, Number(args));
       case DeepLinkRoutes.serieDetails:
-        this.navigation.openMain();
+        this.navigation.openMain(manager.pendingTab);
         return openLinkedSerie(linked, Number(args));
       default:
         this.navigation.openMain();

@@ -314,7 +314,14 @@ export class VideosMiddleware implements AppMiddleware {
     }
     const filteredVideos = this.pageApplied(next, this.firstPage, outcome.value);
     next(LoadingAction({ isLoading: false }));
-    next(OnFilteredVideosLoadedAction({ filters: groups, filteredVideos, canLoadMore: true }));
+    // A selection without videos has no next page to wait for.
+    next(
+      OnFilteredVideosLoadedAction({
+        filters: groups,
+        filteredVideos,
+        canLoadMore: filteredVideos.length > 0,
+      }),
+    );
   }
 
   private async loadMorePage(

@@ -106,6 +106,22 @@ export function VideosTabView({ viewModel: vm, context }: VideosTabViewProps) {
     else m.loadMoreAll();
   };
 
+  // A list too short to scroll is at its end already: its next page comes without a scroll,
+  // so that the spinner below it never waits for a scroll that cannot happen.
+  // Once per list: a page that failed is not asked for again by itself.
+  const listShown = filtered ? vm.filteredVideos : vm.allVideos;
+  const filledFor = useRef<readonly VideoModel[] | null>(null);
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element || element.clientHeight === 0 || listShown.length === 0) return;
+    if (!vm.canLoadMore || vm.isLoading || vm.isLoadingMore || vm.hasNoInternetError) return;
+    if (filledFor.current === listShown) return;
+    if (element.scrollHeight - element.clientHeight > LOAD_MORE_EXTENT) return;
+    filledFor.current = listShown;
+    if (filtered) vm.loadMoreFiltered();
+    else vm.loadMoreAll();
+  });
+
   const language = textLanguage(t);
   const onFilterSelected = (group: VideoFilterModel) => {
     const Sheet = filterSheetFor(group.filterParentId);
