@@ -11,6 +11,9 @@ import {
 } from '../platform/crash_reporting/crash_reporter';
 import { installErrorRouting, runGuarded } from '../platform/crash_reporting/error_routing';
 import { setStoreFaultReporter } from '../platform/key_value_store/store_faults';
+import { Repository } from '../data/repository/repository';
+import { resolveDeviceLocale } from '../gen_l10n/app_localizations';
+import { serviceLanguage } from '../presentation/splash/service_language';
 import { createAppStore } from '../redux/base/store';
 import { App } from './app';
 
@@ -24,10 +27,23 @@ export interface StartOptions {
 }
 
 /**
+ * What every start needs first, asked for before anything is drawn, so that it is on its way
+ * while the script starts and the splash is built: the filter groups, in the language the
+ * screens will show, and the stored member. The splash takes both answers when it asks.
+ */
+function startFirstReads(): void {
+  const repository = Repository.instance;
+  repository.setLanguage(serviceLanguage(resolveDeviceLocale()));
+  repository.prefetchVideoFilters();
+  repository.preloadLocalUser();
+}
+
+/**
  * Start-up: crash reporting first, then the store and the root view. Resolves once the
  * root view is started and errors are routed.
  */
 export async function main(options: StartOptions = {}): Promise<void> {
+  if (options.home === undefined) startFirstReads();
   const reporter =
     options.reporter ??
     new BrowserCrashReporter({
@@ -54,12 +70,7 @@ export async function main(options: StartOptions = {}): Promise<void> {
     });
     root.render(
       <StrictMode>
-        <App
-          store={store}
-          screens={options.screens}
-          routes={options.routes}
-          home={options.home}
-        />
+        <App store={store} screens={options.screens} routes={options.routes} home={options.home} />
       </StrictMode>,
     );
 

@@ -153,3 +153,28 @@ describe('Repository.withSignal', () => {
     expect(requests.length).toBe(sent + 1);
   });
 });
+
+describe('Repository.prefetchVideoFilters', () => {
+  it('sends the filter request once, ahead of the first ask, and only the first ask takes it', async () => {
+    resetHeaderValues();
+    const recorder = recordingFetch(() => ({ body: '[]' }));
+    const fetcher = new NetworkFetcher({
+      fetch: recorder.fetch,
+      connectivity: new MemoryConnectivity(),
+    });
+    const repository = new Repository({
+      fetcher,
+      local: new LocalProvider({ store: new MemoryKeyValueStore() }),
+    });
+    repository.setLanguage('DK');
+    repository.prefetchVideoFilters();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(recorder.requests).toHaveLength(1);
+    expect(recorder.requests[0].headers).toContainEqual(['apilanguage', 'DK']);
+
+    await expect(repository.loadVideoFilters()).resolves.toEqual([]);
+    expect(recorder.requests).toHaveLength(1);
+    await repository.loadVideoFilters();
+    expect(recorder.requests).toHaveLength(2);
+  });
+});

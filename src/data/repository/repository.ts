@@ -402,8 +402,23 @@ export class Repository {
     return prepareSignupFilters(await this.api.getSignupFilters());
   }
 
+  /**
+   * Sends the start's first request (the filter groups) ahead of the first screen, which asks
+   * for them once it is drawn; that ask then takes this answer instead of sending its own.
+   */
+  prefetchVideoFilters(): void {
+    const answer = this.api.loadVideoFilters();
+    // A failure is the asking screen's to show; unasked, it must not go unhandled.
+    answer.catch(() => undefined);
+    this.prefetchedFilters = answer;
+  }
+
+  private prefetchedFilters: Promise<VideoFilterModel[]> | null = null;
+
   loadVideoFilters(): Promise<VideoFilterModel[]> {
-    return this.api.loadVideoFilters();
+    const prefetched = this.prefetchedFilters;
+    this.prefetchedFilters = null;
+    return prefetched ?? this.api.loadVideoFilters();
   }
 
   loadTeachers(pageSize: number, instructorUserId: number): Promise<TeacherModel[]> {
