@@ -140,6 +140,12 @@ describe('round image', () => {
     expect(srcFor('https://cdn.example/t.jpg')).toBe('https://cdn.example/t.jpg');
     expect(srcFor('http://cdn.example/t.jpg')).toBe('http://cdn.example/t.jpg');
     expect(srcFor('assets/graphics/ic_logo.svg')).toBe('/assets/graphics/ic_logo.svg');
+    // Any other scheme keeps the empty circle.
+    expect(srcFor('http://cdn.example/t.jpg')).toBe('http://cdn.example/t.jpg');
+    rerender(<CircleImage path="javascript:alert(1)" width={50} height={40} />);
+    expect(container.querySelector('img')).toBeNull();
+    expect(container.querySelector('span')).not.toBeNull();
+    expect(srcFor('http://cdn.example/t.jpg')).toBe('http://cdn.example/t.jpg');
     // Hidden until loaded; nothing at all after a failure.
     expect(container.querySelector('img')!.style.opacity).toBe('0');
     fireEvent.error(container.querySelector('img')!);
