@@ -3,6 +3,7 @@ import { logger } from '../../common/utils/logger';
 import { UserModel, userModelFromJson } from '../../data/models/user_model';
 import { resetHeaderValues } from '../../data/network/providers/network_fetcher';
 import { MemoryAppEvents } from '../../platform/analytics';
+import { InMemoryCrashReporter } from '../../platform/crash_reporting/crash_reporter';
 import { createAppStore } from '../base/store';
 import { AnimationFinishAction } from '../splash/actions';
 import {
@@ -25,8 +26,9 @@ afterEach(() => resetHeaderValues());
 function setUp() {
   const service = scriptedRepository({ '/Videos/AllFilters': () => ok('[]') });
   const events = new MemoryAppEvents();
-  const middleware = new UserMiddleware(service.repository, { events });
-  return { ...service, events, middleware };
+  const crashReports = new InMemoryCrashReporter({ collectionEnabled: true });
+  const middleware = new UserMiddleware(service.repository, { events, crashReports });
+  return { ...service, events, crashReports, middleware };
 }
 
 /** The token header of the next request. */
@@ -98,16 +100,18 @@ describe('through the store', () => {
     expect(store.getState().user?.userId).toBe(9);
   });
 
-  it('log out clears the stored records but "notification", and resets the whole state', async () => {
+  it('log out clears the stored records but "notification" and the crash reports, and resets the whole state', async () => {
     const s = setUp();
     const store = storeWith(s);
     s.store.values.set('user', memberJson());
     s.store.values.set('firebase_token', 'push-1');
     s.store.values.set('notification', false);
+    await s.crashReports.recordError(new Error('GetProfile of ada@example.test failed'));
     store.dispatch(RemoveLocalUserAction());
     await settle();
 
     expect([...s.store.values]).toEqual([['notification', false]]);
+    expect(s.crashReports.reports).toEqual([]);
     expect(store.getState().user).toBeUndefined();
     expect(store.getState().splash.showAnimation).toBe(true);
     expect(s.events.userIdChanges).toEqual(['clear']);
