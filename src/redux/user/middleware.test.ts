@@ -40,7 +40,7 @@ async function nextTokenHeader(s: ReturnType<typeof setUp>): Promise<string | un
 describe('restoring the stored member', () => {
   it('a stored member is restored, reported and sent with later requests', async () => {
     const s = setUp();
-    s.store.values.set('user', memberJson());
+    await s.store.setString('user', memberJson(), { secret: true });
     const out = recorder();
     await s.middleware.getLocalUser(out.next);
     const [action] = out.actions;
@@ -56,7 +56,7 @@ describe('restoring the stored member', () => {
     ['a record that cannot be read', '{"User_ID": "seven"'],
   ])('%s counts as nobody signed in', async (_case, stored) => {
     const s = setUp();
-    if (stored !== null) s.store.values.set('user', stored);
+    if (stored !== null) await s.store.setString('user', stored, { secret: true });
     const out = recorder();
     await s.middleware.getLocalUser(out.next);
     expect(out.actions).toEqual([GetLocalUserFailureAction()]);
@@ -65,7 +65,9 @@ describe('restoring the stored member', () => {
 
   it('an unfinished sign-up still puts its token into the header and stays stored', async () => {
     const s = setUp();
-    s.store.values.set('user', memberJson({ User_SignupPreferencesSet: false }));
+    await s.store.setString('user', memberJson({ User_SignupPreferencesSet: false }), {
+      secret: true,
+    });
     await s.middleware.getLocalUser(recorder().next);
     expect(await nextTokenHeader(s)).toBe('token-7');
     expect(s.store.values.has('user')).toBe(true);
@@ -90,7 +92,7 @@ describe('through the store', () => {
 
   it('neither request reaches a reducer; the restored member lands in the state', async () => {
     const s = setUp();
-    s.store.values.set('user', memberJson({ User_ID: 9 }));
+    await s.store.setString('user', memberJson({ User_ID: 9 }), { secret: true });
     const store = createAppStore([s.middleware]);
     const before = store.getState();
     store.dispatch(GetLocalUserAction());
@@ -103,7 +105,7 @@ describe('through the store', () => {
   it('log out clears the stored records but "notification" and the crash reports, and resets the whole state', async () => {
     const s = setUp();
     const store = storeWith(s);
-    s.store.values.set('user', memberJson());
+    await s.store.setString('user', memberJson(), { secret: true });
     s.store.values.set('firebase_token', 'push-1');
     s.store.values.set('notification', false);
     await s.crashReports.recordError(new Error('GetProfile of ada@example.test failed'));
