@@ -6,6 +6,7 @@ export interface PolicySettings {
   connectivityTarget: string;
   facebookAppId: string;
   crashReportDsn: string;
+  mediaHosts: string[];
 }
 export const HEADERS_FILE: string;
 export const ALLOW_LOCAL_HOSTS: string;

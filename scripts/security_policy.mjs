@@ -30,6 +30,10 @@ export function policySettings(env) {
     connectivityTarget: read('VITE_CONNECTIVITY_TARGET'),
     facebookAppId: read('VITE_FACEBOOK_APP_ID'),
     crashReportDsn: read('VITE_CRASH_REPORT_DSN'),
+    // Not read by the app: only the policy needs them.
+    mediaHosts: read('VITE_MEDIA_HOSTS')
+      .split(/[\s,]+/)
+      .filter((host) => host !== ''),
   };
 }
 
@@ -59,17 +63,23 @@ export function contentSecurityPolicy(settings, delivery) {
   const probe = originOf(settings.connectivityTarget);
   const crash = originOf(settings.crashReportDsn);
   const facebook = settings.facebookAppId !== '';
+  // Where the video host keeps pictures and streams, when that is not the service itself.
+  const media = settings.mediaHosts.map(originOf);
   const directives = [
     ['default-src', ["'none'"]],
     ['script-src', ["'self'", facebook ? FACEBOOK_SDK_ORIGIN : '']],
     ['style-src', ["'self'"]],
     ['font-src', ["'self'"]],
     // Pictures come from the service; the app's own drawings from the app.
-    ['img-src', ["'self'", service]],
+    ['img-src', ["'self'", service, ...media]],
     // Videos stream from the service; the player gives the video element a blob: address of
     // its media source.
-    ['media-src', [service, 'blob:']],
-    ['connect-src', [service, probe, site, crash, ...(facebook ? FACEBOOK_CONNECTIONS : [])]],
+    ['media-src', [service, ...media, 'blob:']],
+    // The player fetches stream playlists and segments itself.
+    [
+      'connect-src',
+      [service, ...media, probe, site, crash, ...(facebook ? FACEBOOK_CONNECTIONS : [])],
+    ],
     ['frame-src', [site, ...(facebook ? FACEBOOK_FRAMES : [])]],
     ['worker-src', ["'self'"]],
     ['manifest-src', ["'self'"]],
@@ -144,6 +154,7 @@ export function localOnlySettings(settings) {
   secure('VITE_WEBSITE_HOST', settings.websiteHost, false);
   secure('VITE_CONNECTIVITY_TARGET', settings.connectivityTarget, false);
   secure('VITE_CRASH_REPORT_DSN', settings.crashReportDsn, false);
+  for (const host of settings.mediaHosts) secure('VITE_MEDIA_HOSTS', host, false);
   if (settings.facebookAppId === '') {
     problems.push(
       "VITE_FACEBOOK_APP_ID is empty: social sign-in would open the stand-in service's " +

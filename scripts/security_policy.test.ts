@@ -32,6 +32,7 @@ const PRODUCTION = {
   VITE_WEBSITE_HOST: 'https://www.soravin.example/app/',
   VITE_FACEBOOK_APP_ID: '1234567890',
   VITE_CRASH_REPORT_DSN: 'https://public-key@o42.ingest.collector.example/7',
+  VITE_MEDIA_HOSTS: 'https://pictures.videohost.example, streams.videohost.example',
 };
 
 function directives(policy: string): Map<string, string[]> {
@@ -59,10 +60,22 @@ describe('the content policy', () => {
       'script-src': ["'self'", 'https://connect.facebook.net'],
       'style-src': ["'self'"],
       'font-src': ["'self'"],
-      'img-src': ["'self'", 'https://api.soravin.example'],
-      'media-src': ['https://api.soravin.example', 'blob:'],
+      'img-src': [
+        "'self'",
+        'https://api.soravin.example',
+        'https://pictures.videohost.example',
+        'https://streams.videohost.example',
+      ],
+      'media-src': [
+        'https://api.soravin.example',
+        'https://pictures.videohost.example',
+        'https://streams.videohost.example',
+        'blob:',
+      ],
       'connect-src': [
         'https://api.soravin.example',
+        'https://pictures.videohost.example',
+        'https://streams.videohost.example',
         'https://probe.example',
         'https://www.soravin.example',
         'https://o42.ingest.collector.example',
@@ -137,6 +150,11 @@ describe('production settings', () => {
       ],
     ],
     ['no service', { ...PRODUCTION, VITE_SERVICE_HOST: '' }, ['VITE_SERVICE_HOST is empty']],
+    [
+      'a media host over http',
+      { ...PRODUCTION, VITE_MEDIA_HOSTS: 'https://a.example http://b.example' },
+      ['VITE_MEDIA_HOSTS is http://b.example'],
+    ],
     [
       'a crash address over http',
       { ...PRODUCTION, VITE_CRASH_REPORT_DSN: 'http://k@collector.example/1' },
