@@ -5,4 +5,8 @@ export interface BundleBudget {
   chunksKB?: Record<string, number>;
   notInFirstScreen?: string[];
 }
-export function checkBudget(dir: string, budget: BundleBudget): { ok: boolean; lines: string[] };
+export function checkBudget(
+  dir: string,
+  budget: BundleBudget,
+  mapsDir?: string,
+): { ok: boolean; lines: string[] };

@@ -6,6 +6,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { sourceMapsDir } from './build_paths.mjs';
 import { root } from './ensure_deps.mjs';
 
 const KB = 1000;
@@ -30,8 +31,8 @@ function closure(manifest, start) {
 }
 
 /** The packages a chunk holds modules of, from its source map. */
-function packagesIn(dir, file) {
-  const map = join(dir, `${file}.map`);
+function packagesIn(mapsDir, file) {
+  const map = join(mapsDir, `${file}.map`);
   if (!existsSync(map)) return new Set();
   const { sources = [] } = JSON.parse(readFileSync(map, 'utf8'));
   const found = new Set();
@@ -42,7 +43,8 @@ function packagesIn(dir, file) {
   return found;
 }
 
-export function checkBudget(dir, budget) {
+/** `mapsDir`: where the build's source maps are (scripts/build_paths.mjs). */
+export function checkBudget(dir, budget, mapsDir = dir) {
   const manifestPath = join(dir, '.vite', 'manifest.json');
   if (!existsSync(manifestPath)) {
     return {
@@ -77,7 +79,7 @@ export function checkBudget(dir, budget) {
 
   const forbidden = new Set(budget.notInFirstScreen ?? []);
   for (const key of first) {
-    for (const pkg of packagesIn(dir, manifest[key].file)) {
+    for (const pkg of packagesIn(mapsDir, manifest[key].file)) {
       if (forbidden.has(pkg)) failures.push(`${pkg} loads with the first screen (in ${key})`);
     }
   }
@@ -120,7 +122,13 @@ export function checkBudget(dir, budget) {
 if (import.meta.url === `file://${process.argv[1]}`) {
   const dir = resolve(root, process.argv[2] ?? 'build/test');
   const budget = JSON.parse(readFileSync(join(root, 'scripts', 'bundle_budget.json'), 'utf8'));
-  const { ok, lines } = checkBudget(dir, budget);
+  const mapsDir = sourceMapsDir(dir);
+  // Without the maps the check of what loads with the first screen would pass unseen.
+  if (!existsSync(mapsDir)) {
+    console.error(`No source maps in ${mapsDir}: build with build.sourcemap.`);
+    process.exit(1);
+  }
+  const { ok, lines } = checkBudget(dir, budget, mapsDir);
   console.log(lines.join('\n'));
   process.exit(ok ? 0 : 1);
 }

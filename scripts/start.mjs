@@ -4,7 +4,10 @@ import { ensureDeps } from './ensure_deps.mjs';
 ensureDeps();
 const { bin, runSync, runBackground } = await import('./processes.mjs');
 
-if (!runSync('Building the app', bin('vite'), ['build'])) process.exit(1);
+// Local hosts over http and the stand-in's sign-in page are what npm start is for.
+if (!runSync('Building the app', bin('vite'), ['build'], { VITE_ALLOW_LOCAL_HOSTS: '1' })) {
+  process.exit(1);
+}
 runBackground(bin('tsx'), ['dev/catalogue_service/main.ts']);
 runBackground(bin('vite'), ['preview', '--host', '127.0.0.1', '--port', '4173', '--strictPort']);
 setTimeout(() => {

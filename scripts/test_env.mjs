@@ -95,6 +95,8 @@ function hostsAt(port) {
     VITE_SERVICE_HOST: origin,
     VITE_CONNECTIVITY_TARGET: `${origin}/__ping`,
     VITE_WEBSITE_HOST: `${origin}/site`,
+    // A production build with local hosts: allowed for the tests.
+    VITE_ALLOW_LOCAL_HOSTS: '1',
   };
 }
 

@@ -197,6 +197,7 @@ export async function startUpFigures(
     VITE_SERVICE_HOST: service,
     VITE_CONNECTIVITY_TARGET: `${service}/__ping`,
     VITE_WEBSITE_HOST: `${service}/site`,
+    VITE_ALLOW_LOCAL_HOSTS: '1',
   });
   log('Building the app…');
   await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });

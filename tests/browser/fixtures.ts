@@ -4,7 +4,12 @@
 // violation fails the test. Each distinct screen is scanned once per run, to keep CI time down.
 // axe runs inside the page, in one go, so that a scan sees one steady state while the test goes
 // on; it is put into a page only when that page has a screen to scan.
-import { test as base, type Page } from '@playwright/test';
+//
+// Each test also watches the app's content policy: any violation in any page or frame of the
+// test (the page's `securitypolicyviolation` event, or the browser's console report of one)
+// fails the test that caused it. A test that provokes violations on purpose takes them with
+// `policyViolations.take()`.
+import { test as base, type ConsoleMessage, type Page } from '@playwright/test';
 import axe, { type RunOptions } from 'axe-core';
 import {
   watchScreens,
@@ -56,7 +61,87 @@ async function withAxe(page: Page): Promise<void> {
   await page.evaluate(axe.source);
 }
 
-export const test = base.extend<{ a11yScan: void }, { a11ySeen: Set<string> }>({
+/** One violation of the content policy, as the page or the console told it. */
+export interface PolicyViolation {
+  via: 'event' | 'console';
+  /** The directive that refused (event), or the console's text. */
+  directive: string;
+  blocked: string;
+  sample: string;
+  where: string;
+}
+
+export interface PolicyViolations {
+  /** The violations so far, which then no longer fail the test. */
+  take(): PolicyViolation[];
+}
+
+/** Runs inside each page and frame from its start (serialised into an init script). */
+function watchPolicy(): void {
+  document.addEventListener('securitypolicyviolation', (event) => {
+    const report = (window as unknown as { __policyViolation?: (v: unknown) => void })
+      .__policyViolation;
+    report?.({
+      via: 'event',
+      directive: event.effectiveDirective,
+      blocked: event.blockedURI,
+      sample: event.sample,
+      where: `${event.documentURI} (${event.sourceFile || 'page'}:${event.lineNumber})`,
+    });
+  });
+}
+
+// How Chromium words a refusal in the console.
+const POLICY_CONSOLE_TEXT =
+  /Content Security Policy|Trusted ?Type|TrustedHTML|TrustedScript|require-trusted-types-for/i;
+
+function describeViolations(violations: PolicyViolation[]): string {
+  const lines = ['Content policy: violations'];
+  for (const v of violations) {
+    lines.push(
+      v.via === 'event'
+        ? `  [${v.directive}] refused ${v.blocked || '(inline)'}${v.sample ? ` "${v.sample}"` : ''} at ${v.where}`
+        : `  console: ${v.directive} at ${v.where}`,
+    );
+  }
+  return lines.join('\n');
+}
+
+export const test = base.extend<
+  { a11yScan: void; policyViolations: PolicyViolations },
+  { a11ySeen: Set<string> }
+>({
+  policyViolations: [
+    async ({ context }, use, testInfo) => {
+      const found: PolicyViolation[] = [];
+      await context.exposeBinding('__policyViolation', (_source, violation: PolicyViolation) => {
+        found.push(violation);
+      });
+      await context.addInitScript({ content: `(${watchPolicy.toString()})();` });
+      const onConsole = (message: ConsoleMessage) => {
+        if (!POLICY_CONSOLE_TEXT.test(message.text())) return;
+        const where = message.location();
+        found.push({
+          via: 'console',
+          directive: message.text(),
+          blocked: '',
+          sample: '',
+          where: `${where.url}:${where.lineNumber}`,
+        });
+      };
+      context.on('console', onConsole);
+
+      await use({ take: () => found.splice(0) });
+
+      context.off('console', onConsole);
+      // A test that failed on its own says so; this would only add to it.
+      if (testInfo.status !== 'passed') return;
+      if (found.length > 0) throw new Error(describeViolations(found));
+    },
+    { auto: true },
+  ],
+
+
   // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from it
   a11ySeen: [async ({}, use) => use(new Set<string>()), { scope: 'worker' }],
 

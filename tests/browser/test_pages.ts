@@ -1,9 +1,11 @@
 // Test pages: small HTML entries under tests/browser/pages that run parts of the real app,
 // built by the test file that uses them so that they never ship with the app.
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { build } from 'vite';
+import { HEADERS_FILE, readHeadersFile, securityPolicy } from '../../scripts/security_policy.mjs';
 import { deadServiceBuildEnv, testBuildEnv } from '../../scripts/test_env.mjs';
 
 export const repoRoot = path.resolve(import.meta.dirname, '../..');
@@ -37,7 +39,8 @@ export async function buildTestPage(options: TestPageBuild): Promise<string> {
       root: repoRoot,
       base: options.base,
       logLevel: 'warn',
-      plugins: [react()],
+      // The app's content policy, made from the page's own settings.
+      plugins: [react(), securityPolicy()],
       build: {
         outDir,
         emptyOutDir: true,
@@ -54,12 +57,15 @@ export async function buildTestPage(options: TestPageBuild): Promise<string> {
 }
 
 /**
- * Answers every request under `base` (on the test server's origin) from the built folder, so
- * that a page can be opened without the test server knowing it.
+ * Answers every request under `base` (on the test server's origin) from the built folder, with
+ * the headers its build made, so that a page can be opened without the test server knowing it.
  */
 export async function servePagesFrom(page: Page, base: string, dir: string): Promise<void> {
+  const headers = Object.fromEntries(
+    readHeadersFile(readFileSync(path.join(dir, HEADERS_FILE), 'utf8')),
+  );
   await page.route(`**${base}**`, async (route) => {
     const file = new URL(route.request().url()).pathname.slice(base.length);
-    await route.fulfill({ path: path.join(dir, file) });
+    await route.fulfill({ path: path.join(dir, file), headers });
   });
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LOG_MASK, log, logger, logRequest, logResponse } from './logger';
+import { LOG_MASK, log, logger, logRequest, logResponse, maskBody } from './logger';
 
 let lines: string[];
 const at = new Date(2024, 2, 5, 7, 8, 9, 45);
@@ -50,12 +50,12 @@ describe('request and response logs', () => {
     ]);
   });
 
-  it('a GET has no body line; a non-JSON body is written as it came', () => {
+  it('a GET has no body line; a non-JSON body is masked whole', () => {
     logRequest('HTTP GET:->', 'https://api.example/Other/Slides', {});
     expect(text()).toEqual(['HTTP GET:-> https://api.example/Other/Slides', 'Headers:']);
     lines = [];
-    logRequest('HTTP POST:->', 'u', {}, 'not json');
-    expect(text()[2]).toBe('body: not json');
+    logRequest('HTTP POST:->', 'u', {}, 'UserPassword=pw');
+    expect(text()[2]).toBe(`body: ${LOG_MASK} (not JSON, 15 characters)`);
   });
 
   it('decodes a response without charset as UTF-8 and names a missing reason phrase null', () => {
@@ -76,12 +76,12 @@ describe('request and response logs', () => {
 
   it('honours a Latin-1 charset', () => {
     logResponse('HTTP GET:<-', 'u', {
-      status: 500,
-      statusText: 'Internal Server Error',
-      headers: [['Content-Type', 'text/html; charset=ISO-8859-1']],
-      body: Uint8Array.from([0x66, 0xf8]),
+      status: 200,
+      statusText: 'OK',
+      headers: [['Content-Type', 'application/json; charset=ISO-8859-1']],
+      body: Uint8Array.from([0x22, 0x66, 0xf8, 0x22]),
     });
-    expect(text()[4]).toBe('fø');
+    expect(text()[4]).toBe('"fø"');
   });
 });
 
@@ -108,5 +108,34 @@ describe('a silenced log', () => {
       });
     }).not.toThrow();
     expect(lines).toEqual([]);
+  });
+});
+
+describe('maskBody', () => {
+  const nested = (depth: number, inner: string) => '['.repeat(depth) + inner + ']'.repeat(depth);
+  const secret = '{"User_Token":"tok-9"}';
+
+  it.each([
+    ['deepest readable nesting', nested(511, secret), nested(511, `{"User_Token":"${LOG_MASK}"}`)],
+    [
+      'too deep to read',
+      nested(3000, secret),
+      `${LOG_MASK} (nested deeper than 512, 6022 characters)`,
+    ],
+    [
+      'brackets inside texts',
+      `{"Note":"${'['.repeat(600)}","User_Token":"t"}`,
+      `{"Note":"${'['.repeat(600)}","User_Token":"${LOG_MASK}"}`,
+    ],
+    ['cut off', '{"UserPassword":"pw","Email":"a@b', `${LOG_MASK} (not JSON, 33 characters)`],
+    [
+      'an HTML page',
+      '<html><p>User_Token tok-9</p></html>',
+      `${LOG_MASK} (not JSON, 36 characters)`,
+    ],
+    ['a JSON text value', '"plain"', '"plain"'],
+    ['empty', '', ''],
+  ])('%s', (_what, body, expected) => {
+    expect(maskBody(body)).toBe(expected);
   });
 });

@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { parse as parseLossless, stringify as stringifyLossless } from 'lossless-json';
+import { JSON_MAX_DEPTH } from '../../data/json/json_parse';
 
 export type LogLevel = 'info' | 'error';
 export type LogSink = (level: LogLevel, message: string) => void;
@@ -79,13 +80,46 @@ function maskMembers(value: unknown): unknown {
   return value;
 }
 
-/** Masks secret members of a JSON body; any other text is returned as it is. */
+/** True when arrays and objects in the text nest deeper than `limit` (strings skipped). */
+function nestsDeeperThan(text: string, limit: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) {
+      inString = true;
+    } else if (c === 0x5b || c === 0x7b) {
+      if (++depth > limit) return true;
+    } else if (c === 0x5d || c === 0x7d) {
+      depth--;
+    }
+  }
+  return false;
+}
+
+function maskedWhole(body: string, why: string): string {
+  return `${LOG_MASK} (${why}, ${body.length} characters)`;
+}
+
+/**
+ * Masks secret members of a JSON body. A body that cannot be read as JSON (an HTML page, a cut
+ * off answer, nesting deeper than the app's JSON reader takes) may hold secrets in any form, so
+ * it is masked whole; an empty body is shown as it is.
+ */
 export function maskBody(body: string): string {
+  if (body.trim() === '') return body;
+  // The reader below recurses; the depth is checked first so that it never runs out of stack.
+  if (nestsDeeperThan(body, JSON_MAX_DEPTH)) {
+    return maskedWhole(body, `nested deeper than ${JSON_MAX_DEPTH}`);
+  }
   let parsed: unknown;
   try {
     parsed = parseLossless(body);
   } catch {
-    return body;
+    return maskedWhole(body, 'not JSON');
   }
   if (parsed === null || typeof parsed !== 'object') return body;
   return stringifyLossless(maskMembers(parsed)) ?? body;

@@ -1,9 +1,10 @@
 import { useState } from 'react';
+import { pictureAddress } from '../utils/image_address';
 import { assetUrl } from './svg_icon';
 import styles from './circle_image.module.css';
 
 export interface CircleImageProps {
-  /** A web address ("http..."), an app asset path, or "" for nothing. */
+  /** A web address, an app asset path (no scheme), or "" for nothing. */
   path: string;
   width: number;
   height: number;
@@ -11,6 +12,8 @@ export interface CircleImageProps {
   alt?: string;
   className?: string;
 }
+
+const HAS_SCHEME = /^\s*[a-z][a-z0-9+.-]*:/i;
 
 /** A round picture (an ellipse when width and height differ), scaled to cover. */
 export function CircleImage({ path, width, height, alt, className }: CircleImageProps) {
@@ -21,13 +24,14 @@ export function CircleImage({ path, width, height, alt, className }: CircleImage
   });
   const current = state.path === path ? state : { path, loaded: false, failed: false };
   if (path === '') return null;
-  const src = path.startsWith('http') ? path : assetUrl(path);
+  // An address with a scheme comes from the service: only a web address is loaded.
+  const src = HAS_SCHEME.test(path) ? pictureAddress(path) : assetUrl(path);
   return (
     <span
       className={[styles.circle, className].filter(Boolean).join(' ')}
       style={{ width, height }}
     >
-      {!current.failed && (
+      {!current.failed && src !== undefined && (
         <img
           src={src}
           alt={alt ?? ''}

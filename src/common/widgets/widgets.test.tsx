@@ -142,6 +142,11 @@ describe('round image', () => {
     // The app's own pictures come with it; another path is an address under the app's base.
     expect(srcFor('assets/graphics/ic_logo.svg')).toMatch(/^data:image\/svg\+xml,/);
     expect(srcFor('assets/images/other.png')).toBe('/assets/images/other.png');
+    // Any other scheme keeps the empty circle.
+    rerender(<CircleImage path="javascript:alert(1)" width={50} height={40} />);
+    expect(container.querySelector('img')).toBeNull();
+    expect(container.querySelector('span')).not.toBeNull();
+    expect(srcFor('http://cdn.example/t.jpg')).toBe('http://cdn.example/t.jpg');
     // Hidden until loaded; nothing at all after a failure.
     expect(container.querySelector('img')!.style.opacity).toBe('0');
     fireEvent.error(container.querySelector('img')!);

@@ -1,5 +1,6 @@
 export {
   parseJson,
+  JSON_MAX_DEPTH,
   isWrittenAsFloat,
   markWrittenAsFloat,
   JsonCodecError,

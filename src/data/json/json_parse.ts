@@ -48,7 +48,9 @@ export function markWrittenAsFloat(holder: object, key: string | number): void {
   marks.add(key);
 }
 
-const MAX_DEPTH = 512;
+/** How deep arrays and objects may nest; deeper text is refused, not read by recursion. */
+export const JSON_MAX_DEPTH = 512;
+const MAX_DEPTH = JSON_MAX_DEPTH;
 
 let src = '';
 let pos = 0;

@@ -100,6 +100,10 @@ export class BrowserCrashReporter implements CrashReporter {
     return this.store.read();
   }
 
+  async clearStoredReports(): Promise<void> {
+    this.store.clear();
+  }
+
   private async record(kind: CrashKind, error: unknown, stack?: string): Promise<void> {
     if (!this.enabled) return;
     try {

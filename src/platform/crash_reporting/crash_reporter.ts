@@ -23,6 +23,8 @@ export interface CrashReporter {
   recordError(error: unknown, stack?: string): Promise<void>;
   /** An error the view toolkit caught while rendering, with its component stack. */
   recordViewError(error: unknown, componentStack?: string): Promise<void>;
+  /** Forgets the reports kept on the device (logout: they may carry the member's data). */
+  clearStoredReports(): Promise<void>;
 }
 
 /** The text of any thrown value. */
@@ -74,6 +76,10 @@ export class InMemoryCrashReporter implements CrashReporter {
 
   async recordViewError(error: unknown, componentStack?: string): Promise<void> {
     if (this.enabled) this.reports.push(makeReport('view', error, componentStack));
+  }
+
+  async clearStoredReports(): Promise<void> {
+    this.reports.length = 0;
   }
 }
 

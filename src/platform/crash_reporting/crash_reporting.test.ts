@@ -30,6 +30,17 @@ describe('browser crash reporter without a collection service', () => {
     expect(reports[2]).toMatchObject({ kind: 'view', stack: '\n    at Screen' });
   });
 
+  it('clearing forgets every report kept on the device, and only them', async () => {
+    localStorage.setItem('device_id', 'd-1');
+    const reporter = new BrowserCrashReporter();
+    await reporter.setCollectionEnabled(true);
+    await reporter.recordError(new Error('ada@example.test: failed'));
+    await reporter.clearStoredReports();
+    expect(reporter.storedReports()).toEqual([]);
+    expect(localStorage.getItem(CRASH_REPORTS_KEY)).toBeNull();
+    expect(localStorage.getItem('device_id')).toBe('d-1');
+  });
+
   it('a damaged stored list is replaced, not fatal', async () => {
     localStorage.setItem(CRASH_REPORTS_KEY, '{not json');
     const reporter = new BrowserCrashReporter();

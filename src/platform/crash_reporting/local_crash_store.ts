@@ -37,6 +37,14 @@ export class LocalCrashStore {
     }
   }
 
+  clear(): void {
+    try {
+      this.storage?.removeItem(CRASH_REPORTS_KEY);
+    } catch (_) {
+      // Storage refused: nothing more to do.
+    }
+  }
+
   add(report: CrashReport): void {
     const bounded: CrashReport = {
       ...report,

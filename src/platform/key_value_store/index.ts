@@ -2,7 +2,7 @@ import { IndexedDbKeyValueStore } from './indexed_db_key_value_store';
 import type { KeyValueStore } from './key_value_store';
 import { MemoryKeyValueStore } from './memory_key_value_store';
 
-export type { KeyValueStore, WriteOptions } from './key_value_store';
+export type { KeyValueStore, ReadOptions, WriteOptions } from './key_value_store';
 export {
   IndexedDbKeyValueStore,
   type IndexedDbKeyValueStoreOptions,
@@ -10,7 +10,10 @@ export {
 export { MemoryKeyValueStore } from './memory_key_value_store';
 export {
   StoredRecordFault,
+  StoreResetFault,
+  UnsealedSecret,
   reportStoreFault,
+  reportStoreReset,
   setStoreFaultReporter,
   type StoreFaultReporter,
 } from './store_faults';

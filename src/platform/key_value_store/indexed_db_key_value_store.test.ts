@@ -106,6 +106,20 @@ describe('IndexedDbKeyValueStore', () => {
     expect(faults.map(([key]) => key)).toEqual(['user', 'odd']);
   });
 
+  it('reads a secret only from a sealed record: a plain text there is removed and reported', async () => {
+    const { store, faults, records } = setUp();
+    await store.setBool('notification', true);
+    await records.put('firebase_token', 'planted');
+    await records.put('user_settings', '{"downloadWifiOnly":true}');
+    expect(await store.getString('firebase_token', { secret: true })).toBeNull();
+    expect(await records.get('firebase_token')).toBeUndefined();
+    // The same text read as a plain record is simply read.
+    expect(await store.getString('user_settings')).toBe('{"downloadWifiOnly":true}');
+    expect(faults.map(([key, failure]) => [key, (failure as Error).name])).toEqual([
+      ['firebase_token', 'UnsealedSecret'],
+    ]);
+  });
+
   it('cannot read a secret moved to another key, or once its encryption key is gone', async () => {
     const { store, make, faults, records, keys } = setUp();
     await store.setString('user', SECRET, { secret: true });

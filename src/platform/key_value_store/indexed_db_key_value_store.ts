@@ -1,5 +1,5 @@
-import type { KeyValueStore, WriteOptions } from './key_value_store';
-import { reportStoreFault } from './store_faults';
+import type { KeyValueStore, ReadOptions, WriteOptions } from './key_value_store';
+import { reportStoreFault, reportStoreReset, UnsealedSecret } from './store_faults';
 
 const RECORDS = 'records';
 const KEYS = 'keys';
@@ -18,6 +18,33 @@ function isSealed(value: unknown): value is SealedValue {
   if (typeof value !== 'object' || value === null) return false;
   const v = value as Partial<SealedValue>;
   return v.sealed === 1 && v.iv instanceof Uint8Array && v.data instanceof ArrayBuffer;
+}
+
+/** The key the app makes for its secrets: AES-GCM, never exportable, for both directions. */
+function isRecordKey(value: unknown): value is CryptoKey {
+  if (typeof value !== 'object' || value === null) return false;
+  if (typeof CryptoKey !== 'undefined' && !(value instanceof CryptoKey)) return false;
+  const key = value as Partial<CryptoKey>;
+  return (
+    key.type === 'secret' &&
+    key.extractable === false &&
+    (key.algorithm as { name?: unknown } | undefined)?.name === 'AES-GCM' &&
+    Array.isArray(key.usages) &&
+    key.usages.includes('encrypt') &&
+    key.usages.includes('decrypt')
+  );
+}
+
+/** Out-of-line keys, as this store writes them; a store of another form refuses its writes. */
+function isKeyedByArgument(store: IDBObjectStore): boolean {
+  return store.keyPath === null && !store.autoIncrement;
+}
+
+class StoreUnusable extends Error {
+  constructor(reason: string) {
+    super(`The store cannot be used: ${reason}`);
+    this.name = 'StoreUnusable';
+  }
 }
 
 class UnreadableRecord extends Error {
@@ -49,6 +76,8 @@ export interface IndexedDbKeyValueStoreOptions {
   databaseName?: string;
   /** Told about every record that could not be read and was removed. */
   onFault?: (key: string, failure: unknown) => void;
+  /** Told, once each time, that the database could not be used and was made anew. */
+  onReset?: (reason: string) => void;
 }
 
 /**
@@ -61,6 +90,7 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
   private readonly subtle: SubtleCrypto;
   private readonly databaseName: string;
   private readonly onFault: (key: string, failure: unknown) => void;
+  private readonly onReset: (reason: string) => void;
   private database: Promise<IDBDatabase> | null = null;
   private cryptoKey: Promise<CryptoKey> | null = null;
 
@@ -69,11 +99,41 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
     this.subtle = options.subtle ?? globalThis.crypto.subtle;
     this.databaseName = options.databaseName ?? 'soravin';
     this.onFault = options.onFault ?? reportStoreFault;
+    this.onReset = options.onReset ?? reportStoreReset;
   }
 
+  /**
+   * The database, checked before first use. One that cannot serve (its stores missing or of
+   * another form, a key it cannot seal with) would silently lose every later write, so it is
+   * deleted and made anew, and that is reported once.
+   */
   private open(): Promise<IDBDatabase> {
-    this.database ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const request = this.factory.open(this.databaseName, 1);
+    this.database ??= this.openSound().catch((failure: unknown) => {
+      this.database = null;
+      throw failure;
+    });
+    return this.database;
+  }
+
+  private async openSound(): Promise<IDBDatabase> {
+    let db = await this.openDatabase();
+    let damage = await this.damageOf(db);
+    if (damage === null) return db;
+    db.close();
+    await this.deleteDatabase();
+    this.onReset(damage);
+    db = await this.openDatabase();
+    damage = await this.damageOf(db);
+    if (damage === null) return db;
+    db.close();
+    throw new StoreUnusable(damage);
+  }
+
+  private openDatabase(): Promise<IDBDatabase> {
+    return new Promise<IDBDatabase>((resolve, reject) => {
+      // No version asked for: a database left by a newer build opens as it is and is judged by
+      // what it holds, instead of failing every open.
+      const request = this.factory.open(this.databaseName);
       request.onupgradeneeded = () => {
         const db = request.result;
         if (!db.objectStoreNames.contains(RECORDS)) db.createObjectStore(RECORDS);
@@ -81,20 +141,43 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
       };
       request.onsuccess = () => {
         const db = request.result;
-        // Another tab upgrading the database: step aside and reopen on the next call.
+        // Another tab upgrading or deleting the database: step aside and reopen on the next call.
         db.onversionchange = () => {
           db.close();
           this.database = null;
+          this.cryptoKey = null;
         };
         resolve(db);
       };
       request.onerror = () => reject(request.error);
       request.onblocked = () => reject(new DOMException('Database blocked', 'InvalidStateError'));
-    }).catch((failure: unknown) => {
-      this.database = null;
-      throw failure;
     });
-    return this.database;
+  }
+
+  /** Why the database cannot serve, or null when it can. */
+  private async damageOf(db: IDBDatabase): Promise<string | null> {
+    if (!db.objectStoreNames.contains(RECORDS) || !db.objectStoreNames.contains(KEYS)) {
+      return 'record stores missing';
+    }
+    const transaction = db.transaction([RECORDS, KEYS], 'readonly');
+    if (
+      !isKeyedByArgument(transaction.objectStore(RECORDS)) ||
+      !isKeyedByArgument(transaction.objectStore(KEYS))
+    ) {
+      return 'record stores of another form';
+    }
+    const key = await requestResult<unknown>(transaction.objectStore(KEYS).get(RECORD_KEY_NAME));
+    if (key !== undefined && !isRecordKey(key)) return 'a key it cannot seal with';
+    return null;
+  }
+
+  private deleteDatabase(): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      // Other tabs are asked to close (see onversionchange); the delete waits for them.
+      const request = this.factory.deleteDatabase(this.databaseName);
+      request.onsuccess = () => resolve();
+      request.onerror = () => reject(request.error);
+    });
   }
 
   /** The encryption key, made on first need; an existing key always wins over a new one. */
@@ -153,7 +236,7 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
     return null;
   }
 
-  private async read(key: string): Promise<Plain | null> {
+  private async read(key: string, secret = false): Promise<Plain | null> {
     let value: unknown;
     try {
       value = await this.rawGet(key);
@@ -162,8 +245,9 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
       return null;
     }
     if (value === undefined) return null;
-    if (typeof value === 'string' || typeof value === 'boolean' || typeof value === 'number')
-      return value;
+    if (typeof value === 'string' || typeof value === 'boolean' || typeof value === 'number') {
+      return secret ? this.discard(key, new UnsealedSecret()) : value;
+    }
     if (!isSealed(value)) return this.discard(key, new UnreadableRecord());
     try {
       const plain = await this.subtle.decrypt(
@@ -190,8 +274,8 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
     }
   }
 
-  async getString(key: string): Promise<string | null> {
-    const value = await this.read(key);
+  async getString(key: string, options?: ReadOptions): Promise<string | null> {
+    const value = await this.read(key, options?.secret === true);
     return typeof value === 'string' ? value : null;
   }
 

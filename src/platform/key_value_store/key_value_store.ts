@@ -1,7 +1,11 @@
 /** The device's store of small records: texts, flags and whole numbers under string keys. */
 export interface KeyValueStore {
-  /** The value, or null when the key is absent or holds another kind of value. */
-  getString(key: string): Promise<string | null>;
+  /**
+   * The value, or null when the key is absent or holds another kind of value. A secret is read
+   * only from a record the store sealed itself: a plain text under its key counts as unreadable
+   * (removed and reported), since the app never writes one there.
+   */
+  getString(key: string, options?: ReadOptions): Promise<string | null>;
   getBool(key: string): Promise<boolean | null>;
   getInt(key: string): Promise<number | null>;
   /** A secret text is kept encrypted at rest; it reads back like any other text. */
@@ -16,5 +20,9 @@ export interface KeyValueStore {
 }
 
 export interface WriteOptions {
+  secret?: boolean;
+}
+
+export interface ReadOptions {
   secret?: boolean;
 }

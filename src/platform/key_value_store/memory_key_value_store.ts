@@ -1,11 +1,19 @@
-import type { KeyValueStore, WriteOptions } from './key_value_store';
+import type { KeyValueStore, ReadOptions, WriteOptions } from './key_value_store';
+import { reportStoreFault, UnsealedSecret } from './store_faults';
 
-/** For tests: a plain map; remembers which texts were written as secret. */
+/**
+ * For tests: a plain map; remembers which texts were written as secret, and like the real store
+ * reads a secret only from a text written as one.
+ */
 export class MemoryKeyValueStore implements KeyValueStore {
   readonly values = new Map<string, string | boolean | number>();
   readonly secretKeys = new Set<string>();
   /** When set, every write and removal fails (completes with false). */
   failWrites = false;
+
+  constructor(
+    private readonly onFault: (key: string, failure: unknown) => void = reportStoreFault,
+  ) {}
 
   private read<T extends string | boolean | number>(key: string, kind: string): T | null {
     const value = this.values.get(key);
@@ -20,7 +28,12 @@ export class MemoryKeyValueStore implements KeyValueStore {
     return true;
   }
 
-  async getString(key: string): Promise<string | null> {
+  async getString(key: string, options?: ReadOptions): Promise<string | null> {
+    if (options?.secret === true && this.values.has(key) && !this.secretKeys.has(key)) {
+      this.values.delete(key);
+      this.onFault(key, new UnsealedSecret());
+      return null;
+    }
     return this.read<string>(key, 'string');
   }
   async getBool(key: string): Promise<boolean | null> {

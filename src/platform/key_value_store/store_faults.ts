@@ -14,7 +14,26 @@ export class StoredRecordFault extends Error {
   }
 }
 
-export type StoreFaultReporter = (fault: StoredRecordFault) => void;
+/**
+ * The store's database could not serve (a key it cannot use, its record stores missing or of
+ * another form) and was deleted and made anew: every record in it is gone.
+ */
+export class StoreResetFault extends Error {
+  constructor(readonly reason: string) {
+    super(`The device store could not be used (${reason}); it was made anew`);
+    this.name = 'StoreResetFault';
+  }
+}
+
+/** A plain text where the app keeps only sealed secrets: planted or left by something else. */
+export class UnsealedSecret extends Error {
+  constructor() {
+    super('Secret record that is not sealed');
+    this.name = 'UnsealedSecret';
+  }
+}
+
+export type StoreFaultReporter = (fault: StoredRecordFault | StoreResetFault) => void;
 
 let reporter: StoreFaultReporter = (fault) => logger.e(fault.message);
 
@@ -25,8 +44,16 @@ export function setStoreFaultReporter(next: StoreFaultReporter): void {
 
 export function reportStoreFault(key: string, failure: unknown): void {
   const reason = failure instanceof Error ? failure.name : typeof failure;
+  report(new StoredRecordFault(key, reason));
+}
+
+export function reportStoreReset(reason: string): void {
+  report(new StoreResetFault(reason));
+}
+
+function report(fault: StoredRecordFault | StoreResetFault): void {
   try {
-    reporter(new StoredRecordFault(key, reason));
+    reporter(fault);
   } catch {
     // Reporting must never be what breaks a read.
   }

@@ -1,3 +1,4 @@
+import { trustedScriptUrl } from '../trusted_types/script_urls';
 import {
   PushTokenUnavailable,
   type PushMessaging,
@@ -100,7 +101,9 @@ export class BrowserPushMessaging implements PushMessaging {
       throw new PushTokenUnavailable('Notifications are not allowed');
     }
     try {
-      const registration = await container.register(this.serviceWorkerUrl);
+      const registration = await container.register(
+        trustedScriptUrl(this.serviceWorkerUrl, this.win as never),
+      );
       const existing = await registration.pushManager.getSubscription();
       const subscription =
         existing ??

@@ -1,3 +1,5 @@
+import { trustedScriptUrl } from '../trusted_types/script_urls';
+import { FACEBOOK_SDK_URL } from './facebook_sdk_address';
 import {
   SocialSignInError,
   signInError,
@@ -29,7 +31,7 @@ declare global {
   }
 }
 
-export const FACEBOOK_SDK_URL = 'https://connect.facebook.net/en_US/sdk.js';
+export { FACEBOOK_SDK_URL };
 export const FACEBOOK_API_VERSION = 'v19.0';
 const LOAD_TIMEOUT_MS = 20_000;
 
@@ -62,7 +64,7 @@ function loadFacebookSdk(appId: string): Promise<FacebookSdk> {
       ready();
     };
     const script = document.createElement('script');
-    script.src = FACEBOOK_SDK_URL;
+    script.src = trustedScriptUrl(FACEBOOK_SDK_URL);
     script.async = true;
     script.crossOrigin = 'anonymous';
     script.onerror = () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SignupFilterItemModel } from '../../data/models/user_model';
-import { safeIconUrl, selectionFromFlags, tapGoal } from './goals_selection';
+import { selectionFromFlags, tapGoal } from './goals_selection';
 import { levelButtonBox, LEVEL_BUTTONS, levelRect, titleOpacity } from './level_layout';
 
 const goals = () =>
@@ -40,24 +40,6 @@ describe('the goals step selection order', () => {
     const items = goals();
     tapInTurn(items, ['C', 'A']);
     expect(selectionFromFlags(items).map((i) => i.themeName)).toEqual(['A', 'C']);
-  });
-});
-
-describe('goal icon addresses', () => {
-  const base = 'http://127.0.0.1:4173/';
-  it.each([
-    [
-      'http://127.0.0.1:4010/images/goals/relax.svg',
-      'http://127.0.0.1:4010/images/goals/relax.svg',
-    ],
-    ['https://cdn.example.test/a.svg', 'https://cdn.example.test/a.svg'],
-    ['/images/goals/sleep.svg', 'http://127.0.0.1:4173/images/goals/sleep.svg'],
-    ['javascript:alert(1)', undefined],
-    ['data:image/svg+xml,<svg onload=alert(1)>', undefined],
-    ['', undefined],
-    ['http://[bad', undefined],
-  ])('%s', (address, expected) => {
-    expect(safeIconUrl(address, base)).toBe(expected);
   });
 });
 

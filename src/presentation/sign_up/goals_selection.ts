@@ -20,17 +20,3 @@ export function tapGoal(
   item.isSelected = item.isSelected !== true;
   return item.isSelected ? [...selection, item] : selection.filter((i) => i !== item);
 }
-
-/**
- * The address of a goal's icon when it is a web address (http or https); anything else (a
- * script or data address, a malformed text) shows no icon.
- */
-export function safeIconUrl(address: string, base: string | undefined): string | undefined {
-  if (address.trim() === '') return undefined;
-  try {
-    const url = base === undefined ? new URL(address) : new URL(address, base);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
-  } catch {
-    return undefined;
-  }
-}

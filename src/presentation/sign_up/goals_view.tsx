@@ -1,7 +1,8 @@
 import { useReducer, useRef } from 'react';
 import type { SignupFilterItemModel, SignupFilterModel } from '../../data/models/user_model';
 import { useAppLocalizations } from '../../gen_l10n/localizations_provider';
-import { safeIconUrl, selectionFromFlags, tapGoal } from './goals_selection';
+import { pictureAddress } from '../../common/utils/image_address';
+import { selectionFromFlags, tapGoal } from './goals_selection';
 import styles from './goals.module.css';
 
 export interface GoalsViewProps {
@@ -19,7 +20,6 @@ export function GoalsView({ filters, onSelectionChanged }: GoalsViewProps) {
   const items = filters[1]?.themeData ?? NO_ITEMS;
   const selection = useRef<SignupFilterItemModel[]>([]);
   selection.current = selectionFromFlags(items);
-  const base = typeof window === 'undefined' ? undefined : window.location.href;
 
   const onTap = (item: SignupFilterItemModel) => {
     const next = tapGoal(item, selection.current);
@@ -37,7 +37,7 @@ export function GoalsView({ filters, onSelectionChanged }: GoalsViewProps) {
       <div className={styles.chips}>
         {items.map((item, i) => {
           const selected = selection.current.includes(item);
-          const icon = safeIconUrl(item.themeIcon, base);
+          const icon = pictureAddress(item.themeIcon);
           return (
             <button
               key={`${item.index ?? i}:${item.themeName}`}

@@ -47,6 +47,7 @@ function setUp(answers: Record<string, (call: ServiceCall) => Answer> = {}) {
   });
   const user = userModelFromJson(memberJson({ login_with_facebook: true }));
   service.store.values.set('user', memberJson({ login_with_facebook: true }));
+  service.store.secretKeys.add('user');
   const seen: string[] = [];
   const middleware = new DeleteUserMiddleware(service.repository);
   const store = createAppStore(

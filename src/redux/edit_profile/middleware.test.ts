@@ -91,6 +91,7 @@ function setUp(
   const user = options.user ?? member();
   const storedBefore = JSON.stringify(user.toJson());
   device.values.set('user', storedBefore);
+  device.secretKeys.add('user');
   const middleware = new EditProfileMiddleware(repository, {
     local: new LocalProvider({ store: device, onFault: () => {} }),
   });

@@ -3,6 +3,7 @@ import { logger } from '../../common/utils/logger';
 import { UserModel, userModelFromJson } from '../../data/models/user_model';
 import { resetHeaderValues } from '../../data/network/providers/network_fetcher';
 import { MemoryAppEvents } from '../../platform/analytics';
+import { InMemoryCrashReporter } from '../../platform/crash_reporting/crash_reporter';
 import { createAppStore } from '../base/store';
 import { AnimationFinishAction } from '../splash/actions';
 import {
@@ -25,8 +26,9 @@ afterEach(() => resetHeaderValues());
 function setUp() {
   const service = scriptedRepository({ '/Videos/AllFilters': () => ok('[]') });
   const events = new MemoryAppEvents();
-  const middleware = new UserMiddleware(service.repository, { events });
-  return { ...service, events, middleware };
+  const crashReports = new InMemoryCrashReporter({ collectionEnabled: true });
+  const middleware = new UserMiddleware(service.repository, { events, crashReports });
+  return { ...service, events, crashReports, middleware };
 }
 
 /** The token header of the next request. */
@@ -38,7 +40,7 @@ async function nextTokenHeader(s: ReturnType<typeof setUp>): Promise<string | un
 describe('restoring the stored member', () => {
   it('a stored member is restored, reported and sent with later requests', async () => {
     const s = setUp();
-    s.store.values.set('user', memberJson());
+    await s.store.setString('user', memberJson(), { secret: true });
     const out = recorder();
     await s.middleware.getLocalUser(out.next);
     const [action] = out.actions;
@@ -54,7 +56,7 @@ describe('restoring the stored member', () => {
     ['a record that cannot be read', '{"User_ID": "seven"'],
   ])('%s counts as nobody signed in', async (_case, stored) => {
     const s = setUp();
-    if (stored !== null) s.store.values.set('user', stored);
+    if (stored !== null) await s.store.setString('user', stored, { secret: true });
     const out = recorder();
     await s.middleware.getLocalUser(out.next);
     expect(out.actions).toEqual([GetLocalUserFailureAction()]);
@@ -63,7 +65,9 @@ describe('restoring the stored member', () => {
 
   it('an unfinished sign-up still puts its token into the header and stays stored', async () => {
     const s = setUp();
-    s.store.values.set('user', memberJson({ User_SignupPreferencesSet: false }));
+    await s.store.setString('user', memberJson({ User_SignupPreferencesSet: false }), {
+      secret: true,
+    });
     await s.middleware.getLocalUser(recorder().next);
     expect(await nextTokenHeader(s)).toBe('token-7');
     expect(s.store.values.has('user')).toBe(true);
@@ -88,7 +92,7 @@ describe('through the store', () => {
 
   it('neither request reaches a reducer; the restored member lands in the state', async () => {
     const s = setUp();
-    s.store.values.set('user', memberJson({ User_ID: 9 }));
+    await s.store.setString('user', memberJson({ User_ID: 9 }), { secret: true });
     const store = createAppStore([s.middleware]);
     const before = store.getState();
     store.dispatch(GetLocalUserAction());
@@ -98,16 +102,18 @@ describe('through the store', () => {
     expect(store.getState().user?.userId).toBe(9);
   });
 
-  it('log out clears the stored records but "notification", and resets the whole state', async () => {
+  it('log out clears the stored records but "notification" and the crash reports, and resets the whole state', async () => {
     const s = setUp();
     const store = storeWith(s);
-    s.store.values.set('user', memberJson());
+    await s.store.setString('user', memberJson(), { secret: true });
     s.store.values.set('firebase_token', 'push-1');
     s.store.values.set('notification', false);
+    await s.crashReports.recordError(new Error('GetProfile of ada@example.test failed'));
     store.dispatch(RemoveLocalUserAction());
     await settle();
 
     expect([...s.store.values]).toEqual([['notification', false]]);
+    expect(s.crashReports.reports).toEqual([]);
     expect(store.getState().user).toBeUndefined();
     expect(store.getState().splash.showAnimation).toBe(true);
     expect(s.events.userIdChanges).toEqual(['clear']);

@@ -2,6 +2,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import type { Repository } from '../../data/repository/repository';
 import { logger } from '../../common/utils/logger';
 import { appEvents, type AppEvents } from '../../platform/analytics';
+import { crashReporter, type CrashReporter } from '../../platform/crash_reporting/crash_reporter';
 import type { AppDispatch, AppMiddleware, AppMiddlewareStore } from '../base/middleware';
 import {
   GetLocalUserAction,
@@ -15,11 +16,13 @@ export type UserRepository = Pick<Repository, 'loadLocalUser' | 'logout'>;
 
 export interface UserMiddlewareOptions {
   events?: AppEvents;
+  crashReports?: Pick<CrashReporter, 'clearStoredReports'>;
 }
 
 /** Restores the stored member at start and logs out; first in the chain. */
 export class UserMiddleware implements AppMiddleware {
   private readonly events: () => AppEvents;
+  private readonly crashReports: () => Pick<CrashReporter, 'clearStoredReports'>;
 
   constructor(
     private readonly repository: UserRepository,
@@ -27,6 +30,8 @@ export class UserMiddleware implements AppMiddleware {
   ) {
     const events = options.events;
     this.events = events ? () => events : appEvents;
+    const crashReports = options.crashReports;
+    this.crashReports = crashReports ? () => crashReports : crashReporter;
   }
 
   handle(_store: AppMiddlewareStore, action: UnknownAction, next: AppDispatch): void {
@@ -65,6 +70,8 @@ export class UserMiddleware implements AppMiddleware {
     void this.events().clearUserId();
     // A failure here ends the log out before the reset; it reaches crash reporting.
     await this.repository.logout();
+    // Reports kept on the device may quote the member's requests and answers.
+    await this.crashReports().clearStoredReports();
     next(ReloadState());
   }
 }

@@ -1,4 +1,5 @@
 import { useState, type CSSProperties } from 'react';
+import { pictureAddress } from '../image_address';
 import styles from './video_thumbnail.module.css';
 
 export interface VideoThumbnailProps {
@@ -11,16 +12,18 @@ export interface VideoThumbnailProps {
 
 /**
  * A video's picture under the card gradient, filling the box its parent gives it (the box
- * never depends on the picture). Loaded only when it comes near the screen.
+ * never depends on the picture). Loaded only when it comes near the screen; an address that is
+ * no web address leaves the box's own colour as the placeholder.
  */
 export function VideoThumbnail({ src, heroTag, className, style }: VideoThumbnailProps) {
+  const address = pictureAddress(src);
   return (
     <div
       className={[styles.box, className].filter(Boolean).join(' ')}
       style={style}
       data-hero-tag={heroTag}
     >
-      {src !== '' && <Picture key={src} src={src} />}
+      {address !== undefined && <Picture key={address} src={address} />}
       <div className={styles.gradient} />
     </div>
   );

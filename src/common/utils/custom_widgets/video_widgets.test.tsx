@@ -121,6 +121,17 @@ describe('video cards', () => {
     fireEvent.load(img);
     expect(img.getAttribute('data-loaded')).toBe('true');
   });
+
+  it.each(['javascript:alert(1)', 'data:image/svg+xml,<svg onload=alert(1)>', 'x:'])(
+    'a picture address %s is never loaded: the box stays the placeholder',
+    (address) => {
+      const { container } = mount(
+        <VideoItem video={video({ videoThumbnail: address })} {...cardCallbacks} />,
+      );
+      expect(container.querySelector('img[loading="lazy"]')).toBeNull();
+      expect(container.querySelector('article')).toHaveProperty('style.height', '186px');
+    },
+  );
 });
 
 describe('horizontal video row', () => {

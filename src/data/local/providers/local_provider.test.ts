@@ -90,7 +90,7 @@ describe('LocalProvider', () => {
 
   it('drops and reports unreadable records instead of failing', async () => {
     const { store, faults, provider } = setUp();
-    store.values.set('user', '{"User_ID":"seven"}');
+    await store.setString('user', '{"User_ID":"seven"}', { secret: true });
     store.values.set('user_settings', 'not json');
     store.values.set('calendar_events', '[1]');
     store.values.set('challenge_events', '{"3":["e1"],"4":"oops"}');
@@ -108,6 +108,16 @@ describe('LocalProvider', () => {
     // A partly bad map is kept; its bad entry goes with the next save.
     expect(store.values.get('challenge_events')).toBe('{"3":["e1"],"4":"oops"}');
   });
+
+  it('a user or push token written in the clear counts as unreadable: removed and reported', async () => {
+    const reported: string[] = [];
+    const store = new MemoryKeyValueStore((key) => reported.push(key));
+    store.values.set('user', USER_JSON);
+    store.values.set('firebase_token', 'push-planted');
+    expect(await new LocalProvider({ store }).user()).toBeNull();
+    expect(reported.sort()).toEqual(['firebase_token', 'user']);
+    expect(store.values.size).toBe(0);
+  });
 });
 
 describe('LocalProvider stored-user preload', () => {
@@ -115,9 +125,13 @@ describe('LocalProvider stored-user preload', () => {
   function gated() {
     const store = new MemoryKeyValueStore();
     store.values.set('user', USER_JSON);
+    store.secretKeys.add('user');
     const reads: Array<() => void> = [];
     const getString = store.getString.bind(store);
-    store.getString = (key) => new Promise((resolve) => reads.push(() => resolve(getString(key))));
+    store.getString = (key, options) =>
+      key !== 'user'
+        ? getString(key, options)
+        : new Promise((resolve) => reads.push(() => resolve(getString(key, options))));
     const provider = new LocalProvider({ store });
     const letThrough = async () => {
       for (const read of reads.splice(0)) read();

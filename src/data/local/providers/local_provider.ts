@@ -112,7 +112,9 @@ export class LocalProvider {
   }
 
   private async readUser(): Promise<UserModel | null> {
-    const text = await this.store.getString(this.keys.user);
+    // The push token is never read back, so it is checked here: a plain one is dropped too.
+    void this.store.getString(this.keys.pushToken, { secret: true }).catch(() => undefined);
+    const text = await this.store.getString(this.keys.user, { secret: true });
     if (text === null) return null;
     try {
       return userModelFromJson(text);

@@ -47,8 +47,8 @@ export class JsonParseException extends NetworkException {
 export class HttpException extends NetworkException {
   readonly statusCode: number;
 
-  constructor(statusCode: number, message: string) {
-    super(message);
+  constructor(statusCode: number, message: string, options?: ErrorOptions) {
+    super(message, options);
     this.name = 'HttpException';
     this.statusCode = statusCode;
   }

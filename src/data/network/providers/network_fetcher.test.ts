@@ -151,21 +151,41 @@ describe('NetworkFetcher answers', () => {
     );
   });
 
-  it('fails with the reading failure when an error body is not an error record', async () => {
-    const html = setUp(() => ({
-      status: 500,
-      contentType: 'text/html',
-      body: '<html>Oops</html>',
-    }));
-    const failure = await html.fetcher.post(URL, {}, asText).catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(Error);
-    expect(failure).not.toBeInstanceOf(NetworkException);
-
-    const partial = setUp(() => ({ status: 500, body: '{"errormsg":"x"}' }));
-    await expect(partial.fetcher.post(URL, {}, asText)).rejects.not.toBeInstanceOf(
-      NetworkException,
-    );
-  });
+  it.each([
+    [
+      'an HTML page',
+      500,
+      'text/html',
+      '<html><body>Oops</body></html>',
+      '500 Internal Server Error',
+    ],
+    ['an empty body', 502, undefined, '', '502 Bad Gateway'],
+    [
+      'an error record with a key missing',
+      503,
+      'application/json',
+      '{"errormsg":"x"}',
+      '503 Service Unavailable',
+    ],
+    [
+      'JSON nested too deep to read',
+      500,
+      'application/json',
+      '['.repeat(3000) + ']'.repeat(3000),
+      '500 Internal Server Error',
+    ],
+  ])(
+    'an error status with %s is an HTTP failure with its reason phrase',
+    async (_what, status, contentType, body, expected) => {
+      const { fetcher } = setUp(() => ({ status, contentType, body }));
+      const failure = await fetcher.post(URL, {}, asText).catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(HttpException);
+      expect(String(failure)).toBe(`Http error:\n${expected}`);
+      expect((failure as HttpException).statusCode).toBe(status);
+      // The reading failure is kept for whoever looks closer.
+      expect((failure as HttpException).cause).toBeInstanceOf(Error);
+    },
+  );
 
   it('wraps a failing parse step, logging the failure', async () => {
     const { fetcher } = setUp(() => ({ status: 302, body: 'not json' }));

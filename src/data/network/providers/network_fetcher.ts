@@ -221,8 +221,14 @@ export class NetworkFetcher {
         throw new JsonParseException(failure);
       }
     }
-    // An error body that cannot be read fails with the reading failure itself.
-    const errorBody = errorBodyFromJson(text);
+    // An error status stays an HTTP failure whatever its body: a proxy's HTML page or an empty
+    // answer gives the status and its reason phrase, with the reading failure as the cause.
+    let errorBody;
+    try {
+      errorBody = errorBodyFromJson(text);
+    } catch (failure) {
+      throw new HttpException(response.status, reasonPhrase(response), { cause: failure });
+    }
     const message = errorBody.errormsg === '' ? reasonPhrase(response) : errorBody.errormsg;
     throw new HttpException(response.status, message);
   }

@@ -1,0 +1,1 @@
+export function sourceMapsDir(outDir: string): string;
