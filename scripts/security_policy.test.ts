@@ -106,7 +106,11 @@ describe('the content policy', () => {
     expect(policy.get('connect-src')).toEqual(['http://127.0.0.1:4010']);
     expect(policy.get('frame-src')).toEqual(['http://127.0.0.1:4010']);
     expect(policy.has('frame-ancestors')).toBe(false);
-    expect(local).not.toMatch(/unsafe|\*|data:/);
+    expect(local).not.toMatch(/unsafe|\*/);
+    // data: only for pictures (the app's inlined drawings), never for scripts or frames.
+    expect([...policy].filter(([, sources]) => sources.includes('data:')).map(([n]) => n)).toEqual([
+      'img-src',
+    ]);
     // No host at all leaves a kind of resource refused, never open.
     const none = directives(contentSecurityPolicy(policySettings({}), 'meta'));
     expect([none.get('frame-src'), none.get('connect-src')]).toEqual([["'none'"], ["'none'"]]);
