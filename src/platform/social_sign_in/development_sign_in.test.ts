@@ -54,8 +54,24 @@ describe('DevelopmentSignIn', () => {
     const popup = fakePopup() as Window & { closed: boolean };
     const second = start(popup);
     popup.closed = true;
-    await vi.advanceTimersByTimeAsync(300);
+    await vi.advanceTimersByTimeAsync(600);
     await expect(second.result).resolves.toEqual({ status: 'cancelled' });
+  });
+
+  it('takes the answer a window posted just before it closed itself', async () => {
+    vi.useFakeTimers();
+    const popup = fakePopup() as Window & { closed: boolean };
+    const run = start(popup);
+    popup.closed = true;
+    // The poll sees the closed window before the answer's message has been handled.
+    await vi.advanceTimersByTimeAsync(260);
+    run.post({
+      type: DEV_SIGN_IN_MESSAGE,
+      state: run.url!.searchParams.get('state'),
+      result: 'success',
+      accessToken: 'dev-token',
+    });
+    await expect(run.result).resolves.toEqual({ status: 'success', accessToken: 'dev-token' });
   });
 
   it('a blocked window is an error with a text that says so', async () => {

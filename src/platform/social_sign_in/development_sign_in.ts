@@ -110,8 +110,13 @@ export class DevelopmentSignIn implements SocialSignIn {
             : { status: 'cancelled' },
         );
       };
+      // The page posts its answer and closes itself: a window seen closed may still have
+      // an answer on its way, so it counts as cancelled one poll later.
+      let closedBefore = false;
       const poll = setInterval(() => {
-        if (popup.closed) finish({ status: 'cancelled' });
+        if (!popup.closed) return;
+        if (closedBefore) finish({ status: 'cancelled' });
+        closedBefore = true;
       }, POLL_MS);
       this.win.addEventListener('message', onMessage);
     });
