@@ -10,6 +10,7 @@ import {
 import type {
   AddNoteArguments,
   MainScreenArguments,
+  MyCalendarArguments,
   SeeAllScreenArguments,
   SerieDetailsScreenArgs,
   TeacherDetailsArguments,
@@ -60,7 +61,7 @@ export const screens = {
   ),
   search: notBuilt('/search'),
   notificationList: notBuilt('/notification_list'),
-  myCalendar: notBuilt('/my_calendar'),
+  myCalendar: notBuilt<MyCalendarArguments>('/my_calendar'),
   editProfile: route(
     '/edit_profile',
     () => import('../presentation/edit_profile/edit_profile_container'),
@@ -87,7 +88,10 @@ export const screens = {
   myAchievements: notBuilt('/my_achievements'),
 
   // The two details screens have no route name.
-  videoDetails: detailsScreen<VideoDetailsScreenArgs>(),
+  videoDetails: detailsScreen<VideoDetailsScreenArgs>(
+    () => import('../presentation/video_details/video_details_container'),
+    'VideoDetailsContainer',
+  ),
   serieDetails: detailsScreen<SerieDetailsScreenArgs>(),
 };
 

@@ -262,5 +262,6 @@ describe('a favourite broadcast through the app store', () => {
 
     store.dispatch(AppVideoFavoriteButton({ videoId: 404, isFavorite: true }));
     expect(store.getState().videos).toBe(after.videos);
-  });
+    // The first import of the whole store takes seconds on a busy machine.
+  }, 20_000);
 });

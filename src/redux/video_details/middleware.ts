@@ -8,7 +8,7 @@ import { isAbortError } from '../../data/network/providers/network_exceptions';
 import type { Repository } from '../../data/repository/repository';
 import { AppLocalizations, type HasLocalizations } from '../../gen_l10n/app_localizations';
 import { appEvents, type AppEvents } from '../../platform/analytics';
-import { appDeviceCalendar, type DeviceCalendar } from '../../platform/device_calendar';
+import type { DeviceCalendar } from '../../platform/device_calendar';
 import { ReloadState } from '../base/actions';
 import {
   attempt,
@@ -77,7 +77,7 @@ export const PRACTICE_REMINDER_MINUTES = '60';
 export const PRACTICE_CALENDAR_NAME = 'Soravin';
 
 export interface VideoDetailsMiddlewareOptions {
-  deviceCalendar?: () => DeviceCalendar;
+  deviceCalendar?: () => DeviceCalendar | Promise<DeviceCalendar>;
   events?: AppEvents;
 }
 
@@ -89,14 +89,17 @@ export interface VideoDetailsMiddlewareOptions {
  */
 export class VideoDetailsMiddleware implements AppMiddleware {
   private readonly scopes = new RequestScopes();
-  private readonly deviceCalendar: () => DeviceCalendar;
+  private readonly deviceCalendar: () => DeviceCalendar | Promise<DeviceCalendar>;
   private readonly events: () => AppEvents;
 
   constructor(
     private readonly repository: VideoDetailsRepository,
     options: VideoDetailsMiddlewareOptions = {},
   ) {
-    this.deviceCalendar = options.deviceCalendar ?? appDeviceCalendar;
+    // Fetched with the first practice: the app starts without it.
+    this.deviceCalendar =
+      options.deviceCalendar ??
+      (() => import('../../platform/device_calendar').then((m) => m.appDeviceCalendar()));
     this.events = () => options.events ?? appEvents();
   }
 
@@ -290,7 +293,8 @@ export class VideoDetailsMiddleware implements AppMiddleware {
   /** The practice in the device calendar too; its failures are logged, the practice stays. */
   private async addDeviceEvent(video: VideoModel, dateTime: Date): Promise<string> {
     try {
-      const id = await this.deviceCalendar().addPracticeToCalendar({
+      const calendar = await this.deviceCalendar();
+      const id = await calendar.addPracticeToCalendar({
         title: video.videoName,
         description: video.videoCalendarDescription,
         startDate: DateTimeUtil.dateTimeToString(dateTime),
