@@ -144,6 +144,9 @@ for (const t of [TEXTS.en, TEXTS.da]) {
       await expect(
         details(page).getByRole('heading', { level: 2, name: t.description }),
       ).toBeVisible();
+      // Over the picture the browser's bar turns dark, for light status bar icons.
+      const themeColour = page.locator('meta[name="theme-color"]');
+      await expect(themeColour).toHaveAttribute('content', '#252323');
       await expect(details(page).locator('[data-action="comments"]')).toHaveText(t.comments);
 
       // Favourite, from the header.
@@ -200,6 +203,7 @@ for (const t of [TEXTS.en, TEXTS.da]) {
       // Back on the videos tab the card shows the favourite too.
       await header(page).getByRole('button', { name: t.back }).click();
       await expect(page.locator('[data-screen="video_details"]')).toHaveCount(0);
+      await expect(themeColour).toHaveAttribute('content', '#ffffff');
       const heart = cards(page).first().getByRole('button', { pressed: true });
       await expect(heart).toHaveCount(1);
     });
@@ -334,6 +338,21 @@ test.describe('on a phone', () => {
       if (r.url().includes('/__probe/')) probes.push(r.url());
     });
     await signIn(page);
+    // From here the pages require Trusted Types for every HTML sink, as a strict content
+    // security policy would: service HTML must reach the page without a string sink.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      Object.assign(window, { __violations: seen });
+      document.addEventListener('securitypolicyviolation', (e) => seen.push(e.violatedDirective));
+      // Before the app's scripts run, once the head is there.
+      document.addEventListener('readystatechange', () => {
+        if (document.readyState !== 'interactive') return;
+        const policy = document.createElement('meta');
+        policy.httpEquiv = 'Content-Security-Policy';
+        policy.content = "require-trusted-types-for 'script'";
+        document.head.prepend(policy);
+      });
+    });
     await openByLink(page, SHORT_CLASS);
     await expect(details(page).locator('[data-section="teacher"]')).toBeVisible();
     await expect(details(page).locator('[data-section="rating"]')).toHaveCount(0);
@@ -353,6 +372,21 @@ test.describe('on a phone', () => {
       await page.evaluate(() => (window as unknown as { __hostile?: string }).__hostile),
     ).toBeUndefined();
     expect(probes).toEqual([]);
+    const violations = () =>
+      page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
+    expect(await violations()).toEqual([]);
+    // The policy holds: a string sink is refused.
+    expect(
+      await page.evaluate(() => {
+        try {
+          document.createElement('div').innerHTML = '<b>x</b>';
+          return 'string sinks allowed';
+        } catch {
+          return 'refused';
+        }
+      }),
+    ).toBe('refused');
+    await expect.poll(violations).toEqual(['require-trusted-types-for']);
   });
 });
 

@@ -22,6 +22,7 @@ import {
   AddToPracticeNetworkAction,
   FavoriteButtonNetworkAction,
   GetSerieAction,
+  GetShareUrlAction,
   RatingButtonNetworkAction,
   RetryAction,
   VideoDetailsClosedAction,
@@ -451,6 +452,21 @@ describe('rating', () => {
     await settle();
     expect(h.own(id)).toMatchObject({ rating: kept, errorMessage: message, blockScreen: false });
     expect(h.repository.callsOf('addVideoRating')).toEqual(sent === 0 ? [] : [[sent, 7, 1001]]);
+  });
+});
+
+describe('the share link through the store', () => {
+  it('keeps the link and the first text of its confirmation in the entry', async () => {
+    const h = harness();
+    const id = h.open(detailsVideo(1001), '/search');
+    h.dispatch(GetShareUrlAction({ entryId: id, videoId: 1001, statusCheck: true }));
+    await settle();
+    expect(h.own(id)).toMatchObject({
+      sharedUrl: 'https://soravin.test/v/1',
+      popUpMessage: 'Share it',
+      blockScreen: false,
+    });
+    expect(h.repository.callsOf('loadShareLink')).toEqual([[true, 7, 1001]]);
   });
 });
 
