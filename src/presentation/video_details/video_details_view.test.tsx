@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { App } from '../../app/app';
 import { Keys } from '../../common/navigation/keys';
 import { RatingService } from '../../common/utils/rating_service';
@@ -39,8 +39,9 @@ function mount() {
         calendarLogId: 0,
       });
     });
-    await waitFor(() =>
-      expect(document.querySelector(`[data-video-id="${video.videoId}"]`)).not.toBeNull(),
+    await waitFor(
+      () => expect(document.querySelector(`[data-video-id="${video.videoId}"]`)).not.toBeNull(),
+      { timeout: 5000 },
     );
     return document.querySelector<HTMLElement>(`[data-video-id="${video.videoId}"]`)!;
   };
@@ -48,6 +49,9 @@ function mount() {
 }
 
 const dialog = () => screen.queryByRole('dialog', { name: 'Did you enjoy the video?' });
+
+// The screen is a chunk of its own: fetched once here, not inside the first test's wait.
+beforeAll(() => import('./video_details_container'), 30_000);
 
 beforeEach(() => {
   // jsdom scrolls nothing; the wheels of the planning sheet ask it to.
