@@ -17,6 +17,9 @@ import {
 import { bi, type Bi } from './lang';
 
 export const VIDEO_COUNT = 72;
+/** Two classes made by hand after the generated ones: a short one and one with hostile HTML. */
+export const SHORT_CLASS_ID = 1073;
+export const HOSTILE_CLASS_ID = 1074;
 
 export interface Chapter {
   readonly title: Bi;
@@ -207,6 +210,76 @@ function makeVideo(i: number, random: () => number): Video {
   };
 }
 
+/** A class of four minutes: too short to be rated. */
+function shortClass(): Video {
+  const name = bi('Yin: A four-minute pause', 'Yin: En pause på fire minutter');
+  return {
+    id: SHORT_CLASS_ID,
+    vimeoId: String(812000100 + 72 * 37),
+    name,
+    calendarDescription: bi(
+      'A four-minute pause with Karin Dahl',
+      'En pause på fire minutter med Karin Dahl',
+    ),
+    description: bi(
+      '<p>Four minutes to sit, breathe and arrive.</p>',
+      '<p>Fire minutter til at sidde, trække vejret og lande.</p>',
+    ),
+    durationSec: 240,
+    durationId: durationIdOf(240),
+    dateCreated: '2023-03-01T07:00:00',
+    example: false,
+    styleId: 103,
+    levelIds: [201],
+    themeIds: [THEME_GROUP.items[0].id],
+    bodyPartIds: [BODY_PART_GROUP.items[0].id],
+    teacherId: 13,
+    baseRatingAverage: 4.5,
+    baseRatingCount: 4,
+    chapters: [],
+    liveStream: false,
+    seriesId: 0,
+  };
+}
+
+/**
+ * A class whose description tries what a careless HTML view would run: a script, an image
+ * whose error handler calls home, and a javascript: link. The addresses are relative, so
+ * that a test sees any request they would make.
+ */
+function hostileClass(): Video {
+  const hostile = (text: string) =>
+    `<p>${text}</p>` +
+    '<script>window.__hostile = "script"; fetch("/__probe/script")</script>' +
+    '<img src="/__probe/picture.png" onerror="window.__hostile = \'onerror\'; fetch(\'/__probe/onerror\')">' +
+    '<p><a href="javascript:window.__hostile = \'link\'">Read the full story</a> · ' +
+    '<a href="https://example.com/breath">About breathing</a></p>';
+  return {
+    id: HOSTILE_CLASS_ID,
+    vimeoId: String(812000100 + 73 * 37),
+    name: bi('Hatha: Strong and steady', 'Hatha: Stærk og stabil'),
+    calendarDescription: bi('Strong and steady with Maja Holm', 'Stærk og stabil med Maja Holm'),
+    description: bi(
+      hostile('A steady class for a strong back.'),
+      hostile('En rolig time for en stærk ryg.'),
+    ),
+    durationSec: 1830,
+    durationId: durationIdOf(1830),
+    dateCreated: '2023-02-01T07:00:00',
+    example: false,
+    styleId: 101,
+    levelIds: [202],
+    themeIds: [THEME_GROUP.items[1].id],
+    bodyPartIds: [BODY_PART_GROUP.items[1].id],
+    teacherId: 11,
+    baseRatingAverage: 4.2,
+    baseRatingCount: 9,
+    chapters: [],
+    liveStream: false,
+    seriesId: 0,
+  };
+}
+
 function filterIdsOf(v: Video): number[] {
   return [v.styleId, ...v.levelIds, ...v.themeIds, ...v.bodyPartIds];
 }
@@ -294,6 +367,8 @@ export function buildCatalogue(): Catalogue {
   const videos: Video[] = [];
   for (let i = 0; i < VIDEO_COUNT; i++) videos.push(makeVideo(i, random));
   const series = assignSeries(videos);
+  // After the series are made, so that they stay as they were.
+  videos.push(shortClass(), hostileClass());
   const teachers: Teacher[] = TEACHERS.map((t, k) => ({
     ...t,
     coverVimeoId: String(811000000 + k),

@@ -249,21 +249,21 @@ describe('paging and filters', () => {
     const seen: number[] = [];
     for (let page = 1; page <= 8; page++) {
       const answer = await videos({ PageNum: page });
-      expect(answer.NumberOfVideos).toBe(72);
-      expect(answer.Videos.length).toBe(page <= 7 ? 10 : 2);
+      expect(answer.NumberOfVideos).toBe(74);
+      expect(answer.Videos.length).toBe(page <= 7 ? 10 : 4);
       seen.push(...answer.Videos.map((v) => v.Video_ID));
     }
-    expect(new Set(seen).size).toBe(72);
+    expect(new Set(seen).size).toBe(74);
     expect((await videos({ PageNum: 9 })).Videos).toEqual([]);
-    expect((await videos({ PageSize: 0, PageNum: 0 })).Videos.length).toBe(72);
+    expect((await videos({ PageSize: 0, PageNum: 0 })).Videos.length).toBe(74);
   });
 
   it('filters within a group by any id and across groups by all', async () => {
     const style = await videos({ FilterStyle: [103], PageSize: 0, PageNum: 0 });
-    expect(style.NumberOfVideos).toBe(9);
+    expect(style.NumberOfVideos).toBe(10);
     expect(style.Videos.every((v) => v.Video_FilterIDs.includes(103))).toBe(true);
     const twoStyles = await videos({ FilterStyle: [103, 104], PageSize: 5 });
-    expect(twoStyles.NumberOfVideos).toBe(18);
+    expect(twoStyles.NumberOfVideos).toBe(19);
     expect(twoStyles.Videos.length).toBe(5);
     const both = await videos({ FilterStyle: [103], FilterDuration: [1], PageSize: 0, PageNum: 0 });
     expect(both.Videos.every((v) => v.Video_Duration < 10 * 60)).toBe(true);
@@ -313,7 +313,7 @@ describe('number forms', () => {
         body: videosRequest({ PageSize: 0, PageNum: 0 }),
       });
       const forms = [...all.text.matchAll(/"VideoRatingDouble":([^,}]+)/g)].map((m) => m[1]);
-      expect(forms.length).toBe(72);
+      expect(forms.length).toBe(74);
       expect(forms.every((f) => /[.e]/.test(f))).toBe(true);
       expect(all.text).toMatch(/"Video_Duration":\d+,/);
     } finally {

@@ -11,6 +11,7 @@ import {
 import type {
   AddNoteArguments,
   MainScreenArguments,
+  MyCalendarArguments,
   SeeAllScreenArguments,
   SerieDetailsScreenArgs,
   TeacherDetailsArguments,
@@ -62,7 +63,7 @@ export const screens = {
   ),
   search: notBuilt('/search'),
   notificationList: notBuilt('/notification_list'),
-  myCalendar: notBuilt('/my_calendar'),
+  myCalendar: notBuilt<MyCalendarArguments>('/my_calendar'),
   editProfile: route(
     '/edit_profile',
     () => import('../presentation/edit_profile/edit_profile_container'),
@@ -89,7 +90,13 @@ export const screens = {
   myAchievements: notBuilt('/my_achievements'),
 
   // The two details screens have no route name; the address names them by their ids.
-  videoDetails: withAddress(detailsScreen<VideoDetailsScreenArgs>(), videoDetailsAddress),
+  videoDetails: withAddress(
+    detailsScreen<VideoDetailsScreenArgs>(
+      () => import('../presentation/video_details/video_details_container'),
+      'VideoDetailsContainer',
+    ),
+    videoDetailsAddress,
+  ),
   serieDetails: withAddress(detailsScreen<SerieDetailsScreenArgs>(), serieDetailsAddress),
 };
 

@@ -117,6 +117,49 @@ export interface AppLocalizations extends PluralTexts {
   readonly webPageOpenedInNewTab: string;
   readonly webPageOpenInNewTab: string;
 
+  // The video details screen: header, rating, sharing, sections and planning.
+  readonly practiceAddedBadge: string;
+  /** The snack bar after a practice was planned. */
+  readonly practiceWasAdded: string;
+  /** Before the series name under the title, followed by a blank. */
+  readonly partOfSeries: string;
+  readonly descriptionLabel: string;
+  readonly readMore: string;
+  readonly readLess: string;
+  readonly planPractice: string;
+  readonly planPracticeTitle: string;
+  readonly addPractice: string;
+  /** Downloads the planned practice as a calendar file. */
+  readonly addToMyCalendar: string;
+  readonly alertTitle: string;
+  readonly practiceInThePast: string;
+  /** Followed by the comment count and ")"; shown in capitals. */
+  readonly addCommentPrefix: string;
+  readonly exploreFullChallenge: string;
+  readonly exploreFullSeries: string;
+  /** The series strip's link. */
+  readonly goToSeries: string;
+  /** Followed by a blank and the teacher's first name. */
+  readonly exploreMoreVideosWith: string;
+  readonly teacherStripSubtitle: string;
+  readonly ratingDialogTitle: string;
+  readonly ratingNotNow: string;
+  readonly ratingRate: string;
+  readonly shareButton: string;
+  readonly shareCancel: string;
+  readonly linkCopied: string;
+  readonly linkNotCopied: string;
+  /** The service said no: nothing changed. */
+  readonly favoriteNotSaved: string;
+  readonly ratingNotSaved: string;
+  readonly practiceNotAdded: string;
+  readonly a11yPlay: string;
+  readonly a11yShare: string;
+  readonly a11yNotes: string;
+  readonly a11yAddFavorite: string;
+  readonly a11yRemoveFavorite: string;
+  readonly a11yRateVideo: string;
+
   // Video cards and lists, the videos tab and its filter sheets.
   /** Between the style names and the teacher on a video card, with its blanks. */
   readonly videoWith: string;

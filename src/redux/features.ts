@@ -25,6 +25,8 @@ import { signUpReducer } from './sign_up/reducer';
 import { SplashMiddleware } from './splash/middleware';
 import { splashReducer } from './splash/reducer';
 import { UserMiddleware } from './user/middleware';
+import { VideoDetailsMiddleware } from './video_details/middleware';
+import { videoDetailsReducer } from './video_details/reducer';
 import { userReducer } from './user/reducer';
 import { VideoFiltersMiddleware } from './video_filters/middleware';
 import { videoFiltersReducer } from './video_filters/reducer';
@@ -62,6 +64,7 @@ export const features: readonly Feature[] = [
   feature('videos', videosReducer, (r) => new VideosMiddleware(r, { pageSize: 10, firstPage: 1 })),
   feature('goals', goalsReducer, () => new GoalsMiddleware()),
   feature('createAccount', createAccountReducer, (r) => new CreateAccountMiddleware(r)),
+  feature('videoDetails', videoDetailsReducer, (r) => new VideoDetailsMiddleware(r)),
   feature('changePassword', changePasswordReducer, (r) => new ChangePasswordMiddleware(r)),
   feature('editProfile', editProfileReducer, (r) => new EditProfileMiddleware(r)),
   feature('forgotPassword', forgotPasswordReducer, (r) => new ForgotPasswordMiddleware(r)),

@@ -55,6 +55,13 @@ export class YogaStyleDetailsArguments {
   }
 }
 
+/** "/my_calendar": a text that begins with the day to open on, as "yyyyMMdd". */
+export class MyCalendarArguments {
+  constructor(readonly date: string) {
+    Object.freeze(this);
+  }
+}
+
 /** What the video details screen is built with. */
 export interface VideoDetailsScreenArgs {
   readonly video: VideoModel;

@@ -489,8 +489,9 @@ export class Repository {
     return this.api.addComment(new AddCommentRequest({ userId, videoId, value, parentId }));
   }
 
-  async addVideoRating(rating: number, userId: number | null, videoId: number): Promise<void> {
-    await this.api.addVideoRating(new AddVideoRatingRequest({ userId, videoId, rating }));
+  /** Answers the rating the service kept ("Rating"); 0 means it kept none. */
+  addVideoRating(rating: number, userId: number | null, videoId: number): Promise<number> {
+    return this.api.addVideoRating(new AddVideoRatingRequest({ userId, videoId, rating }));
   }
 
   loadShareLink(
@@ -501,22 +502,24 @@ export class Repository {
     return this.api.loadShareLink(new ShareLinkRequest({ userId, videoId, statusCheck }));
   }
 
-  async addVideoToFavorites(
+  /** Answers the service's success flag: false means the favourite did not change. */
+  addVideoToFavorites(
     favourite: boolean,
     userId: number | null,
     videoId: number,
-  ): Promise<void> {
-    await this.api.addVideoToFavorites(
+  ): Promise<boolean> {
+    return this.api.addVideoToFavorites(
       new AddVideoToFavoritesRequest({ userId, videoId, favourite }),
     );
   }
 
-  async addSeriesToFavorites(
+  /** Answers the service's success flag, as for a video. */
+  addSeriesToFavorites(
     favourite: boolean,
     courseId: number | null,
     userId: number | null,
-  ): Promise<void> {
-    await this.api.addSeriesToFavorites(
+  ): Promise<boolean> {
+    return this.api.addSeriesToFavorites(
       new AddSeriesToFavoritesRequest({ userId, courseId, favourite }),
     );
   }

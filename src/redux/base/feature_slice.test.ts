@@ -62,7 +62,7 @@ describe('series favourite toggle', () => {
         sent.push(a.type);
         if (a.type === 'tap') s.userCourseData.favourite = true;
       },
-      repository: { addSeriesToFavorites: async () => {} },
+      repository: { addSeriesToFavorites: async () => true },
       serie: s,
       blockScreen: (block) => ({ type: block ? 'block' : 'unblock' }),
       taped: () => ({ type: 'tap' }),
@@ -71,6 +71,26 @@ describe('series favourite toggle', () => {
     });
     expect(sent).toEqual(['block', 'unblock', 'tap']);
     expect(dispatched).toEqual([AppSeriesFavoriteButton({ seriesId: 9, isFavorite: true })]);
+  });
+
+  it('counts a false answer as a failure: no tap, no broadcast', async () => {
+    const sent: UnknownAction[] = [];
+    const dispatched: UnknownAction[] = [];
+    const s = serie();
+    await toggleSeriesFavorite({
+      store: { getState: () => AppState.initial(), dispatch: (a) => dispatched.push(a) },
+      next: (a) => sent.push(a),
+      repository: { addSeriesToFavorites: async () => false },
+      serie: s,
+      blockScreen: (block) => ({ type: block ? 'block' : 'unblock' }),
+      taped: () => ({ type: 'tap' }),
+      error: (message) => ({ type: 'error', payload: message }),
+      broadcast: true,
+    });
+    expect(sent.map((a) => a.type)).toEqual(['block', 'unblock', 'error']);
+    expect(sent[2].payload).toBe('Your favourite was not saved. Please try again.');
+    expect(dispatched).toEqual([]);
+    expect(s.userCourseData.favourite).toBe(false);
   });
 
   it('unblocks and shows the text on failure, flag unchanged', async () => {

@@ -8,6 +8,7 @@ import {
 } from '../../data/network/providers/network_exceptions';
 import { logger } from '../../common/utils/logger';
 import { appEvents, type AppEvents } from '../../platform/analytics';
+import { AppLocalizations } from '../../gen_l10n/app_localizations';
 import { AppSeriesFavoriteButton, AppVideoFavoriteButton, featureActions } from './actions';
 import type { AppDispatch, AppMiddlewareStore } from './middleware';
 
@@ -125,6 +126,21 @@ export function failureText(error: unknown): string {
     return text === '' || text === '[object Object]' ? 'Unknown error' : text;
   } catch (_) {
     return 'Unknown error';
+  }
+}
+
+/**
+ * The service answered but did not do it (a false success flag, a rating it did not keep):
+ * a failure like any other, shown with the feature's own text.
+ */
+export class RefusedByService extends Error {
+  constructor(shown: string) {
+    super(shown);
+    this.name = 'RefusedByService';
+  }
+
+  override toString(): string {
+    return this.message;
   }
 }
 
@@ -263,16 +279,17 @@ export interface VideoFavoriteToggle {
 
 /**
  * Flips a video's favourite flag on the service: block the screen, ask, report a new
- * favourite, unblock, then the local tap action (and the broadcast where asked). A failure
- * unblocks and shows its text; the flag stays as it was.
+ * favourite, unblock, then the local tap action (and the broadcast where asked). A failure,
+ * also a service that answers false, unblocks and shows its text; the flag stays as it was.
  */
 export async function toggleVideoFavorite(o: VideoFavoriteToggle): Promise<void> {
   const wasFavorite = o.video.userVideoData?.favourite ?? false;
   const favourite = !wasFavorite;
   o.next(o.blockScreen(true));
-  const outcome = await attempt(() =>
-    o.repository.addVideoToFavorites(favourite, userIdOf(o.store), o.video.videoId),
-  );
+  const outcome = await attempt(async () => {
+    const done = await o.repository.addVideoToFavorites(favourite, userIdOf(o.store), o.video.videoId);
+    if (done !== true) throw new RefusedByService(AppLocalizations.of().favoriteNotSaved);
+  });
   if (!outcome.ok) {
     reportFailure(
       o.next,
@@ -310,9 +327,14 @@ export interface SeriesFavoriteToggle {
 export async function toggleSeriesFavorite(o: SeriesFavoriteToggle): Promise<void> {
   const favourite = !o.serie.userCourseData.favourite;
   o.next(o.blockScreen(true));
-  const outcome = await attempt(() =>
-    o.repository.addSeriesToFavorites(favourite, o.serie.courseId, userIdOf(o.store)),
-  );
+  const outcome = await attempt(async () => {
+    const done = await o.repository.addSeriesToFavorites(
+      favourite,
+      o.serie.courseId,
+      userIdOf(o.store),
+    );
+    if (done !== true) throw new RefusedByService(AppLocalizations.of().favoriteNotSaved);
+  });
   if (!outcome.ok) {
     reportFailure(
       o.next,

@@ -1,11 +1,16 @@
 import type { SerieModel } from '../../data/models/serie_model';
 import { UserSettingsModel } from '../../data/models/user_model';
 import { VideoModel } from '../../data/models/video_model';
-import { list, loadStatus, none, stateRecord } from '../base/state_record';
+import { list, loadStatus, none, stateRecord, tracked } from '../base/state_record';
 
 /** One open video details screen. */
 export class VideoDetailsState extends stateRecord(() => ({
+  /** `isLoading`: the opening loads (the video, then its teacher's videos) are running. */
   ...loadStatus(),
+  /** Favourite and calendar flags change inside the shown models. */
+  ...tracked(),
+  /** A request the member made (favourite, rating, planning, series) is running. */
+  blockScreen: false,
   videoDetails: new VideoModel(),
   snackBarTitle: '',
   showSnackBar: false,
@@ -32,4 +37,6 @@ export class VideoDetailsState extends stateRecord(() => ({
   sharedUrl: '',
   /** Confirmation text that came with the share link. */
   popUpMessage: '',
+  /** The device calendar's event of the planned practice; "" when none is known. */
+  calendarEventId: '',
 })) {}

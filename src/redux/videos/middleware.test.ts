@@ -440,6 +440,20 @@ describe('scroll to top and favourites', () => {
     expect(h.videos.errorMessage).toBe('No internet access');
   });
 
+  it('takes a favourite the service answers with false as not saved', async () => {
+    const h = harness();
+    await h.open();
+    const video = h.videos.allVideos[0];
+    h.repository.favouriteAnswer = false;
+    h.dispatch(FavoriteButtonNetworkAction({ video }));
+    await settle();
+    expect(video.userVideoData?.favourite).toBe(false);
+    expect(h.videos.blockScreen).toBe(false);
+    expect(h.videos.errorMessage).toBe('Your favourite was not saved. Please try again.');
+    expect(h.types()).not.toContain('FavoriteButtonTaped');
+    expect(h.events.events).toEqual([]);
+  });
+
   it('changes the flag on the pick and in both lists at once', () => {
     const pick = sampleVideo(5);
     const inAll = sampleVideo(5);

@@ -77,3 +77,115 @@ export function teacherHeaderLayout(shrinkOffset: number): TeacherHeaderLayout {
     titleBottomInset: clamp(20 * v, 11, 20),
   };
 }
+
+/** The details header above its title: the picture (274) and the band under it (64). */
+export const DETAILS_HEADER_OPEN_EXTENT = 338;
+export const DETAILS_HEADER_MIN_EXTENT = 65;
+/** The picture's share of the open header, below the status bar. */
+export const DETAILS_PICTURE_EXTENT = 274;
+/** A measured title up to this height is one line. */
+const ONE_LINE_TITLE = 29;
+/** A collapsed title longer than this is cut and ends in "...". */
+const COLLAPSED_TITLE_LENGTH = 22;
+
+export interface DetailsHeaderInput {
+  /** Pixels scrolled into the header. */
+  shrinkOffset: number;
+  /** The status bar's height above the header's content. */
+  top: number;
+  /** The title box's measured height; 0 until measured. */
+  titleHeight: number;
+  screenWidth: number;
+  title: string;
+}
+
+export interface DetailsTitleLayout {
+  text: string;
+  fontSize: number;
+  maxLines: 1 | 2;
+  leftPadding: number;
+  bottomPadding: number;
+  minHeight: number;
+  maxWidth: number;
+  /** Flex weights of the spaces before and after the title box. */
+  leadingFlex: number;
+  trailingFlex: number;
+  opacity: number;
+}
+
+/** Every number the video details header draws with. */
+export interface DetailsHeaderLayout {
+  maxExtent: number;
+  minExtent: number;
+  /** The header's current height. */
+  height: number;
+  /** 0 open .. 1 collapsed. */
+  fraction: number;
+  /** The picture has mostly gone: the icons turn dark. */
+  iconsDark: boolean;
+  iconOpacity: number;
+  /** The picture block and the series line. */
+  pictureOpacity: number;
+  /** The picture's height; the band under it holds the title and the series line. */
+  pictureHeight: number;
+  /** The status bar shows light icons (over the picture). */
+  statusBarLight: boolean;
+  title: DetailsTitleLayout;
+}
+
+export function detailsHeaderExtents(top: number, titleHeight: number) {
+  return {
+    maxExtent: top + DETAILS_HEADER_OPEN_EXTENT + titleHeight,
+    minExtent: top + DETAILS_HEADER_MIN_EXTENT,
+  };
+}
+
+/** The practice badge: the fade-in while it runs, then away as the header closes. */
+export function detailsBadgeOpacity(fraction: number): number {
+  return clamp(1 - 2 * fraction, 0, 1);
+}
+
+export function detailsHeaderLayout({
+  shrinkOffset,
+  top,
+  titleHeight,
+  screenWidth,
+  title,
+}: DetailsHeaderInput): DetailsHeaderLayout {
+  const s = Math.max(shrinkOffset, 0);
+  const { maxExtent, minExtent } = detailsHeaderExtents(top, titleHeight);
+  const height = Math.max(maxExtent - s, minExtent);
+  const f = clamp(s / (maxExtent - minExtent), 0, 1);
+  const iconsDark = height < maxExtent / 2;
+  const T = titleHeight;
+  const oneLine = T <= ONE_LINE_TITLE;
+  const g = 1 - 1.2 * f;
+  const cut = g < 0 && title.length >= COLLAPSED_TITLE_LENGTH;
+  let minHeight = 0;
+  if (!oneLine && g <= 0) {
+    minHeight = s < 293 ? 58 : clamp(58 - (24 - 0.24 * (303 - s) * 10) / 2.7, 24, 58);
+  }
+  return {
+    maxExtent,
+    minExtent,
+    height,
+    fraction: f,
+    iconsDark,
+    iconOpacity: iconsDark ? clamp((f - 0.5) * 2, 0, 1) : 1 - clamp(1.5 * f, 0, 0.5),
+    pictureOpacity: 1 - f,
+    pictureHeight: Math.max(height - 64 - T, 0),
+    statusBarLight: height > maxExtent - (DETAILS_PICTURE_EXTENT + top),
+    title: {
+      text: cut ? `${title.slice(0, COLLAPSED_TITLE_LENGTH)}...` : title,
+      fontSize: oneLine || g < 0 ? clamp(26 - 15 * f, 20, 24) : 24,
+      maxLines: s < 273 && g >= 0 && (T > ONE_LINE_TITLE || T === 0) ? 2 : 1,
+      leftPadding: clamp(20 - 20 * f, 0, 20),
+      bottomPadding: clamp(61 - 41 * f, 20, 41),
+      minHeight,
+      maxWidth: oneLine || g < 0 ? screenWidth - clamp(200 * f, 40, 100) : screenWidth - 40,
+      leadingFlex: Math.floor(100 * f),
+      trailingFlex: g < 0 || title.length < 23 ? 250 : 100,
+      opacity: oneLine ? 1 : g > 0 ? g : clamp(20 / ((1 - f) * 100) - 1, 0, 1),
+    },
+  };
+}

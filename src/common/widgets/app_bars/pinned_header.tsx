@@ -9,12 +9,13 @@ function scrollParentOf(el: HTMLElement): HTMLElement | Window {
   return window;
 }
 
+// Asked of the element: a test page's window is not always a `Window`.
 function scrollTopOf(scroller: HTMLElement | Window): number {
-  return scroller instanceof Window ? scroller.scrollY : scroller.scrollTop;
+  return scroller instanceof HTMLElement ? scroller.scrollTop : scroller.scrollY;
 }
 
 function topOf(scroller: HTMLElement | Window): number {
-  return scroller instanceof Window ? 0 : scroller.getBoundingClientRect().top;
+  return scroller instanceof HTMLElement ? scroller.getBoundingClientRect().top : 0;
 }
 
 export interface PinnedCollapsingHeaderProps {

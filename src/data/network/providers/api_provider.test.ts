@@ -395,6 +395,6 @@ describe('ApiProvider answers', () => {
   it('returns a false success flag rather than failing', async () => {
     const { repository } = setUp(() => ({ body: '{"success":"FALSE"}' }));
     await expect(repository.resetPassword('a@b.dk')).resolves.toBe(false);
-    await expect(repository.addVideoToFavorites(true, 7, 1)).resolves.toBeUndefined();
+    await expect(repository.addVideoToFavorites(true, 7, 1)).resolves.toBe(false);
   });
 });

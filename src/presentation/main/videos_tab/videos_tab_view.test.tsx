@@ -13,6 +13,10 @@ import { createAppStore } from '../../../redux/base/store';
 import { VideosMiddleware } from '../../../redux/videos/middleware';
 import { FakeVideosRepository } from '../../../redux/videos/testing/fake_videos_repository';
 import { MemoryAppEvents } from '../../../platform/analytics';
+import { MemoryAppReview, setAppReview } from '../../../platform/app_review';
+import { MemoryKeyValueStore, setAppKeyValueStore } from '../../../platform/key_value_store';
+import { UserStatistics } from '../../../data/models/personal_model';
+import { AppState } from '../../../redux/base/app_state';
 import { VideosTabContainer } from './videos_tab_container';
 
 function setWindow(width: number, height: number) {
@@ -21,7 +25,7 @@ function setWindow(width: number, height: number) {
   window.dispatchEvent(new Event('resize'));
 }
 
-function mount(repository = new FakeVideosRepository()) {
+function mount(repository = new FakeVideosRepository(), preloaded = AppState.initial()) {
   const seen: string[] = [];
   const recorder: AppMiddleware = {
     handle(_store, action: UnknownAction, next) {
@@ -29,10 +33,10 @@ function mount(repository = new FakeVideosRepository()) {
       next(action);
     },
   };
-  const store = createAppStore([
-    recorder,
-    new VideosMiddleware(repository, { events: new MemoryAppEvents() }),
-  ]);
+  const store = createAppStore(
+    [recorder, new VideosMiddleware(repository, { events: new MemoryAppEvents() })],
+    preloaded,
+  );
   render(<App store={store} home={() => <VideosTabContainer />} />);
   return { store, seen, repository };
 }
@@ -44,6 +48,29 @@ beforeEach(() => setWindow(412, 915));
 afterEach(cleanup);
 
 describe('videos tab', () => {
+  it('asks for a store review when it opens with three watched videos, and not again at once', async () => {
+    const review = new MemoryAppReview();
+    setAppReview(review);
+    setAppKeyValueStore(new MemoryKeyValueStore());
+    try {
+      const start = AppState.initial();
+      const watched = start.copy({
+        mySr: start.mySr.copy({
+          userStatistics: new UserStatistics({ ...UserStatistics.empty, watchedVideos: 3 }),
+        }),
+      });
+      mount(new FakeVideosRepository(), watched);
+      await waitFor(() => expect(review.calls).toEqual(['requestReview']));
+      cleanup();
+      mount(new FakeVideosRepository(), watched);
+      await waitFor(() => expect(cards('all')).toHaveLength(10));
+      expect(review.calls).toEqual(['requestReview']);
+    } finally {
+      setAppReview(null);
+      setAppKeyValueStore(null);
+    }
+  });
+
   it('shows the header, the practice finder, the pick and all videos when nothing is selected', async () => {
     mount();
     await waitFor(() => expect(cards('all')).toHaveLength(10));

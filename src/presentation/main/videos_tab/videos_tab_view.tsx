@@ -6,6 +6,7 @@ import { useIsTablet } from '../../../common/base_views/use_device_type';
 import { VideoItem, VideoTabletItem } from '../../../common/utils/custom_widgets/video_item';
 import { DisplayUtil } from '../../../common/utils/device';
 import { PluralUtil } from '../../../common/utils/plural_util';
+import { useRatingPrompt } from '../../../common/utils/rating_service';
 import { UiHelper } from '../../../common/utils/ui_helper';
 import { ActionButtonType, CustomSliverAppbar } from '../../../common/widgets/app_bars/app_bars';
 import { showRoundedModalBottomSheet } from '../../../common/widgets/bottom_sheet/rounded_bottom_sheet';
@@ -77,6 +78,7 @@ export function VideosTabView({ viewModel: vm, context }: VideosTabViewProps) {
     !vm.hasNoInternetError;
 
   useBlockingProgress(base, vm.blockScreen);
+  useRatingPrompt(vm.watchedVideos);
 
   useEffect(() => {
     if (vm.allVideos.length > 0) refill.current = false;

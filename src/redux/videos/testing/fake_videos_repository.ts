@@ -96,6 +96,8 @@ export class FakeVideosRepository implements VideosRepository {
   /** Thrown by the next page requests while set. */
   failure: unknown = undefined;
   favouriteFailure: unknown = undefined;
+  /** The service's success flag for favourite changes. */
+  favouriteAnswer = true;
   pickFailure: unknown = undefined;
   manual = false;
   total = 25;
@@ -169,6 +171,7 @@ export class FakeVideosRepository implements VideosRepository {
   ) => {
     this.favouriteCalls.push([favourite, userId, videoId]);
     if (this.favouriteFailure !== undefined) throw this.favouriteFailure;
+    return this.favouriteAnswer;
   };
 
   loadVideoFilters: VideosRepository['loadVideoFilters'] = async () => {

@@ -1,0 +1,280 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useBaseState } from '../../common/base_views/base_state';
+import type { BuildContext } from '../../common/base_views/build_context';
+import { AlertDialogView } from '../../common/base_views/dialog_views';
+import { useBlockingProgress, useFailureMessage } from '../../common/base_views/load_status';
+import { useIsTablet } from '../../common/base_views/use_device_type';
+import { useRouteAware } from '../../common/navigation/navigator_view';
+import { modalRoute } from '../../common/navigation/route';
+import { DisplayUtil } from '../../common/utils/device';
+import { RatingService, useRatingDialogRequested } from '../../common/utils/rating_service';
+import { UiHelper } from '../../common/utils/ui_helper';
+import { ActionButtonType, CustomSliverAppbar } from '../../common/widgets/app_bars/app_bars';
+import { showRoundedModalBottomSheet } from '../../common/widgets/bottom_sheet/rounded_bottom_sheet';
+import { NoInternetPlaceholder } from '../../common/widgets/placeholders';
+import { snackBarMessenger } from '../../common/widgets/snack_bar';
+import { useAppLocalizations } from '../../gen_l10n/localizations_provider';
+import { appLinkSharing } from '../../platform/share';
+import { upcomingPractice } from '../../redux/video_details/planned_practice';
+import { firstText } from '../../redux/video_details/middleware';
+import { RatingDialog, RatingRow, RATED_FROM_SECONDS } from './rating_dialogs';
+import type { VideoDetailsViewModel } from './video_details_container';
+import { VideoDetailsHeader } from './video_details_header';
+import {
+  bottomFillerHeight,
+  DescriptionSection,
+  hasStrip,
+  PlanPracticeSheet,
+  Strip,
+  TeacherRow,
+} from './video_details_sections';
+import styles from './video_details_view.module.css';
+
+const FADE_IN_MS = 800;
+
+export interface VideoDetailsViewProps {
+  viewModel: VideoDetailsViewModel;
+  context: BuildContext;
+}
+
+/** One video: the header, the rating row, the teacher, the description and a strip. */
+export function VideoDetailsView({ viewModel: vm, context }: VideoDetailsViewProps) {
+  const t = useAppLocalizations();
+  const base = useBaseState();
+  const tablet = useIsTablet();
+  const [top] = useState(() => DisplayUtil.getStatusbarHeight());
+  const [built, setBuilt] = useState(false);
+  const [heights, setHeights] = useState({ title: 0, description: 0 });
+  const [fadeInDone, setFadeInDone] = useState(false);
+  const [shownAgain, setShownAgain] = useState(0);
+  const titleRef = useRef<HTMLHeadingElement>(null);
+  const descriptionRef = useRef<HTMLElement>(null);
+  const ratingOpen = useRef(false);
+  const mounted = useRef(true);
+  const video = vm.video;
+  const videoId = video.videoId;
+
+  useBlockingProgress(base, vm.blockScreen);
+  useFailureMessage(base, vm.errorMessage, vm.clearError);
+
+  useEffect(() => {
+    mounted.current = true;
+    const timer = setTimeout(() => setFadeInDone(true), FADE_IN_MS);
+    return () => {
+      mounted.current = false;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  // The player's request for the rating dialog is this screen's only while it shows.
+  useEffect(() => () => RatingService.clearRatingDialogRequest(videoId), [videoId]);
+  useRouteAware({ didPopNext: () => setShownAgain((n) => n + 1) });
+
+  // A planned practice: the snack bar once, with its way to the calendar.
+  const { showSnackBar, hideSnackBar, snackBarTitle, snackBarHasButton, onOpenCalendar } = vm;
+  useEffect(() => {
+    if (!showSnackBar) return;
+    hideSnackBar();
+    snackBarMessenger.showSnackBar(
+      UiHelper.showSnackBar(
+        context,
+        snackBarTitle,
+        () => {
+          const date = video.userVideoData?.addedToCalendar?.dateTime?.[0];
+          if (date) onOpenCalendar(date);
+        },
+        { snackBarHasButton },
+      ),
+    );
+  }, [showSnackBar]); // eslint-disable-line react-hooks/exhaustive-deps -- once per snack bar
+
+  const full = !vm.hasNoInternetError && (built || !vm.isLoading);
+
+  // Measured once, after the first full render: the title sets the header's height, the
+  // description the room left under the list.
+  useLayoutEffect(() => {
+    if (!full || built) return;
+    setBuilt(true);
+    // Whole pixels: a header edge between two pixels draws a seam.
+    setHeights({
+      title: Math.ceil(titleRef.current?.getBoundingClientRect().height ?? 0),
+      description: Math.ceil(descriptionRef.current?.getBoundingClientRect().height ?? 0),
+    });
+  }, [full, built]);
+
+  const shownRating = vm.rating !== 0 ? vm.rating : video.userVideoRating;
+
+  const openRatingDialog = () => {
+    if (ratingOpen.current) return;
+    ratingOpen.current = true;
+    const route = modalRoute(() => (
+      <RatingDialog
+        initial={video.userVideoRating}
+        onNotNow={() => route.navigator?.removeRoute(route)}
+        onRate={(rating) => {
+          route.navigator?.removeRoute(route);
+          vm.onRate(videoId, rating);
+        }}
+      />
+    ));
+    void context.navigator.push(route).then(() => {
+      ratingOpen.current = false;
+      RatingService.clearRatingDialogRequest(videoId);
+    });
+  };
+
+  const requested = useRatingDialogRequested(videoId);
+  useEffect(() => {
+    if (requested && built && context.route?.isCurrent !== false) openRatingDialog();
+  }, [requested, built, shownAgain]); // eslint-disable-line react-hooks/exhaustive-deps -- when asked or shown again
+
+  const showLinkOutcome = (text: string) =>
+    snackBarMessenger.showSnackBar(UiHelper.showSnackBar(context, text, () => {}));
+
+  const share = async () => {
+    const first = await vm.loadShareLink(videoId, true);
+    const text = firstText(first?.confirmData);
+    if (text === undefined || !mounted.current) return;
+    const route = modalRoute(() => (
+      <AlertDialogView
+        title=""
+        content={text}
+        actions={[
+          {
+            label: t.shareButton,
+            weight: 'black',
+            onPress: () => {
+              route.navigator?.removeRoute(route);
+              void shareLink();
+            },
+          },
+          {
+            label: t.shareCancel,
+            weight: 'regular',
+            onPress: () => route.navigator?.removeRoute(route),
+          },
+        ]}
+      />
+    ));
+    void context.navigator.push(route);
+  };
+
+  const shareLink = async () => {
+    const link = await vm.loadShareLink(videoId, false);
+    if (!link) return;
+    const outcome = await appLinkSharing().shareLink(link.url);
+    if (outcome === 'copied') showLinkOutcome(t.linkCopied);
+    else if (outcome === 'failed') showLinkOutcome(t.linkNotCopied);
+  };
+
+  const plan = () =>
+    void showRoundedModalBottomSheet(context, () => (
+      <PlanPracticeSheet onAdd={(dateTime) => vm.onAddPractice(video, dateTime)} />
+    ));
+
+  const addToMyCalendar = async () => {
+    try {
+      const { appDeviceCalendar, downloadCalendarFile } =
+        await import('../../platform/device_calendar');
+      const ics = await appDeviceCalendar().icsOf([vm.calendarEventId]);
+      downloadCalendarFile(ics, 'soravin-practice.ics');
+    } catch (error) {
+      showLinkOutcome(String(error));
+    }
+  };
+
+  if (vm.hasNoInternetError) {
+    return (
+      <div
+        className={`${styles.screen} ${styles.offline}`}
+        data-screen="video_details"
+        data-state="offline"
+      >
+        <CustomSliverAppbar
+          actionButtonType={ActionButtonType.back}
+          showLogo={false}
+          onActionTap={vm.onBack}
+        />
+        <div className={styles.fill}>
+          <NoInternetPlaceholder
+            backgroundStyle={0}
+            showDownloads
+            onRetry={vm.onRetry}
+            onDownloads={vm.onOpenDownloads}
+          />
+        </div>
+      </div>
+    );
+  }
+
+  if (!full) {
+    return <div className={styles.screen} data-screen="video_details" data-state="loading" />;
+  }
+
+  const upcoming = upcomingPractice(video);
+  const upcomingText = upcoming && video.userVideoData?.addedToCalendar?.dateTime?.[0];
+  const strip = hasStrip(video, vm.teacherVideos);
+  return (
+    <div
+      className={styles.screen}
+      data-screen="video_details"
+      data-state="content"
+      data-video-id={videoId}
+      data-layout={tablet ? 'tablet' : 'phone'}
+    >
+      <VideoDetailsHeader
+        video={video}
+        top={top}
+        titleHeight={heights.title}
+        titleRef={titleRef}
+        fadeInDone={fadeInDone}
+        onBack={vm.onBack}
+        onPlay={() => vm.onPlay(vm)}
+        onNote={() => vm.onOpenNote(video)}
+        onShare={() => void share()}
+        onFavorite={() => vm.onFavorite(video)}
+        onSeries={() => video.course && vm.onLookUpSeries(video.course.courseId)}
+      />
+      <main className={styles.body}>
+        {video.videoDurationSec > RATED_FROM_SECONDS && (
+          <RatingRow rating={shownRating} onTap={openRatingDialog} />
+        )}
+        <hr className={styles.divider} />
+        <TeacherRow video={video} onStyle={vm.onOpenStyle} onTeacher={vm.onOpenTeacher} />
+        <DescriptionSection
+          video={video}
+          commentCount={vm.commentCount}
+          sectionRef={descriptionRef}
+          tablet={tablet}
+          upcoming={upcomingText || undefined}
+          calendarEventId={vm.calendarEventId}
+          onPlan={plan}
+          onOpenCalendar={vm.onOpenCalendar}
+          onAddToMyCalendar={() => void addToMyCalendar()}
+          onComments={vm.onOpenComments}
+        />
+        <Strip
+          video={video}
+          teacherVideos={vm.teacherVideos}
+          onVideo={vm.onOpenVideo}
+          onSeries={() => video.course && vm.onLookUpSeries(video.course.courseId)}
+          onTeacherVideos={() => vm.onOpenTeacherVideos(video)}
+          onTeacher={vm.onOpenTeacher}
+          onStyle={vm.onOpenStyle}
+          onFavorite={vm.onFavorite}
+        />
+        <div
+          aria-hidden
+          style={{
+            height: bottomFillerHeight(
+              DisplayUtil.getScreenHeight(),
+              top,
+              heights.description,
+              strip,
+            ),
+          }}
+        />
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,401 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { addSeconds } from 'date-fns';
+import { DateTimeUtil } from '../../common/utils/date_time_util';
+import { GenericException } from '../../common/utils/exception';
+import { logger } from '../../common/utils/logger';
+import type { VideoModel } from '../../data/models/video_model';
+import { isAbortError } from '../../data/network/providers/network_exceptions';
+import type { Repository } from '../../data/repository/repository';
+import { AppLocalizations, type HasLocalizations } from '../../gen_l10n/app_localizations';
+import { appEvents, type AppEvents } from '../../platform/analytics';
+import type { DeviceCalendar } from '../../platform/device_calendar';
+import { ReloadState } from '../base/actions';
+import {
+  attempt,
+  RefusedByService,
+  relayFavorite,
+  RequestScopes,
+  runLoad,
+  scoped,
+  toggleVideoFavorite,
+  userIdOf,
+  type FailureActions,
+} from '../base/feature_slice';
+import type { AppDispatch, AppMiddleware, AppMiddlewareStore } from '../base/middleware';
+import { loadVideoFilters } from '../video_filters/load_video_filters';
+import {
+  AddToPracticeNetworkAction,
+  BlockScreenAction,
+  CalendarEventLoadedAction,
+  CommentsLoadedAction,
+  CreateStateAction,
+  ErrorAction,
+  FavoriteButtonNetworkAction,
+  FavoriteButtonTap,
+  GetSerieAction,
+  GetShareUrlAction,
+  LoadingAction,
+  NetworkErrorAction,
+  OnTeacherVideosLoadedAction,
+  RatingButtonNetworkAction,
+  RatingButtonTap,
+  RetryAction,
+  SerieDetailsLoadedAction,
+  SharedMessageAction,
+  SharedUrlAction,
+  ShowSnackBar,
+  VideoDetailsClosedAction,
+  VideoDetailsOpenedAction,
+  VideoDetailsSetModel,
+} from './actions';
+import { serviceDateText } from './planned_practice';
+
+export type VideoDetailsRepository = Pick<
+  Repository,
+  | 'loadVideoComment'
+  | 'loadVideoDetails'
+  | 'loadVideos'
+  | 'loadVideoFilters'
+  | 'loadTeachers'
+  | 'addPracticeToCalendar'
+  | 'addCalendarEventToSharedPrefs'
+  | 'getCalendarEventFromSharedPrefs'
+  | 'addVideoRating'
+  | 'addVideoToFavorites'
+  | 'loadSeries'
+  | 'loadShareLink'
+>;
+
+/** Screens opened from these show the video they were given; nothing is loaded again. */
+export const SHOWN_AS_GIVEN: readonly string[] = ['/main/downloaded_videos', '/search'];
+
+/** The teacher strip: the first page of five of the teacher's videos. */
+export const TEACHER_VIDEOS_PAGE_SIZE = 5;
+
+/** The device calendar's reminder of a planned practice, and its calendar. */
+export const PRACTICE_REMINDER_MINUTES = '60';
+export const PRACTICE_CALENDAR_NAME = 'Soravin';
+
+export interface VideoDetailsMiddlewareOptions {
+  deviceCalendar?: () => DeviceCalendar | Promise<DeviceCalendar>;
+  events?: AppEvents;
+}
+
+/**
+ * The video details screens' requests. Each screen has its own stack entry; every answer
+ * names it, and a screen that closes ends its loads. What the member asked for (a favourite,
+ * a rating, a planned practice) runs to its end also when the screen has gone meanwhile:
+ * the service has it, and a favourite still reaches every other screen.
+ */
+export class VideoDetailsMiddleware implements AppMiddleware {
+  private readonly scopes = new RequestScopes();
+  private readonly deviceCalendar: () => DeviceCalendar | Promise<DeviceCalendar>;
+  private readonly events: () => AppEvents;
+
+  constructor(
+    private readonly repository: VideoDetailsRepository,
+    options: VideoDetailsMiddlewareOptions = {},
+  ) {
+    // Fetched with the first practice: the app starts without it.
+    this.deviceCalendar =
+      options.deviceCalendar ??
+      (() => import('../../platform/device_calendar').then((m) => m.appDeviceCalendar()));
+    this.events = () => options.events ?? appEvents();
+  }
+
+  handle(store: AppMiddlewareStore, action: UnknownAction, next: AppDispatch): void {
+    if (VideoDetailsOpenedAction.match(action)) {
+      const { entryId, context, video, cameFrom, screen, calendarLogId } = action.payload;
+      next(CreateStateAction({ entryId, video, cameFrom, calendarLogId, screen }));
+      void this.open(store, next, entryId, context, video, cameFrom);
+    } else if (RetryAction.match(action)) {
+      const { entryId, context } = action.payload;
+      const entry = store.getState().videoDetails.entry(entryId);
+      if (!entry) return;
+      next(action);
+      void this.open(store, next, entryId, context, entry.videoDetails, entry.cameFrom);
+    } else if (VideoDetailsClosedAction.match(action)) {
+      this.scopes.end(action.payload.entryId);
+      next(action);
+    } else if (AddToPracticeNetworkAction.match(action)) {
+      void this.addPractice(next, action.payload);
+    } else if (RatingButtonNetworkAction.match(action)) {
+      void this.rate(store, next, action.payload);
+    } else if (FavoriteButtonNetworkAction.match(action)) {
+      const { entryId, video } = action.payload;
+      void toggleVideoFavorite({
+        store,
+        next,
+        repository: this.repository,
+        video,
+        blockScreen: (block) => BlockScreenAction({ entryId, block }),
+        taped: (videoId, isFavorite) => FavoriteButtonTap({ videoId, isFavorite }),
+        error: (message) => ErrorAction({ entryId, message }),
+        broadcast: true,
+        events: this.events(),
+      });
+    } else if (GetSerieAction.match(action)) {
+      void this.lookUpSeries(store, next, action.payload.entryId, action.payload.courseId);
+    } else if (GetShareUrlAction.match(action)) {
+      void this.shareLink(store, next, action.payload);
+    } else if (
+      relayFavorite(action, next, {
+        video: (videoId, isFavorite) => FavoriteButtonTap({ videoId, isFavorite }),
+      })
+    ) {
+      // Relayed.
+    } else {
+      if (ReloadState.match(action)) this.scopes.endAll();
+      next(action);
+    }
+  }
+
+  private failure(entryId: number, offline: boolean, done = true): FailureActions {
+    return {
+      done: done ? () => LoadingAction({ entryId, isLoading: false }) : undefined,
+      noInternet: offline ? () => NetworkErrorAction({ entryId, hasError: true }) : undefined,
+      error: (message) => ErrorAction({ entryId, message }),
+    };
+  }
+
+  private blockFailure(entryId: number): FailureActions {
+    return {
+      done: () => BlockScreenAction({ entryId, block: false }),
+      error: (message) => ErrorAction({ entryId, message }),
+    };
+  }
+
+  /** The opening loads: the comment count beside the video, then the teacher's videos. */
+  private async open(
+    store: AppMiddlewareStore,
+    next: AppDispatch,
+    entryId: number,
+    context: HasLocalizations | undefined,
+    video: VideoModel,
+    cameFrom: string,
+  ): Promise<void> {
+    const signal = this.scopes.signal(entryId);
+    const repository = scoped(this.repository, signal);
+    const userId = userIdOf(store);
+    void this.loadCommentCount(next, entryId, repository, userId, video.videoId);
+    void this.loadStoredEvent(next, entryId, video.videoId);
+    if (SHOWN_AS_GIVEN.includes(cameFrom)) return;
+
+    const details = await runLoad(next, {
+      start: [LoadingAction({ entryId, isLoading: true })],
+      request: async () => {
+        const videos = await repository.loadVideoDetails(
+          store.getState().videoFilters.styleFilters,
+          userId,
+          video.videoId,
+        );
+        if (videos.length === 0) throw new GenericException('The service has no such video');
+        return videos[0];
+      },
+      failure: this.failure(entryId, true),
+      what: 'Video details',
+      signal,
+    });
+    if (!details.ok) return;
+    const loaded = details.value;
+    next(VideoDetailsSetModel({ entryId, video: loaded }));
+    if ((loaded.course?.videos.length ?? 0) > 0) {
+      next(LoadingAction({ entryId, isLoading: false }));
+      return;
+    }
+
+    const teacher = await runLoad(next, {
+      request: async () => {
+        await loadVideoFilters(context, store, repository, next);
+        return repository.loadVideos(
+          [],
+          [],
+          [loaded.instructorUserId],
+          [],
+          [],
+          [],
+          1,
+          TEACHER_VIDEOS_PAGE_SIZE,
+          store.getState().videoFilters.styleFilters,
+          userId,
+        );
+      },
+      failure: this.failure(entryId, true),
+      what: 'Teacher videos',
+      signal,
+    });
+    if (!teacher.ok) return;
+    next(LoadingAction({ entryId, isLoading: false }));
+    next(OnTeacherVideosLoadedAction({ entryId, videos: teacher.value.videos ?? [] }));
+  }
+
+  /** A count that cannot be loaded stays 0: the screen works without it. */
+  private async loadCommentCount(
+    next: AppDispatch,
+    entryId: number,
+    repository: VideoDetailsRepository,
+    userId: number | null,
+    videoId: number,
+  ): Promise<void> {
+    const outcome = await attempt(() => repository.loadVideoComment(userId, videoId));
+    if (outcome.ok) {
+      next(CommentsLoadedAction({ entryId, comments: outcome.value.listComments }));
+    } else if (!isAbortError(outcome.error)) {
+      logger.e(`Comment count of video ${videoId} failed: ${String(outcome.error)}`);
+    }
+  }
+
+  private async loadStoredEvent(next: AppDispatch, entryId: number, videoId: number) {
+    const outcome = await attempt(() => this.repository.getCalendarEventFromSharedPrefs(videoId));
+    if (outcome.ok && typeof outcome.value === 'string' && outcome.value !== '') {
+      next(CalendarEventLoadedAction({ entryId, eventId: outcome.value }));
+    }
+  }
+
+  private async addPractice(
+    next: AppDispatch,
+    p: ReturnType<typeof AddToPracticeNetworkAction>['payload'],
+  ): Promise<void> {
+    const { entryId, context, userId, video, dateTime } = p;
+    const texts = AppLocalizations.of(context);
+    const date = serviceDateText(dateTime);
+    const outcome = await runLoad(next, {
+      start: [BlockScreenAction({ entryId, block: true })],
+      request: async () => {
+        const added = await this.repository.addPracticeToCalendar(
+          date,
+          userId,
+          String(video.videoId),
+        );
+        if (added !== true) throw new RefusedByService(texts.practiceNotAdded);
+      },
+      failure: this.blockFailure(entryId),
+      what: 'Add practice',
+    });
+    if (!outcome.ok) return;
+    void this.events()
+      .logEvent('video_added_to_calendar')
+      .catch(() => undefined);
+    const eventId = await this.addDeviceEvent(video, dateTime);
+    next(BlockScreenAction({ entryId, block: false }));
+    next(
+      ShowSnackBar({
+        entryId,
+        title: texts.practiceWasAdded,
+        isShown: true,
+        hasButton: true,
+        date,
+        eventId,
+      }),
+    );
+  }
+
+  /** The practice in the device calendar too; its failures are logged, the practice stays. */
+  private async addDeviceEvent(video: VideoModel, dateTime: Date): Promise<string> {
+    try {
+      const calendar = await this.deviceCalendar();
+      const id = await calendar.addPracticeToCalendar({
+        title: video.videoName,
+        description: video.videoCalendarDescription,
+        startDate: DateTimeUtil.dateTimeToString(dateTime),
+        endDate: DateTimeUtil.dateTimeToString(addSeconds(dateTime, video.videoDurationSec)),
+        reminderMins: PRACTICE_REMINDER_MINUTES,
+        calendarName: PRACTICE_CALENDAR_NAME,
+      });
+      if (typeof id !== 'string' || id === '') return '';
+      if (!(await this.repository.addCalendarEventToSharedPrefs(video.videoId, id))) {
+        logger.e(`Device calendar event of video ${video.videoId} was not stored`);
+      }
+      return id;
+    } catch (error) {
+      logger.e(`Device calendar: ${String(error)}`);
+      return '';
+    }
+  }
+
+  private async rate(
+    store: AppMiddlewareStore,
+    next: AppDispatch,
+    { entryId, videoId, rating }: ReturnType<typeof RatingButtonNetworkAction>['payload'],
+  ): Promise<void> {
+    const notSaved = () => new RefusedByService(AppLocalizations.of().ratingNotSaved);
+    const isRating = (n: unknown): n is number =>
+      typeof n === 'number' && Number.isInteger(n) && n >= 1 && n <= 5;
+    const outcome = await runLoad(next, {
+      start: [BlockScreenAction({ entryId, block: true })],
+      request: async () => {
+        if (!isRating(rating)) throw notSaved();
+        const kept = await this.repository.addVideoRating(rating, userIdOf(store), videoId);
+        // The service answers the rating it kept; 0 (or anything else) is none.
+        if (!isRating(kept)) throw notSaved();
+        return kept;
+      },
+      failure: this.blockFailure(entryId),
+      what: 'Rating',
+    });
+    if (!outcome.ok) return;
+    next(BlockScreenAction({ entryId, block: false }));
+    next(RatingButtonTap({ entryId, rating: outcome.value }));
+  }
+
+  private async lookUpSeries(
+    store: AppMiddlewareStore,
+    next: AppDispatch,
+    entryId: number,
+    courseId: number,
+  ): Promise<void> {
+    const signal = this.scopes.signal(entryId);
+    const { levelFilters, styleFilters } = store.getState().videoFilters;
+    const outcome = await runLoad(next, {
+      start: [BlockScreenAction({ entryId, block: true })],
+      request: () =>
+        scoped(this.repository, signal).loadSeries(
+          courseId,
+          [],
+          [],
+          0,
+          levelFilters,
+          styleFilters,
+          userIdOf(store),
+        ),
+      failure: this.blockFailure(entryId),
+      what: 'Series',
+      signal,
+    });
+    if (!outcome.ok) return;
+    next(BlockScreenAction({ entryId, block: false }));
+    const [serie] = outcome.value;
+    // Nothing found: an empty text, which the screen does not show.
+    next(
+      serie ? SerieDetailsLoadedAction({ entryId, serie }) : ErrorAction({ entryId, message: '' }),
+    );
+  }
+
+  private async shareLink(
+    store: AppMiddlewareStore,
+    next: AppDispatch,
+    { entryId, videoId, statusCheck }: ReturnType<typeof GetShareUrlAction>['payload'],
+  ): Promise<void> {
+    const signal = this.scopes.signal(entryId);
+    const outcome = await runLoad(next, {
+      start: [BlockScreenAction({ entryId, block: true })],
+      request: () =>
+        scoped(this.repository, signal).loadShareLink(statusCheck, userIdOf(store), videoId),
+      failure: this.blockFailure(entryId),
+      what: 'Share link',
+      signal,
+    });
+    if (!outcome.ok) return;
+    next(SharedUrlAction({ entryId, url: outcome.value.url }));
+    const message = firstText(outcome.value.confirmData);
+    if (message !== undefined) next(SharedMessageAction({ entryId, message }));
+    next(BlockScreenAction({ entryId, block: false }));
+  }
+}
+
+/** The first value of the share link's confirmation data, when it is a text. */
+export function firstText(data: Readonly<Record<string, unknown>> | null | undefined) {
+  if (!data) return undefined;
+  const [first] = Object.values(data);
+  return typeof first === 'string' ? first : undefined;
+}

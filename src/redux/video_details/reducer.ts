@@ -1,0 +1,169 @@
+import type { VideoModel } from '../../data/models/video_model';
+import {
+  closeEntry,
+  onVideoFavoriteInStack,
+  pushEntry,
+  updateEach,
+  updateEntry,
+} from '../base/feature_slice';
+import type { MultiState } from '../base/multi_state';
+import { combineHandlers, on } from '../base/reducer';
+import {
+  BlockScreenAction,
+  CalendarEventLoadedAction,
+  ClearErrorMessageAction,
+  CommentsLoadedAction,
+  CreateStateAction,
+  DeleteFormCalendar,
+  ErrorAction,
+  FavoriteButtonTap,
+  HideSnackBar,
+  LoadingAction,
+  NetworkErrorAction,
+  OnTeacherVideosLoadedAction,
+  RatingButtonTap,
+  RetryAction,
+  SerieDetailsLoadedAction,
+  SharedMessageAction,
+  SharedUrlAction,
+  ShowSnackBar,
+  UpdateFromCalendar,
+  VideoDetailsClosedAction,
+  VideoDetailsSetModel,
+} from './actions';
+import { markPlanned, serviceDateText } from './planned_practice';
+import { VideoDetailsState } from './state';
+
+type Stack = MultiState<VideoDetailsState>;
+
+/** A change of the asking screen's own entry; dropped once that screen has closed. */
+function own<P extends { entryId: number }>(
+  change: (entry: VideoDetailsState, payload: P) => VideoDetailsState,
+) {
+  return (stack: Stack, action: { payload: P }) =>
+    updateEntry(stack, action.payload.entryId, (e) => change(e, action.payload));
+}
+
+/**
+ * The calendar's change of one video, in every entry that shows it; a model held by several
+ * entries is changed once.
+ */
+function eachShowing(stack: Stack, videoId: number, change: (video: VideoModel) => void): Stack {
+  const changed = new Set<VideoModel>();
+  return updateEach(stack, (entry) => {
+    const video = entry.videoDetails;
+    if (video.videoId !== videoId) return undefined;
+    if (!changed.has(video)) {
+      changed.add(video);
+      change(video);
+    }
+    return entry.copy({ snackBarTitle: '', showSnackBar: false, revision: entry.revision + 1 });
+  });
+}
+
+export const videoDetailsReducer = combineHandlers<Stack>(
+  on(
+    LoadingAction,
+    own((e, p) => e.copy({ isLoading: p.isLoading })),
+  ),
+  on(
+    ErrorAction,
+    own((e, p) => e.copy({ errorMessage: p.message })),
+  ),
+  on(
+    ClearErrorMessageAction,
+    own((e) => e.copy({ errorMessage: '' })),
+  ),
+  on(
+    VideoDetailsSetModel,
+    own((e, p) => e.copy({ videoDetails: p.video })),
+  ),
+  on(CreateStateAction, (s, a) =>
+    pushEntry(
+      s,
+      VideoDetailsState.initial().copy({
+        videoDetails: a.payload.video,
+        cameFrom: a.payload.cameFrom,
+        calendarLogId: a.payload.calendarLogId,
+        facebookAnalyticsScreen: a.payload.screen,
+      }),
+      a.payload.entryId,
+    ),
+  ),
+  on(VideoDetailsClosedAction, (s, a) => closeEntry(s, a.payload.entryId)),
+  onVideoFavoriteInStack(FavoriteButtonTap, (e) => [
+    e.videoDetails,
+    e.videoDetails.course?.videos ?? [],
+    e.teacherVideos,
+  ]),
+  on(
+    RatingButtonTap,
+    own((e, p) => e.copy({ rating: p.rating })),
+  ),
+  on(ShowSnackBar, (s, a) =>
+    updateEntry(s, a.payload.entryId, (e) => {
+      markPlanned(e.videoDetails, a.payload.date);
+      return e.copy({
+        showSnackBar: true,
+        snackBarTitle: a.payload.title,
+        snackBarHasButton: true,
+        calendarEventId: a.payload.eventId,
+        revision: e.revision + 1,
+      });
+    }),
+  ),
+  on(
+    HideSnackBar,
+    own((e) => e.copy({ showSnackBar: false, snackBarTitle: '' })),
+  ),
+  on(DeleteFormCalendar, (s, a) =>
+    eachShowing(s, a.payload.videoId, (video) => {
+      const calendar = video.userVideoData?.addedToCalendar;
+      if (calendar) calendar.added = false;
+    }),
+  ),
+  on(UpdateFromCalendar, (s, a) =>
+    eachShowing(s, a.payload.videoId, (video) => {
+      const calendar = video.userVideoData?.addedToCalendar;
+      if (!calendar) return;
+      calendar.added = true;
+      if (calendar.dateTime) calendar.dateTime.unshift(serviceDateText(a.payload.dateTime));
+    }),
+  ),
+  on(SerieDetailsLoadedAction, (s, a) =>
+    updateEntry(s, a.payload.entryId, (e) => e.copy({ serieDetails: a.payload.serie })),
+  ),
+  on(
+    NetworkErrorAction,
+    own((e) => e.copy({ hasNoInternetError: true })),
+  ),
+  on(
+    OnTeacherVideosLoadedAction,
+    own((e, p) => e.copy({ teacherVideos: p.videos })),
+  ),
+  on(
+    CommentsLoadedAction,
+    // Top-level comments; replies are nested in them.
+    own((e, p) => e.copy({ commentCount: p.comments.length })),
+  ),
+  on(
+    SharedUrlAction,
+    own((e, p) => e.copy({ sharedUrl: p.url })),
+  ),
+  on(
+    SharedMessageAction,
+    own((e, p) => e.copy({ popUpMessage: p.message })),
+  ),
+  on(
+    BlockScreenAction,
+    own((e, p) => e.copy({ blockScreen: p.block })),
+  ),
+  on(
+    RetryAction,
+    own((e) => e.copy({ hasNoInternetError: false })),
+  ),
+  on(
+    CalendarEventLoadedAction,
+    own((e, p) => e.copy({ calendarEventId: p.eventId })),
+  ),
+);
