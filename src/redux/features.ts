@@ -13,6 +13,8 @@ import { editProfileReducer } from './edit_profile/reducer';
 import { ForgotPasswordMiddleware } from './forgot_password/middleware';
 import { forgotPasswordReducer } from './forgot_password/reducer';
 import { GoalsMiddleware } from './goals/middleware';
+import { HomeMiddleware } from './home/middleware';
+import { homeReducer } from './home/reducer';
 import { goalsReducer } from './goals/reducer';
 import { LevelMiddleware } from './level/middleware';
 import { levelReducer } from './level/reducer';
@@ -59,6 +61,7 @@ export const features: readonly Feature[] = [
   feature('videoFilters', videoFiltersReducer, (r) => new VideoFiltersMiddleware(r)),
   feature('signIn', signInReducer, (r) => new SignInMiddleware(r)),
   feature('main', mainReducer, () => new MainMiddleware()),
+  feature('home', homeReducer, (r) => new HomeMiddleware(r)),
   feature('signUp', signUpReducer, (r) => new SignUpMiddleware(r)),
   feature('level', levelReducer, () => new LevelMiddleware()),
   feature('videos', videosReducer, (r) => new VideosMiddleware(r, { pageSize: 10, firstPage: 1 })),
