@@ -6,6 +6,8 @@ import { ChangePasswordMiddleware } from './change_password/middleware';
 import { changePasswordReducer } from './change_password/reducer';
 import { CreateAccountMiddleware } from './create_account/middleware';
 import { createAccountReducer } from './create_account/reducer';
+import { CurrentCourseMiddleware } from './current_courses/middleware';
+import { currentCoursesReducer } from './current_courses/reducer';
 import { DeleteUserMiddleware } from './delete_user/middleware';
 import { deleteUserReducer } from './delete_user/reducer';
 import { EditProfileMiddleware } from './edit_profile/middleware';
@@ -71,5 +73,6 @@ export const features: readonly Feature[] = [
   feature('changePassword', changePasswordReducer, (r) => new ChangePasswordMiddleware(r)),
   feature('editProfile', editProfileReducer, (r) => new EditProfileMiddleware(r)),
   feature('forgotPassword', forgotPasswordReducer, (r) => new ForgotPasswordMiddleware(r)),
+  feature('currentCourses', currentCoursesReducer, (r) => new CurrentCourseMiddleware(r)),
   feature('deleteUser', deleteUserReducer, (r) => new DeleteUserMiddleware(r)),
 ];
