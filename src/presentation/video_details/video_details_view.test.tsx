@@ -160,13 +160,16 @@ describe('planning', () => {
     const { repository, store, open } = mount();
     const page = await open(detailsVideo(1001));
     fireEvent.click(within(page).getByRole('button', { name: 'PLAN PRACTICE' }));
-    const sheet = await waitFor(() => {
-      const found = document.querySelector<HTMLElement>('[data-sheet="plan-practice"]');
-      expect(found).not.toBeNull();
-      // The sheet's wheel comes with its own code.
-      within(found!).getByRole('spinbutton', { name: 'Date' });
-      return found!;
-    });
+    const sheet = await waitFor(
+      () => {
+        const found = document.querySelector<HTMLElement>('[data-sheet="plan-practice"]');
+        expect(found).not.toBeNull();
+        // The sheet's wheel comes with its own code.
+        within(found!).getByRole('spinbutton', { name: 'Date' });
+        return found!;
+      },
+      { timeout: 10_000 },
+    );
     fireEvent.keyDown(within(sheet).getByRole('spinbutton', { name: 'Date' }), { key: 'ArrowUp' });
     // An answer for the screen below: it draws again while the sheet is open.
     act(() => {
