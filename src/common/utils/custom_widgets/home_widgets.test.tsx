@@ -43,8 +43,8 @@ function card(props: Partial<CurrentChallengeContainerProps> = {}, localeTag = '
 describe('the current challenge card', () => {
   it.each([
     ['en-GB', 'You keep it great: 3/10 classes done!', '10 videos · 10 days', 'By '],
-    // Danish without a country reads English.
-    ['da', 'You keep it great: 3/10 classes done!', '10 videos · 10 days', 'By '],
+    // Danish without a country reads Danish.
+    ['da', '3/10 videoer gennemført!', '10 videoer · 10 dage', 'Med '],
     ['da-DK', '3/10 videoer gennemført!', '10 videoer · 10 dage', 'Med '],
     ['kl-GL', '3/10 videoer gennemført!', '10 videoer · 10 dage', 'Med '],
   ])('in %s: 3 of 10 watched, 10 days', (locale, progressLine, pictureLine, by) => {
