@@ -30,6 +30,8 @@ import { videoDetailsReducer } from './video_details/reducer';
 import { userReducer } from './user/reducer';
 import { VideoFiltersMiddleware } from './video_filters/middleware';
 import { videoFiltersReducer } from './video_filters/reducer';
+import { VideoPlayerMiddleware } from './video_player/middleware';
+import { videoPlayerReducer } from './video_player/reducer';
 import { VideosMiddleware } from './videos/middleware';
 import { videosReducer } from './videos/reducer';
 
@@ -67,6 +69,7 @@ export const features: readonly Feature[] = [
   feature('videoDetails', videoDetailsReducer, (r) => new VideoDetailsMiddleware(r)),
   feature('changePassword', changePasswordReducer, (r) => new ChangePasswordMiddleware(r)),
   feature('editProfile', editProfileReducer, (r) => new EditProfileMiddleware(r)),
+  feature('videoPlayer', videoPlayerReducer, (r) => new VideoPlayerMiddleware(r)),
   feature('forgotPassword', forgotPasswordReducer, (r) => new ForgotPasswordMiddleware(r)),
   feature('deleteUser', deleteUserReducer, (r) => new DeleteUserMiddleware(r)),
 ];
