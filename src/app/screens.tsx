@@ -102,7 +102,7 @@ export const screens = {
 
 /** The pages of the tab shell, by tab index; undefined while a tab is not built. */
 export const tabPages: readonly TabPage[] = [
-  undefined,
+  tabPage(() => import('../presentation/main/home_tab/home_tab_container'), 'HomeTabContainer'),
   tabPage(
     () => import('../presentation/main/videos_tab/videos_tab_container'),
     'VideosTabContainer',

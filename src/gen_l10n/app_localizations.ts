@@ -192,6 +192,36 @@ export interface AppLocalizations extends PluralTexts {
   /** The reset control of a filter sheet. */
   readonly a11yClearChoice: string;
 
+  // The home tab, its current challenge card and the series items.
+  /** The card's heading on phones; the line break belongs to it. */
+  readonly currentChallengesTitle: string;
+  readonly currentChallengesTitleTablet: string;
+  /** "{watched}" and "{toWatch}" are replaced by the numbers. */
+  readonly challengeProgress: string;
+  /** Over the card's picture; "{videos}" and "{days}" are replaced by the numbers. */
+  readonly challengeVideosAndDays: string;
+  /** Before a teacher's name on the card and the series items, with its blank. */
+  readonly byTeacher: string;
+  readonly quitChallengeTitle: string;
+  readonly quitChallengeText: string;
+  readonly quitChallengeCancel: string;
+  readonly quitChallengeConfirm: string;
+  /** The service answered that the challenge was not quit. */
+  readonly challengeNotQuit: string;
+  readonly a11yChallengeOptions: string;
+  /** Line breaks where the phone layout wants them. */
+  readonly recommendedVideosTitle: string;
+  readonly recommendedSeriesTitle: string;
+  readonly recommendedSeriesTitleTablet: string;
+  readonly newestVideosTitle: string;
+  readonly newestSeriesTitle: string;
+  readonly meetOurTeachers: string;
+  readonly meetOurTeachersText: string;
+  readonly viewAllYogaTeachers: string;
+  readonly a11ySlides: string;
+  /** "{n}" and "{count}" are replaced by the numbers. */
+  readonly a11ySlideOf: string;
+
   // Change password, edit profile and account deletion.
   readonly changePasswordTitle: string;
   readonly changePasswordDescription: string;

@@ -6,6 +6,8 @@ import { ChangePasswordMiddleware } from './change_password/middleware';
 import { changePasswordReducer } from './change_password/reducer';
 import { CreateAccountMiddleware } from './create_account/middleware';
 import { createAccountReducer } from './create_account/reducer';
+import { currentCourseMiddleware } from './current_courses/current_course_feature';
+import { currentCoursesReducer } from './current_courses/reducer';
 import { DeleteUserMiddleware } from './delete_user/middleware';
 import { deleteUserReducer } from './delete_user/reducer';
 import { EditProfileMiddleware } from './edit_profile/middleware';
@@ -13,6 +15,8 @@ import { editProfileReducer } from './edit_profile/reducer';
 import { ForgotPasswordMiddleware } from './forgot_password/middleware';
 import { forgotPasswordReducer } from './forgot_password/reducer';
 import { GoalsMiddleware } from './goals/middleware';
+import { homeMiddleware } from './home/home_feature';
+import { homeReducer } from './home/reducer';
 import { goalsReducer } from './goals/reducer';
 import { LevelMiddleware } from './level/middleware';
 import { levelReducer } from './level/reducer';
@@ -61,6 +65,7 @@ export const features: readonly Feature[] = [
   feature('videoFilters', videoFiltersReducer, (r) => new VideoFiltersMiddleware(r)),
   feature('signIn', signInReducer, (r) => new SignInMiddleware(r)),
   feature('main', mainReducer, () => new MainMiddleware()),
+  feature('home', homeReducer, (r) => homeMiddleware(r)),
   feature('signUp', signUpReducer, (r) => new SignUpMiddleware(r)),
   feature('level', levelReducer, () => new LevelMiddleware()),
   feature('videos', videosReducer, (r) => new VideosMiddleware(r, { pageSize: 10, firstPage: 1 })),
@@ -71,5 +76,6 @@ export const features: readonly Feature[] = [
   feature('editProfile', editProfileReducer, (r) => new EditProfileMiddleware(r)),
   feature('videoPlayer', videoPlayerReducer, (r) => new VideoPlayerMiddleware(r)),
   feature('forgotPassword', forgotPasswordReducer, (r) => new ForgotPasswordMiddleware(r)),
+  feature('currentCourses', currentCoursesReducer, (r) => currentCourseMiddleware(r)),
   feature('deleteUser', deleteUserReducer, (r) => new DeleteUserMiddleware(r)),
 ];

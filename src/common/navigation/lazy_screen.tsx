@@ -70,15 +70,18 @@ export function lazyScreen(load: () => Promise<object>, name: string): LazyScree
   let lazyType: ComponentType | undefined;
 
   const fetchScreen = (): Promise<ComponentType> =>
-    (pending ??= load().then(
-      (module) => (loaded = screenOf(module, name)),
-      (error: unknown) => {
-        // The next attempt asks again.
-        pending = undefined;
-        lazyType = undefined;
-        throw new ScreenLoadError(error);
-      },
-    ));
+    // The app's pictures come beside every screen, so that it never shows one missing.
+    (pending ??= Promise.all([load(), import('../widgets/app_graphics')])
+      .then(([module]) => module)
+      .then(
+        (module) => (loaded = screenOf(module, name)),
+        (error: unknown) => {
+          // The next attempt asks again.
+          pending = undefined;
+          lazyType = undefined;
+          throw new ScreenLoadError(error);
+        },
+      ));
 
   const current = (): ComponentType =>
     loaded ?? (lazyType ??= lazy(() => fetchScreen().then((Screen) => ({ default: Screen }))));

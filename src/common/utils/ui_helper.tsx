@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { lazy, Suspense, type CSSProperties, type ReactNode } from 'react';
 import type { VideoModel } from '../../data/models/video_model';
 import type { SerieModel } from '../../data/models/serie_model';
 import type { HasLocalizations } from '../../gen_l10n/app_localizations';
@@ -13,9 +13,15 @@ import {
   TranslucentWhiteButton,
   WhiteButton,
 } from '../widgets/buttons/buttons';
-import { PracticeEditContentBottomSheet } from '../widgets/pickers/practice_edit_sheet';
 import { RichText, type RichTextProps } from '../widgets/rich_text';
 import { showSnackBar, type SnackBarDescription } from '../widgets/snack_bar';
+
+// The planning sheet (a date wheel and its calendar arithmetic) is built only by screens that
+// plan, so its code comes with them, not with the first screen.
+const loadPracticeSheet = () => import('../widgets/pickers/practice_edit_sheet');
+const PracticeEditContentBottomSheet = lazy(() =>
+  loadPracticeSheet().then((m) => ({ default: m.PracticeEditContentBottomSheet })),
+);
 
 interface HasNavigator {
   readonly navigator: AppNavigator;
@@ -108,6 +114,11 @@ export const UiHelper = {
     return showSnackBar(context, text, onViewInCalendar, options);
   },
 
+  /** Fetches the planning sheet's code ahead of its first use (a screen that plans, on opening). */
+  preloadPracticeSheet(): void {
+    loadPracticeSheet().catch(() => undefined);
+  },
+
   buildPracticeEditContentBottomSheet(
     _context: unknown,
     title: string,
@@ -117,13 +128,15 @@ export const UiHelper = {
     onButtonTap: () => void,
   ): ReactNode {
     return (
-      <PracticeEditContentBottomSheet
-        title={title}
-        buttonText={buttonText}
-        dateOnly={dateOnly}
-        onDateTimeChanged={onDateTimeChanged}
-        onButtonTap={onButtonTap}
-      />
+      <Suspense fallback={null}>
+        <PracticeEditContentBottomSheet
+          title={title}
+          buttonText={buttonText}
+          dateOnly={dateOnly}
+          onDateTimeChanged={onDateTimeChanged}
+          onButtonTap={onButtonTap}
+        />
+      </Suspense>
     );
   },
 };

@@ -2,14 +2,30 @@ import type { CSSProperties } from 'react';
 import styles from './svg_icon.module.css';
 
 // The app's own pictures come with its code, as data URLs: they show at once and offline,
-// however the page was first opened, and are never fetched on demand.
-const inlined: Record<string, string> = import.meta.glob('../../assets/graphics/*.svg', {
-  query: '?inline',
-  import: 'default',
-  eager: true,
-});
-const pictures = new Map(
-  Object.entries(inlined).map(([file, url]) => [file.replace(/^(\.\.\/)+/, ''), url]),
+// however the page was first opened, and are never fetched on demand. The first screens'
+// few are here; the rest come with the code of the first screen that is fetched later
+// (app_graphics.ts, loaded beside every lazily loaded screen).
+const pictures = new Map<string, string>();
+
+/** Makes inlined pictures (by their file path, as `import.meta.glob` names them) known. */
+export function addPictures(inlined: Record<string, string>): void {
+  for (const [file, url] of Object.entries(inlined)) {
+    pictures.set(file.replace(/^(\.\.\/)+/, ''), url);
+  }
+}
+
+addPictures(
+  import.meta.glob(
+    [
+      // The bars of the welcome and sign-in screens.
+      '../../assets/graphics/ic_close.svg',
+      '../../assets/graphics/ic_arrow_back.svg',
+      // The page a screen shows when its code cannot be fetched.
+      '../../assets/graphics/ic_no_internet_brown.svg',
+      '../../assets/graphics/ic_no_internet_white.svg',
+    ],
+    { query: '?inline', import: 'default', eager: true },
+  ),
 );
 
 /**

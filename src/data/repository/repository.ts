@@ -22,6 +22,7 @@ import type {
   YogaStyleItem,
 } from '../models';
 import { ApiProvider } from '../network/providers/api_provider';
+import { HttpException } from '../network/providers/network_exceptions';
 import { NetworkFetcher } from '../network/providers/network_fetcher';
 import {
   AddCommentRequest,
@@ -440,6 +441,20 @@ export class Repository {
   /** Never fails: any failure reads as no current course. */
   loadCurrentCourses(userId: number | null): Promise<CurrentCourseModel | null> {
     return this.api.loadCurrentCourses(new GetCurrentCourseRequest({ userId }));
+  }
+
+  /**
+   * The current course, or null when the member follows none (the service's 404); every
+   * other failure reaches the caller, so that a lost connection is not read as "none".
+   */
+  async findCurrentCourse(userId: number | null): Promise<CurrentCourseModel | null> {
+    try {
+      const course = await this.api.fetchCurrentCourse(new GetCurrentCourseRequest({ userId }));
+      return course.courseID === 0 ? null : course;
+    } catch (error) {
+      if (error instanceof HttpException && error.statusCode === 404) return null;
+      throw error;
+    }
   }
 
   // Personal area.

@@ -51,7 +51,14 @@ function mount() {
 const dialog = () => screen.queryByRole('dialog', { name: 'Did you enjoy the video?' });
 
 // The screen is a chunk of its own: fetched once here, not inside the first test's wait.
-beforeAll(() => import('./video_details_container'), 30_000);
+beforeAll(
+  () =>
+    Promise.all([
+      import('./video_details_container'),
+      import('../../common/widgets/pickers/practice_edit_sheet'),
+    ]),
+  30_000,
+);
 
 beforeEach(() => {
   // jsdom scrolls nothing; the wheels of the planning sheet ask it to.
@@ -153,11 +160,16 @@ describe('planning', () => {
     const { repository, store, open } = mount();
     const page = await open(detailsVideo(1001));
     fireEvent.click(within(page).getByRole('button', { name: 'PLAN PRACTICE' }));
-    const sheet = await waitFor(() => {
-      const found = document.querySelector<HTMLElement>('[data-sheet="plan-practice"]');
-      expect(found).not.toBeNull();
-      return found!;
-    });
+    const sheet = await waitFor(
+      () => {
+        const found = document.querySelector<HTMLElement>('[data-sheet="plan-practice"]');
+        expect(found).not.toBeNull();
+        // The sheet's wheel comes with its own code.
+        within(found!).getByRole('spinbutton', { name: 'Date' });
+        return found!;
+      },
+      { timeout: 10_000 },
+    );
     fireEvent.keyDown(within(sheet).getByRole('spinbutton', { name: 'Date' }), { key: 'ArrowUp' });
     // An answer for the screen below: it draws again while the sheet is open.
     act(() => {

@@ -66,6 +66,9 @@ export function VideoDetailsView({ viewModel: vm, context }: VideoDetailsViewPro
     };
   }, []);
 
+  // The planning sheet's code is here before the member plans, also without a connection.
+  useEffect(() => UiHelper.preloadPracticeSheet(), []);
+
   // The player's request for the rating dialog is this screen's only while it shows.
   useEffect(() => () => RatingService.clearRatingDialogRequest(videoId), [videoId]);
   useRouteAware({ didPopNext: () => setShownAgain((n) => n + 1) });

@@ -10,6 +10,6 @@ export class CurrentCourseState extends stateRecord(() => ({
   serieModel: list<SerieModel>(),
   /** The member has just quit; the card is hidden while true. */
   quit: false,
-  /** Text of the last failed quit; not shown. */
+  /** Text of the last failed quit, for the tab's message dialog; "" when none. */
   errorMessage: '',
 })) {}

@@ -1,3 +1,5 @@
+export * from './current_challenge_container';
+export * from './serie_item';
 export * from './star_rating';
 export * from './video_item';
 export * from './video_list_view';

@@ -5,7 +5,8 @@ import { LocalProvider } from '../../local/providers/local_provider';
 import { MemoryConnectivity } from '../../../platform/connectivity';
 import { MemoryKeyValueStore } from '../../../platform/key_value_store';
 import { ApiProvider } from './api_provider';
-import { JsonParseException } from './network_exceptions';
+import { HttpException, JsonParseException, NoInternetException } from './network_exceptions';
+import personal from '../../test_fixtures/personal.json';
 import { NetworkFetcher, resetHeaderValues } from './network_fetcher';
 import { recordingFetch, type FakeAnswer } from './test_support';
 
@@ -217,6 +218,13 @@ const operations: Array<[string, Call, 'POST' | 'GET', string, string | null]> =
     '/Videos/GetCurrentCourse',
     '{"UserID":7}',
   ],
+  [
+    'fetchCurrentCourse',
+    (r) => r.findCurrentCourse(7),
+    'POST',
+    '/Videos/GetCurrentCourse',
+    '{"UserID":7}',
+  ],
   ['loadVideoFilters', (r) => r.loadVideoFilters(), 'GET', '/Videos/AllFilters', null],
   ['getSignupFilters', (r) => r.getSignupFilters(), 'GET', '/Videos/FiltersForSignup', null],
   [
@@ -376,6 +384,25 @@ describe('ApiProvider answers', () => {
       body: '{"error":true,"errorcode":1,"errormsg":"x","language":"UK"}',
     }));
     await expect(refused.repository.loadCurrentCourses(7)).resolves.toBeNull();
+  });
+
+  it('finds the current course, none on the 404, and lets every other failure through', async () => {
+    const course = JSON.stringify(personal.currentCourse);
+    const none = '{"error":true,"errorcode":404,"errormsg":"No current course","language":"UK"}';
+    const found = await setUp(() => ({ body: course })).repository.findCurrentCourse(7);
+    expect(found?.logID).toBe(991);
+    await expect(
+      setUp(() => ({ status: 404, body: none })).repository.findCurrentCourse(7),
+    ).resolves.toBeNull();
+    await expect(
+      setUp(() => ({ status: 500, body: none })).repository.findCurrentCourse(7),
+    ).rejects.toBeInstanceOf(HttpException);
+    await expect(setUp(undefined, false).repository.findCurrentCourse(7)).rejects.toBeInstanceOf(
+      NoInternetException,
+    );
+    await expect(
+      setUp(() => ({ body: '{"LogID":"x"}' })).repository.findCurrentCourse(7),
+    ).rejects.toBeInstanceOf(JsonParseException);
   });
 
   it('answers an absent list for video details without "Videos", which the repository refuses', async () => {

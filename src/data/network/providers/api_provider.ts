@@ -253,14 +253,19 @@ export class ApiProvider {
   /** Any failure at all reads as "no current course". */
   async loadCurrentCourses(request: GetCurrentCourseRequest): Promise<CurrentCourseModel | null> {
     try {
-      return await this.fetcher.post(
-        this.url('/Videos/GetCurrentCourse'),
-        request,
-        currentCourseResponseModelFromJson,
-      );
+      return await this.fetchCurrentCourse(request);
     } catch {
       return null;
     }
+  }
+
+  /** The current course; fails as any request does (the service says "none" with a 404). */
+  fetchCurrentCourse(request: GetCurrentCourseRequest): Promise<CurrentCourseModel> {
+    return this.fetcher.post(
+      this.url('/Videos/GetCurrentCourse'),
+      request,
+      currentCourseResponseModelFromJson,
+    );
   }
 
   loadVideoFilters(): Promise<VideoFilterModel[]> {

@@ -1,0 +1,113 @@
+import { useId, useState } from 'react';
+import { useAppLocale, useAppLocalizations } from '../../../gen_l10n/localizations_provider';
+import { SvgIcon } from '../../widgets/svg_icon';
+import { fillIn, formatDecimal } from '../message_format';
+import styles from './current_challenge_container.module.css';
+
+export interface CurrentChallengeContainerProps {
+  /** The whole card's colour; on white the bar's track is beige, on anything else white. */
+  background: string;
+  title: string;
+  /** The picture was tapped. */
+  onOpen: () => void;
+  onTeacher: () => void;
+  /** Classes of the challenge. */
+  toWatch: number;
+  watched: number;
+  days: number;
+  image: string;
+  courseTitle: string;
+  /** "" for none: the card then has no teacher line. */
+  teacherName: string;
+  onMore: () => void;
+}
+
+const WHITE = /^(#fff(fff)?|white|#ffffffff)$/i;
+
+/** How full the bar is: watched of to watch, kept within 0 and 1; empty without classes. */
+export function challengeProgress(watched: number, toWatch: number): number {
+  if (!(toWatch > 0) || !Number.isFinite(watched)) return 0;
+  return Math.min(1, Math.max(0, watched / toWatch));
+}
+
+/** The member's current challenge: progress, picture, title and teacher. */
+export function CurrentChallengeContainer({
+  background,
+  title,
+  onOpen,
+  onTeacher,
+  toWatch,
+  watched,
+  days,
+  image,
+  courseTitle,
+  teacherName,
+  onMore,
+}: CurrentChallengeContainerProps) {
+  const t = useAppLocalizations();
+  const locale = useAppLocale();
+  const progressId = useId();
+  const number = (n: number) => formatDecimal(locale, n);
+  const progress = challengeProgress(watched, toWatch);
+  const onWhite = WHITE.test(background.trim());
+  return (
+    <section className={styles.card} style={{ background }} data-current-challenge="">
+      <h2 className={styles.title}>{title}</h2>
+      <p className={styles.progressText} id={progressId} data-progress-text="">
+        {fillIn(t.challengeProgress, { watched: number(watched), toWatch: number(toWatch) })}
+      </p>
+      <div
+        className={styles.track}
+        style={{ background: onWhite ? '#efebe6' : '#ffffff' }}
+        role="progressbar"
+        aria-labelledby={progressId}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(progress * 100)}
+        data-progress={progress}
+      >
+        <div className={styles.fill} style={{ width: `${progress * 100}%` }} />
+      </div>
+      <div className={styles.picture}>
+        <CoursePicture key={image} src={image} />
+        <div className={styles.scrim} />
+        <button type="button" className={styles.open} onClick={onOpen} aria-label={courseTitle} />
+        <p className={styles.pictureLine} data-picture-line="">
+          {fillIn(t.challengeVideosAndDays, { videos: number(toWatch), days: number(days) })}
+        </p>
+        <button
+          type="button"
+          className={styles.more}
+          onClick={onMore}
+          aria-label={t.a11yChallengeOptions}
+        >
+          <SvgIcon asset="assets/graphics/ic_more.svg" width={24} />
+        </button>
+      </div>
+      <h3 className={styles.courseTitle}>{courseTitle}</h3>
+      {teacherName !== '' && (
+        <p className={styles.teacherLine} data-teacher-line="">
+          <span className={styles.by}>{t.byTeacher}</span>
+          <button type="button" className={styles.teacher} onClick={onTeacher}>
+            {teacherName}
+          </button>
+        </p>
+      )}
+    </section>
+  );
+}
+
+function CoursePicture({ src }: { src: string }) {
+  const [failed, setFailed] = useState(false);
+  if (src === '' || failed) return null;
+  return (
+    <img
+      src={src}
+      alt=""
+      className={styles.image}
+      decoding="async"
+      draggable={false}
+      onError={() => setFailed(true)}
+    />
+  );
+}
