@@ -254,26 +254,6 @@ export interface AppLocalizations extends PluralTexts {
   readonly deletionNotRequested: string;
   readonly deletionNotCancelled: string;
 
-  // The player and its controls.
-  /** The speed menu's header; the same in both languages. */
-  readonly playbackSpeed: string;
-  /** Over a player that failed; the same in both languages. */
-  readonly playbackError: string;
-  readonly videoNotFound: string;
-  /** The service gave no link that the player can play. */
-  readonly playbackLinkMissing: string;
-  readonly a11yVideoPlayer: string;
-  readonly a11yPause: string;
-  readonly a11yMute: string;
-  readonly a11yUnmute: string;
-  readonly a11yPlaybackSpeed: string;
-  readonly a11yFullScreen: string;
-  readonly a11yExitFullScreen: string;
-  readonly a11yCast: string;
-  readonly a11ySeekBar: string;
-  /** Between the position and the length: "01:05 of 30:00". */
-  readonly a11yPositionOf: string;
-
   /** The button that keeps a running download; the one text the two Danish catalogues differ in. */
   readonly cancelDownloadNo: string;
 }

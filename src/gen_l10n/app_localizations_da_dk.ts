@@ -211,20 +211,5 @@ export const appLocalizationsDaDk: AppLocalizations = {
   deletionNotRequested: 'Din bruger kunne ikke slettes. Prøv igen senere.',
   deletionNotCancelled: 'Sletningen kunne ikke annulleres. Prøv igen senere.',
 
-  playbackSpeed: 'Speed',
-  playbackError: 'Playback error. Restart',
-  videoNotFound: 'Videoen blev ikke fundet',
-  playbackLinkMissing: 'Videoen kan ikke afspilles lige nu. Prøv igen senere.',
-  a11yVideoPlayer: 'Videoafspiller',
-  a11yPause: 'Pause',
-  a11yMute: 'Slå lyden fra',
-  a11yUnmute: 'Slå lyden til',
-  a11yPlaybackSpeed: 'Afspilningshastighed',
-  a11yFullScreen: 'Fuld skærm',
-  a11yExitFullScreen: 'Afslut fuld skærm',
-  a11yCast: 'Cast til en skærm',
-  a11ySeekBar: 'Afspilningsposition',
-  a11yPositionOf: 'af',
-
   cancelDownloadNo: 'Nej',
 };

@@ -207,20 +207,5 @@ export const appLocalizationsEn: AppLocalizations = {
   deletionNotRequested: 'Your account could not be deleted. Please try again later.',
   deletionNotCancelled: 'The deletion could not be cancelled. Please try again later.',
 
-  playbackSpeed: 'Speed',
-  playbackError: 'Playback error. Restart',
-  videoNotFound: 'Video not found',
-  playbackLinkMissing: 'This video cannot be played right now. Please try again later.',
-  a11yVideoPlayer: 'Video player',
-  a11yPause: 'Pause',
-  a11yMute: 'Mute',
-  a11yUnmute: 'Unmute',
-  a11yPlaybackSpeed: 'Playback speed',
-  a11yFullScreen: 'Full screen',
-  a11yExitFullScreen: 'Exit full screen',
-  a11yCast: 'Cast to a screen',
-  a11ySeekBar: 'Playback position',
-  a11yPositionOf: 'of',
-
   cancelDownloadNo: 'Cancel',
 };

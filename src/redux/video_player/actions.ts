@@ -61,3 +61,5 @@ export const ResetStateAction = action<Opening>('ResetStateAction');
 
 /** The text of a failed link load for a downloaded video: its file plays, nothing is shown. */
 export const VIMEO_NOT_LOADED_BUT_CAN_WATCH_LOCAL = 'vimeo_not_loaded_but_can_watch_local';
+/** The text of a link load that gave nothing to play; the screen says it in its language. */
+export const NO_PLAYABLE_LINK = 'no_playable_link';

@@ -6,7 +6,6 @@ import {
   HttpException,
   NoInternetException,
 } from '../../data/network/providers/network_exceptions';
-import { appLocalizationsEn } from '../../gen_l10n/app_localizations_en';
 import { MemoryAppEvents } from '../../platform/analytics';
 import { AppState } from '../base/app_state';
 import type { AppMiddlewareStore } from '../base/middleware';
@@ -15,6 +14,7 @@ import {
   InitVideoPlayerAction,
   LoadVimeoVideoAction,
   newOpeningId,
+  NO_PLAYABLE_LINK,
   ResetStateAction,
   SetFacebookAnalyticsVideoOpened,
   SetFacebookAnalyticsVideoStopped,
@@ -138,7 +138,7 @@ describe('the playback links', () => {
     await settle();
     expect(h.player).toMatchObject({
       isLoading: false,
-      errorMessage: appLocalizationsEn.playbackLinkMissing,
+      errorMessage: NO_PLAYABLE_LINK,
       vimeoVideoPath: '',
     });
   });

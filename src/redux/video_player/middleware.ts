@@ -1,7 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { logger } from '../../common/utils/logger';
 import type { Repository } from '../../data/repository/repository';
-import { AppLocalizations } from '../../gen_l10n/app_localizations';
 import { appEvents, type AppEvents } from '../../platform/analytics';
 import { ReloadState } from '../base/actions';
 import {
@@ -20,6 +19,7 @@ import {
   LoadingAction,
   LoadingSetWatchedAction,
   LoadVimeoVideoAction,
+  NO_PLAYABLE_LINK,
   ResetStateAction,
   SetFacebookAnalyticsVideoOpened,
   SetFacebookAnalyticsVideoStopped,
@@ -105,7 +105,7 @@ export class VideoPlayerMiddleware implements AppMiddleware {
         const [stream, cast] = await scoped(this.repository, signal).loadVimeoVideo(vimeoId);
         // Without a link there is nothing to play: a failure, so that the retry shows.
         if (!isWebLink(stream)) {
-          throw new RefusedByService(AppLocalizations.of().playbackLinkMissing);
+          throw new RefusedByService(NO_PLAYABLE_LINK);
         }
         return { stream, cast: isWebLink(cast) ? cast : '' };
       },
