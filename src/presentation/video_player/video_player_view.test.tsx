@@ -73,6 +73,10 @@ describe('the links', () => {
     await act(async () => m.repository.links[0].reject(new HttpException(503, 'Try later')));
     const dialog = await screen.findByRole('alertdialog');
     expect(dialog.textContent).toContain('503 Try later');
+    // The player's own dialog: the class's picture over the text.
+    expect(dialog.querySelector('img')?.getAttribute('src')).toBe(
+      'https://media.example.com/thumbs/1001.jpg',
+    );
     expect(
       within(dialog)
         .getAllByRole('button')
