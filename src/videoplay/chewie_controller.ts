@@ -31,13 +31,13 @@ export interface ChewieOptions {
   progressColors: ChewieProgressColors;
 }
 
+let lastId = 0;
+
 /**
  * The player shell's controller: one video, the controls drawn over it, the seek bar's colours
  * and whether it is shown on the whole screen. Playback starts as soon as it is made; the video
  * never loops. It tells its listeners only of full-screen changes.
  */
-let lastId = 0;
-
 export class ChewieController {
   /** Tells shells apart (a new one replaces the old after the connection came back). */
   readonly id = ++lastId;
