@@ -1,4 +1,13 @@
-import { useEffect, useId, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
+import {
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ButtonHTMLAttributes,
+  type KeyboardEvent,
+  type Ref,
+} from 'react';
 import { playbackSpeedValues } from '../../../app/globals';
 import { logger } from '../../../common/utils/logger';
 import { assetUrl } from '../../../common/widgets/svg_icon';
@@ -213,16 +222,9 @@ export function CustomMaterialControls(props: CustomMaterialControlsProps) {
       {loading ? (
         <div className={styles.main} data-part="loading">
           {value.hasError ? (
-            <button
-              type="button"
-              className={styles.restart}
-              onClick={(e) => {
-                e.stopPropagation();
-                playPause();
-              }}
-            >
+            <ControlButton className={styles.restart} onPress={playPause}>
               {p.playbackError}
-            </button>
+            </ControlButton>
           ) : (
             <span className={styles.spinner} role="status" aria-label={t.loading} />
           )}
@@ -236,48 +238,36 @@ export function CustomMaterialControls(props: CustomMaterialControlsProps) {
             tapHitArea();
           }}
         >
-          <button
-            type="button"
+          <ControlButton
             className={styles.playSign}
             data-visible={!value.isPlaying && !dragging}
             aria-label={t.a11yPlay}
             tabIndex={!value.isPlaying && !dragging ? 0 : -1}
-            onClick={(e) => {
-              e.stopPropagation();
-              tapHitArea();
-            }}
+            onPress={tapHitArea}
           >
             <PlayIcon size={32} />
-          </button>
+          </ControlButton>
         </div>
       )}
 
-      <button
-        type="button"
+      <ControlButton
         className={`${styles.close} ${styles.fades}`}
         aria-label={t.a11yClose}
         data-part="close"
-        onClick={(e) => {
-          e.stopPropagation();
-          close();
-        }}
+        onPress={close}
       >
         <img src={assetUrl('assets/graphics/ic_close.svg')} alt="" width={22} height={22} />
-      </button>
+      </ControlButton>
 
       <div className={`${styles.bar} ${styles.fades}`} data-part="bottom-bar">
-        <button
-          type="button"
+        <ControlButton
           className={styles.barButton}
           aria-label={value.isPlaying ? p.pause : t.a11yPlay}
           data-part="play-pause"
-          onClick={(e) => {
-            e.stopPropagation();
-            playPause();
-          }}
+          onPress={playPause}
         >
           {value.isPlaying ? <PauseIcon /> : <PlayIcon />}
-        </button>
+        </ControlButton>
         <span className={styles.position} data-part="position">
           {formatDuration(value.position)} / {formatDuration(value.duration)}
         </span>
@@ -298,60 +288,44 @@ export function CustomMaterialControls(props: CustomMaterialControlsProps) {
             }}
           />
         </div>
-        <button
-          type="button"
+        <ControlButton
           className={styles.smallButton}
           aria-label={muted ? p.unmute : p.mute}
           data-part="mute"
-          onClick={(e) => {
-            e.stopPropagation();
-            toggleMute();
-          }}
+          onPress={toggleMute}
         >
           {muted ? <VolumeOffIcon /> : <VolumeUpIcon />}
-        </button>
+        </ControlButton>
         <div className={styles.speedBox}>
-          <button
+          <ControlButton
             ref={speedButton}
-            type="button"
             className={styles.speedButton}
             aria-label={p.playbackSpeed}
             aria-haspopup="menu"
             aria-expanded={menuOpen}
             data-part="speed"
-            onClick={(e) => {
-              e.stopPropagation();
-              openSpeedMenu();
-            }}
+            onPress={openSpeedMenu}
           >
             <SpeedIcon />
-          </button>
+          </ControlButton>
         </div>
-        <button
-          type="button"
+        <ControlButton
           className={styles.smallButton}
           aria-label={fullScreen ? p.exitFullScreen : p.fullScreen}
           data-part="full-screen"
-          onClick={(e) => {
-            e.stopPropagation();
-            expandCollapse();
-          }}
+          onPress={expandCollapse}
         >
           {fullScreen ? <FullScreenExitIcon /> : <FullScreenIcon />}
-        </button>
+        </ControlButton>
         {castShown && (
-          <button
-            type="button"
+          <ControlButton
             className={styles.smallButton}
             aria-label={p.cast}
             data-part="cast"
-            onClick={(e) => {
-              e.stopPropagation();
-              cast();
-            }}
+            onPress={cast}
           >
             <img src={assetUrl('assets/graphics/ic_cast.svg')} alt="" width={24} height={24} />
-          </button>
+          </ControlButton>
         )}
       </div>
 
@@ -376,6 +350,29 @@ export function CustomMaterialControls(props: CustomMaterialControlsProps) {
         />
       )}
     </div>
+  );
+}
+
+/** A button of the controls: its tap acts, and never also reaches the layer below it. */
+function ControlButton({
+  onPress,
+  children,
+  ...rest
+}: Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'onClick' | 'type'> & {
+  onPress: () => void;
+  ref?: Ref<HTMLButtonElement>;
+}) {
+  return (
+    <button
+      type="button"
+      {...rest}
+      onClick={(e) => {
+        e.stopPropagation();
+        onPress();
+      }}
+    >
+      {children}
+    </button>
   );
 }
 
