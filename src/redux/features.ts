@@ -22,6 +22,10 @@ import { LevelMiddleware } from './level/middleware';
 import { levelReducer } from './level/reducer';
 import { MainMiddleware } from './main/middleware';
 import { mainReducer } from './main/reducer';
+import { serieDetailsMiddleware } from './serie_details/serie_details_feature';
+import { serieDetailsReducer } from './serie_details/reducer';
+import { seriesMiddleware } from './series/series_feature';
+import { seriesReducer } from './series/reducer';
 import { SignInMiddleware } from './sign_in/middleware';
 import { signInReducer } from './sign_in/reducer';
 import { SignUpMiddleware } from './sign_up/middleware';
@@ -69,6 +73,8 @@ export const features: readonly Feature[] = [
   feature('videos', videosReducer, (r) => new VideosMiddleware(r, { pageSize: 10, firstPage: 1 })),
   feature('goals', goalsReducer, () => new GoalsMiddleware()),
   feature('createAccount', createAccountReducer, (r) => new CreateAccountMiddleware(r)),
+  feature('series', seriesReducer, (r) => seriesMiddleware(r, { pageSize: 10, firstPage: 1 })),
+  feature('serieDetails', serieDetailsReducer, (r) => serieDetailsMiddleware(r)),
   feature('videoDetails', videoDetailsReducer, (r) => new VideoDetailsMiddleware(r)),
   feature('changePassword', changePasswordReducer, (r) => new ChangePasswordMiddleware(r)),
   feature('editProfile', editProfileReducer, (r) => new EditProfileMiddleware(r)),
