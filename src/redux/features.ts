@@ -33,12 +33,12 @@ import { signUpReducer } from './sign_up/reducer';
 import { SplashMiddleware } from './splash/middleware';
 import { splashReducer } from './splash/reducer';
 import { UserMiddleware } from './user/middleware';
-import { VideoDetailsMiddleware } from './video_details/middleware';
+import { videoDetailsMiddleware } from './video_details/video_details_feature';
 import { videoDetailsReducer } from './video_details/reducer';
 import { userReducer } from './user/reducer';
 import { VideoFiltersMiddleware } from './video_filters/middleware';
 import { videoFiltersReducer } from './video_filters/reducer';
-import { VideosMiddleware } from './videos/middleware';
+import { videosMiddleware } from './videos/videos_feature';
 import { videosReducer } from './videos/reducer';
 
 /** One feature of the store: the state field it owns, its reducer and its middleware. */
@@ -70,12 +70,12 @@ export const features: readonly Feature[] = [
   feature('home', homeReducer, (r) => homeMiddleware(r)),
   feature('signUp', signUpReducer, (r) => new SignUpMiddleware(r)),
   feature('level', levelReducer, () => new LevelMiddleware()),
-  feature('videos', videosReducer, (r) => new VideosMiddleware(r, { pageSize: 10, firstPage: 1 })),
+  feature('videos', videosReducer, (r) => videosMiddleware(r, { pageSize: 10, firstPage: 1 })),
   feature('goals', goalsReducer, () => new GoalsMiddleware()),
   feature('createAccount', createAccountReducer, (r) => new CreateAccountMiddleware(r)),
   feature('series', seriesReducer, (r) => seriesMiddleware(r, { pageSize: 10, firstPage: 1 })),
   feature('serieDetails', serieDetailsReducer, (r) => serieDetailsMiddleware(r)),
-  feature('videoDetails', videoDetailsReducer, (r) => new VideoDetailsMiddleware(r)),
+  feature('videoDetails', videoDetailsReducer, (r) => videoDetailsMiddleware(r)),
   feature('changePassword', changePasswordReducer, (r) => new ChangePasswordMiddleware(r)),
   feature('editProfile', editProfileReducer, (r) => new EditProfileMiddleware(r)),
   feature('forgotPassword', forgotPasswordReducer, (r) => new ForgotPasswordMiddleware(r)),
