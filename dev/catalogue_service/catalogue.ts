@@ -63,6 +63,8 @@ export interface Series {
   readonly challenge: boolean;
   readonly name: Bi;
   readonly about: Bi;
+  /** More of the description, as HTML paragraphs. */
+  readonly more: Bi | null;
   readonly teacherId: number;
   readonly challengeDays: number;
   readonly beginner: boolean;
@@ -309,6 +311,7 @@ function assignSeries(videos: Video[]): Series[] {
       challenge: text.challenge,
       name: text.name,
       about: text.about,
+      more: text.more ?? null,
       teacherId: text.teacherId,
       challengeDays: text.challengeDays,
       beginner: text.beginner,
