@@ -5,6 +5,7 @@ import { useBlockingProgress, useFailureMessage } from '../../common/base_views/
 import { useIsTablet } from '../../common/base_views/use_device_type';
 import { DisplayUtil } from '../../common/utils/device';
 import { useRatingPrompt } from '../../common/utils/rating_service';
+import { scrollToTop } from '../../common/utils/scroll';
 import { UiHelper } from '../../common/utils/ui_helper';
 import {
   ActionButtonType,
@@ -30,23 +31,10 @@ import styles from './serie_details_view.module.css';
 
 /** The screen's opening fades its parts in over this long; its end is reported. */
 export const ENTRY_ANIMATION_MS = 800;
-const TAB_SCROLL_MS = 300;
 
 export interface SerieDetailsViewProps {
   viewModel: SerieDetailsViewModel;
   context: BuildContext;
-}
-
-function scrollToTop(element: HTMLElement): void {
-  const start = element.scrollTop;
-  if (start === 0) return;
-  const began = performance.now();
-  const step = (now: number) => {
-    const p = Math.min(1, (now - began) / TAB_SCROLL_MS);
-    element.scrollTop = start * (1 - (1 - (1 - p) ** 3));
-    if (p < 1) requestAnimationFrame(step);
-  };
-  requestAnimationFrame(step);
 }
 
 /** Whether the text, in one line of the measuring element's font, is wider than `width`. */

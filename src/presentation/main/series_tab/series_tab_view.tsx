@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import type { BuildContext } from '../../../common/base_views/build_context';
 import { useBaseState } from '../../../common/base_views/base_state';
 import { useBlockingProgress, useFailureMessage } from '../../../common/base_views/load_status';
@@ -21,39 +21,20 @@ import { textLanguage } from '../../../gen_l10n/app_localizations';
 import { useAppLocalizations } from '../../../gen_l10n/localizations_provider';
 import { seriesTexts } from '../../../gen_l10n/packs/series';
 import { hasSeriesSelection } from '../../../redux/series/series_filters';
+import {
+  catalogueTabStyles as shared,
+  nearEnd,
+  Spinner,
+  useLoadWhileShort,
+  useScrollUp,
+} from '../catalogue_tab';
 import { seriesFilterSheetFor } from './filters/series_filter_widget';
 import type { SeriesTabViewModel } from './series_tab_container';
 import styles from './series_tab_view.module.css';
 
-/** Next pages are asked for this close to the end of the scroll view. */
-export const LOAD_MORE_EXTENT = 100;
-const SCROLL_UP_MS = 300;
-
 export interface SeriesTabViewProps {
   viewModel: SeriesTabViewModel;
   context: BuildContext;
-}
-
-function scrollToTop(element: HTMLElement): void {
-  const start = element.scrollTop;
-  if (start === 0) return;
-  const began = performance.now();
-  const step = (now: number) => {
-    const p = Math.min(1, (now - began) / SCROLL_UP_MS);
-    const easeOut = 1 - (1 - p) ** 3;
-    element.scrollTop = start * (1 - easeOut);
-    if (p < 1) requestAnimationFrame(step);
-  };
-  requestAnimationFrame(step);
-}
-
-function Spinner({ height }: { height?: number }) {
-  const t = useAppLocalizations();
-  return (
-    <div className={styles.spinnerRow} style={{ height }} data-load-more="">
-      <span className={styles.spinner} role="progressbar" aria-busy="true" aria-label={t.loading} />
-    </div>
-  );
 }
 
 /** The series tab: the filter bar, then the filtered series or the recommended and all series. */
@@ -69,36 +50,22 @@ export function SeriesTabView({ viewModel: vm, context }: SeriesTabViewProps) {
   useRatingPrompt(vm.watchedVideos);
   useFailureMessage(base, vm.errorMessage, vm.clearError);
 
-  const { needToScrollUp } = vm;
-  useEffect(() => {
-    const element = scroller.current;
-    if (!needToScrollUp || !element) return;
-    scrollToTop(element);
-  }, [vm.scrollUpCount]); // eslint-disable-line react-hooks/exhaustive-deps -- each request once
+  useScrollUp(scroller, vm.needToScrollUp, vm.scrollUpCount);
 
   const onScroll = () => {
     const element = scroller.current;
-    if (!element) return;
-    const maxExtent = element.scrollHeight - element.clientHeight;
-    if (element.scrollTop < maxExtent - LOAD_MORE_EXTENT) return;
-    if (vm.isLoadingMore || maxExtent <= 0 || vm.hasNoInternetError) return;
-    if (hasSeriesSelection(vm.seriesFilters)) return;
+    if (!element || !nearEnd(element) || vm.isLoadingMore || vm.hasNoInternetError) return;
+    // An empty page ended the list: a later page would be empty too.
+    if (!vm.canLoadMore || hasSeriesSelection(vm.seriesFilters)) return;
     vm.loadMoreAll();
   };
 
-  // A list too short to scroll is at its end already: its next page comes without a scroll,
-  // so that the spinner below it never waits for a scroll that cannot happen. Once per list:
-  // a page that failed is not asked for again by itself.
-  const filledFor = useRef<readonly SerieModel[] | null>(null);
-  useEffect(() => {
-    const element = scroller.current;
-    if (!element || element.clientHeight === 0 || filtered || vm.allSeries.length === 0) return;
-    if (!vm.canLoadMore || vm.isLoading || vm.isLoadingMore || vm.hasNoInternetError) return;
-    if (filledFor.current === vm.allSeries) return;
-    if (element.scrollHeight - element.clientHeight > LOAD_MORE_EXTENT) return;
-    filledFor.current = vm.allSeries;
-    vm.loadMoreAll();
-  });
+  useLoadWhileShort(
+    scroller,
+    vm.allSeries,
+    !filtered && vm.canLoadMore && !vm.isLoading && !vm.isLoadingMore && !vm.hasNoInternetError,
+    vm.loadMoreAll,
+  );
 
   const language = textLanguage(t);
   const onFilterSelected = (group: SeriesFilterModel) => {
@@ -144,13 +111,13 @@ export function SeriesTabView({ viewModel: vm, context }: SeriesTabViewProps) {
   let body: ReactNode;
   if (vm.isLoading) {
     body = (
-      <div className={styles.fill} data-section="loading">
+      <div className={shared.fill} data-section="loading">
         <Spinner />
       </div>
     );
   } else if (vm.hasNoInternetError) {
     body = (
-      <div className={styles.fill} data-section="offline">
+      <div className={shared.fill} data-section="offline">
         <NoInternetPlaceholder
           backgroundStyle={0}
           showDownloads
@@ -184,7 +151,7 @@ export function SeriesTabView({ viewModel: vm, context }: SeriesTabViewProps) {
             {texts.introAfter}
           </p>
           <hr className={styles.rule} />
-          <div className={styles.tabs} role="toolbar" aria-label={texts.a11yFilters}>
+          <div className={shared.tabs} role="toolbar" aria-label={texts.a11yFilters}>
             {vm.seriesFilters.map((group) => (
               <span key={group.index}>
                 {UiHelper.buildFilterTabItem(
@@ -197,7 +164,7 @@ export function SeriesTabView({ viewModel: vm, context }: SeriesTabViewProps) {
           </div>
           {filtered && (
             <>
-              <div className={styles.chips} data-section="chips">
+              <div className={shared.chips} data-section="chips">
                 {vm.seriesFilters.flatMap((group) =>
                   group.filterData
                     .filter((item) => item.isSelected)
@@ -208,7 +175,7 @@ export function SeriesTabView({ viewModel: vm, context }: SeriesTabViewProps) {
                     )),
                 )}
               </div>
-              <div className={styles.resetAll}>
+              <div className={shared.resetAll}>
                 {UiHelper.buildWhiteButton(t.resetAll, vm.onResetAllFilters, 12, {
                   fontFamily: 'LatoBold',
                   textColor: AppColors.grey,
@@ -229,7 +196,7 @@ export function SeriesTabView({ viewModel: vm, context }: SeriesTabViewProps) {
               )}
             </div>
             {vm.filteredSeries.length > 0 && list(vm.filteredSeries, 'filtered', 1.6)}
-            {tablet && <div className={styles.barSpace} />}
+            {tablet && <div className={shared.barSpace} />}
           </section>
         ) : (
           <>
@@ -249,7 +216,7 @@ export function SeriesTabView({ viewModel: vm, context }: SeriesTabViewProps) {
                 </div>
                 {list(vm.allSeries, 'all', 1.7)}
                 {vm.canLoadMore && <Spinner height={100} />}
-                {tablet && <div className={styles.barSpace} />}
+                {tablet && <div className={shared.barSpace} />}
               </section>
             )}
           </>
@@ -261,7 +228,7 @@ export function SeriesTabView({ viewModel: vm, context }: SeriesTabViewProps) {
   return (
     <div
       ref={scroller}
-      className={styles.tab}
+      className={shared.tab}
       onScroll={onScroll}
       data-screen="series_tab"
       data-layout={tablet ? 'tablet' : 'phone'}

@@ -17,6 +17,13 @@ import type { VideoModel } from '../../../data/models/video_model';
 import { textLanguage } from '../../../gen_l10n/app_localizations';
 import { useAppLocalizations } from '../../../gen_l10n/localizations_provider';
 import { hasSelection } from '../../../redux/videos/middleware';
+import {
+  catalogueTabStyles as shared,
+  nearEnd,
+  Spinner,
+  useLoadWhileShort,
+  useScrollUp,
+} from '../catalogue_tab';
 import { filterSheetFor } from './filters/video_filter_widget';
 import {
   ALL_VIDEOS_SCREEN,
@@ -25,35 +32,9 @@ import {
 } from './videos_tab_container';
 import styles from './videos_tab_view.module.css';
 
-/** Next pages are asked for this close to the end of the scroll view. */
-export const LOAD_MORE_EXTENT = 100;
-const SCROLL_UP_MS = 300;
-
 export interface VideosTabViewProps {
   viewModel: VideosTabViewModel;
   context: BuildContext;
-}
-
-function scrollToTop(element: HTMLElement): void {
-  const start = element.scrollTop;
-  if (start === 0) return;
-  const began = performance.now();
-  const step = (now: number) => {
-    const p = Math.min(1, (now - began) / SCROLL_UP_MS);
-    const easeOut = 1 - (1 - p) ** 3;
-    element.scrollTop = start * (1 - easeOut);
-    if (p < 1) requestAnimationFrame(step);
-  };
-  requestAnimationFrame(step);
-}
-
-function Spinner({ height }: { height?: number }) {
-  const t = useAppLocalizations();
-  return (
-    <div className={styles.spinnerRow} style={{ height }} data-load-more="">
-      <span className={styles.spinner} role="progressbar" aria-busy="true" aria-label={t.loading} />
-    </div>
-  );
 }
 
 /** The videos tab: pick of the day and all videos, or the filtered videos with their count. */
@@ -88,41 +69,23 @@ export function VideosTabView({ viewModel: vm, context }: VideosTabViewProps) {
     }
   });
 
-  const { needToScrollUp } = vm;
-  useEffect(() => {
-    const element = scroller.current;
-    if (!needToScrollUp || !element) return;
-    scrollToTop(element);
-  }, [vm.scrollUpCount]); // eslint-disable-line react-hooks/exhaustive-deps -- each request once
+  useScrollUp(scroller, vm.needToScrollUp, vm.scrollUpCount);
 
   useFailureMessage(base, vm.errorMessage, vm.clearError);
 
   const onScroll = () => {
     const element = scroller.current;
-    const m = vm;
-    if (!element) return;
-    const maxExtent = element.scrollHeight - element.clientHeight;
-    if (element.scrollTop < maxExtent - LOAD_MORE_EXTENT) return;
-    if (m.isLoadingMore || maxExtent <= 0 || m.hasNoInternetError) return;
-    if (hasSelection(m.filters)) m.loadMoreFiltered();
-    else m.loadMoreAll();
+    if (!element || !nearEnd(element) || vm.isLoadingMore || vm.hasNoInternetError) return;
+    if (hasSelection(vm.filters)) vm.loadMoreFiltered();
+    else vm.loadMoreAll();
   };
 
-  // A list too short to scroll is at its end already: its next page comes without a scroll,
-  // so that the spinner below it never waits for a scroll that cannot happen.
-  // Once per list: a page that failed is not asked for again by itself.
-  const listShown = filtered ? vm.filteredVideos : vm.allVideos;
-  const filledFor = useRef<readonly VideoModel[] | null>(null);
-  useEffect(() => {
-    const element = scroller.current;
-    if (!element || element.clientHeight === 0 || listShown.length === 0) return;
-    if (!vm.canLoadMore || vm.isLoading || vm.isLoadingMore || vm.hasNoInternetError) return;
-    if (filledFor.current === listShown) return;
-    if (element.scrollHeight - element.clientHeight > LOAD_MORE_EXTENT) return;
-    filledFor.current = listShown;
-    if (filtered) vm.loadMoreFiltered();
-    else vm.loadMoreAll();
-  });
+  useLoadWhileShort(
+    scroller,
+    filtered ? vm.filteredVideos : vm.allVideos,
+    vm.canLoadMore && !vm.isLoading && !vm.isLoadingMore && !vm.hasNoInternetError,
+    filtered ? vm.loadMoreFiltered : vm.loadMoreAll,
+  );
 
   const language = textLanguage(t);
   const onFilterSelected = (group: VideoFilterModel) => {
@@ -168,20 +131,20 @@ export function VideosTabView({ viewModel: vm, context }: VideosTabViewProps) {
         ))}
       </div>
       {vm.canLoadMore && <Spinner height={100} />}
-      {tablet && <div className={styles.barSpace} />}
+      {tablet && <div className={shared.barSpace} />}
     </>
   );
 
   let body: ReactNode;
   if (vm.isLoading) {
     body = (
-      <div className={styles.fill} data-section="loading">
+      <div className={shared.fill} data-section="loading">
         <Spinner />
       </div>
     );
   } else if (vm.hasNoInternetError) {
     body = (
-      <div className={styles.fill} data-section="offline">
+      <div className={shared.fill} data-section="offline">
         <NoInternetPlaceholder
           backgroundStyle={0}
           showDownloads
@@ -207,7 +170,7 @@ export function VideosTabView({ viewModel: vm, context }: VideosTabViewProps) {
           <h2 className={styles.finderTitle}>{t.practiceFinder}</h2>
           <p className={styles.finderSubtitle}>{t.practiceFinderSubtitle}</p>
           <hr className={styles.rule} />
-          <div className={styles.tabs} role="toolbar" aria-label={t.practiceFinder}>
+          <div className={shared.tabs} role="toolbar" aria-label={t.practiceFinder}>
             {vm.filters.map((group, i) => (
               <span key={`${group.index ?? i}`}>
                 {UiHelper.buildFilterTabItem(
@@ -220,7 +183,7 @@ export function VideosTabView({ viewModel: vm, context }: VideosTabViewProps) {
           </div>
           {filtered && (
             <>
-              <div className={styles.chips} data-section="chips">
+              <div className={shared.chips} data-section="chips">
                 {vm.filters.flatMap((group, gi) =>
                   group.filterData
                     .filter((item) => item.isSelected === true)
@@ -237,7 +200,7 @@ export function VideosTabView({ viewModel: vm, context }: VideosTabViewProps) {
                     )),
                 )}
               </div>
-              <div className={styles.resetAll}>
+              <div className={shared.resetAll}>
                 {UiHelper.buildWhiteButton(t.resetAll, vm.onResetAllFilters, 12)}
               </div>
               <hr className={styles.rule} />
@@ -285,7 +248,7 @@ export function VideosTabView({ viewModel: vm, context }: VideosTabViewProps) {
   return (
     <div
       ref={scroller}
-      className={styles.tab}
+      className={shared.tab}
       onScroll={onScroll}
       data-screen="videos_tab"
       data-layout={tablet ? 'tablet' : 'phone'}

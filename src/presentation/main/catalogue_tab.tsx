@@ -1,0 +1,62 @@
+import { useEffect, useRef, type RefObject } from 'react';
+import { scrollToTop } from '../../common/utils/scroll';
+import { useAppLocalizations } from '../../gen_l10n/localizations_provider';
+import styles from './catalogue_tab.module.css';
+
+// What the series and the videos tabs share: their paged lists in one scroll view.
+
+/** Next pages are asked for this close to the end of the scroll view. */
+export const LOAD_MORE_EXTENT = 100;
+
+export { styles as catalogueTabStyles };
+
+/** The spinner of a load (filling the rest) or of the next page (a row of `height`). */
+export function Spinner({ height }: { height?: number }) {
+  const t = useAppLocalizations();
+  return (
+    <div className={styles.spinnerRow} style={{ height }} data-load-more="">
+      <span className={styles.spinner} role="progressbar" aria-busy="true" aria-label={t.loading} />
+    </div>
+  );
+}
+
+/** The scroll view is scrolled to within `LOAD_MORE_EXTENT` of its end (and can scroll). */
+export function nearEnd(element: HTMLElement): boolean {
+  const maxExtent = element.scrollHeight - element.clientHeight;
+  return maxExtent > 0 && element.scrollTop >= maxExtent - LOAD_MORE_EXTENT;
+}
+
+/** Back to the top once per request of the tab (`count` goes up with each reselect). */
+export function useScrollUp(
+  scroller: RefObject<HTMLElement | null>,
+  needToScrollUp: boolean,
+  count: number,
+): void {
+  useEffect(() => {
+    const element = scroller.current;
+    if (!needToScrollUp || !element) return;
+    scrollToTop(element);
+  }, [count]); // eslint-disable-line react-hooks/exhaustive-deps -- each request once
+}
+
+/**
+ * A list too short to scroll is at its end already: its next page comes without a scroll, so
+ * that the spinner below it never waits for a scroll that cannot happen. Once per list: a page
+ * that failed is not asked for again by itself.
+ */
+export function useLoadWhileShort(
+  scroller: RefObject<HTMLElement | null>,
+  list: readonly unknown[],
+  mayLoad: boolean,
+  loadMore: () => void,
+): void {
+  const filledFor = useRef<readonly unknown[] | null>(null);
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element || element.clientHeight === 0 || list.length === 0 || !mayLoad) return;
+    if (filledFor.current === list) return;
+    if (element.scrollHeight - element.clientHeight > LOAD_MORE_EXTENT) return;
+    filledFor.current = list;
+    loadMore();
+  });
+}
