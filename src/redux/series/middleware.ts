@@ -16,6 +16,7 @@ import {
   type FailureActions,
 } from '../base/feature_slice';
 import type { AppDispatch, AppMiddleware, AppMiddlewareStore } from '../base/middleware';
+import { LoadGenerations } from '../base/load_generations';
 import { loadVideoFilters } from '../video_filters/load_video_filters';
 import {
   BlockScreenAction,
@@ -80,11 +81,9 @@ export class SeriesMiddleware implements AppMiddleware {
   readonly firstPage: number;
   /** The page of "All series" last applied. */
   private currentPage = 0;
-  private generation = 0;
-  private fullLoadGeneration: number | undefined;
+  private readonly loads = new LoadGenerations();
   /** The generation whose "All series" has its first page. */
   private pagedGeneration: number | undefined;
-  private loadMore: { generation: number } | undefined;
   private readonly scopes = new RequestScopes<typeof TAB>();
 
   constructor(
@@ -140,8 +139,7 @@ export class SeriesMiddleware implements AppMiddleware {
     } else {
       if (ResetStateAction.match(action) || ReloadState.match(action)) {
         // Answers still on their way belong to a tab that is gone: they end here.
-        this.generation += 1;
-        this.fullLoadGeneration = undefined;
+        this.loads.drop();
         this.scopes.end(TAB);
       }
       next(action);
@@ -151,18 +149,6 @@ export class SeriesMiddleware implements AppMiddleware {
   /** The repository whose requests end when the tab goes. */
   private tabRepository(): SeriesRepository {
     return scoped(this.repository, this.scopes.signal(TAB));
-  }
-
-  private startFullLoad(): number {
-    this.generation += 1;
-    this.fullLoadGeneration = this.generation;
-    return this.generation;
-  }
-
-  /** Answers whether the full load of this generation is still the newest. */
-  private endFullLoad(generation: number): boolean {
-    if (this.fullLoadGeneration === generation) this.fullLoadGeneration = undefined;
-    return generation === this.generation;
   }
 
   private fullLoadFailure(): FailureActions {
@@ -198,7 +184,7 @@ export class SeriesMiddleware implements AppMiddleware {
     next: AppDispatch,
     context: HasLocalizations | undefined,
   ): Promise<void> {
-    const generation = this.startFullLoad();
+    const generation = this.loads.startFullLoad();
     next(LoadingAction({ isLoading: true }));
     const outcome = await attempt(async () => {
       await loadVideoFilters(context, store, this.repository, next);
@@ -216,7 +202,7 @@ export class SeriesMiddleware implements AppMiddleware {
       const page = await this.loadSeries(store, this.firstPage, groups);
       return { groups, recommended: recommended.ok ? recommended.value : [], page };
     });
-    if (!this.endFullLoad(generation)) return;
+    if (!this.loads.endFullLoad(generation)) return;
     if (!outcome.ok) {
       reportFailure(next, outcome.error, this.fullLoadFailure(), 'Series');
       return;
@@ -244,10 +230,10 @@ export class SeriesMiddleware implements AppMiddleware {
     // Nothing selected any more: the whole tab again, with fresh groups.
     if (!hasSeriesSelection(groups)) return this.loadInitialContent(store, next, context);
 
-    const generation = this.startFullLoad();
+    const generation = this.loads.startFullLoad();
     next(LoadingAction({ isLoading: true }));
     const outcome = await attempt(() => this.loadSeries(store, 0, groups));
-    if (!this.endFullLoad(generation)) return;
+    if (!this.loads.endFullLoad(generation)) return;
     if (!outcome.ok) {
       // Chips and list keep showing the selection they had.
       reportFailure(next, outcome.error, this.fullLoadFailure(), 'Filtered series');
@@ -258,23 +244,19 @@ export class SeriesMiddleware implements AppMiddleware {
   }
 
   private async loadMoreAll(store: AppMiddlewareStore, next: AppDispatch): Promise<void> {
-    const generation = this.generation;
     // Not before page 1 of this list, not while it is about to be replaced, not twice.
-    if (this.pagedGeneration !== generation) return;
-    if (this.fullLoadGeneration === generation) return;
-    if (this.loadMore?.generation === generation) return;
+    if (this.pagedGeneration !== this.loads.current) return;
     const state = store.getState().series;
     if (hasSeriesSelection(state.seriesFilters)) return;
-    const token = { generation };
-    this.loadMore = token;
+    const token = this.loads.startNextPage();
+    if (!token) return;
     next(LoadingMoreAction({ isLoadingMore: true }));
 
     const page = this.currentPage + 1;
     const outcome = await attempt(() => this.loadSeries(store, page, state.seriesFilters));
 
-    const last = this.loadMore === token;
-    if (last) this.loadMore = undefined;
-    if (generation !== this.generation) {
+    const { current, last } = this.loads.endNextPage(token);
+    if (!current) {
       // A newer load owns the list now; only the flag is ours to put back.
       if (last) next(LoadingMoreAction({ isLoadingMore: false }));
       return;
