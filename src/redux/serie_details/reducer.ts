@@ -6,6 +6,7 @@ import {
   pushEntry,
   updateEach,
   updateEntry,
+  ownEntry,
 } from '../base/feature_slice';
 import type { MultiState } from '../base/multi_state';
 import { combineHandlers, on } from '../base/reducer';
@@ -28,14 +29,6 @@ import {
 import { SerieDetailsState } from './state';
 
 type Stack = MultiState<SerieDetailsState>;
-
-/** A change of the asking screen's own entry; dropped once that screen has closed. */
-function own<P extends { entryId: number }>(
-  change: (entry: SerieDetailsState, payload: P) => SerieDetailsState,
-) {
-  return (stack: Stack, action: { payload: P }) =>
-    updateEntry(stack, action.payload.entryId, (e) => change(e, action.payload));
-}
 
 /**
  * A copy of the series with other calendar values. The model's own copy leaves out what the
@@ -64,35 +57,35 @@ export const serieDetailsReducer = combineHandlers<Stack>(
   on(SerieDetailsClosedAction, (s, a) => closeEntry(s, a.payload.entryId)),
   on(
     SerieDetailsLoadedAction,
-    own((e, p) => e.copy({ serieDetails: p.serie })),
+    ownEntry((e, p) => e.copy({ serieDetails: p.serie })),
   ),
   on(
     SerieDetailsLoadingAction,
-    own((e, p) => e.copy({ isLoading: p.isLoading })),
+    ownEntry((e, p) => e.copy({ isLoading: p.isLoading })),
   ),
   on(
     SerieDetailsLoadingErrorAction,
-    own((e, p) => e.copy({ errorMessage: p.message })),
+    ownEntry((e, p) => e.copy({ errorMessage: p.message })),
   ),
   on(
     ClearErrorMessageAction,
-    own((e) => e.copy({ errorMessage: '' })),
+    ownEntry((e) => e.copy({ errorMessage: '' })),
   ),
   on(
     NetworkErrorAction,
-    own((e, p) => e.copy({ hasNoInternetError: p.hasError })),
+    ownEntry((e, p) => e.copy({ hasNoInternetError: p.hasError })),
   ),
   on(
     BlockScreenAction,
-    own((e, p) => e.copy({ blockScreen: p.block })),
+    ownEntry((e, p) => e.copy({ blockScreen: p.block })),
   ),
   on(
     HideSnackBar,
-    own((e) => e.copy({ showSnackBar: false })),
+    ownEntry((e) => e.copy({ showSnackBar: false })),
   ),
   on(
     SetSeriesCalendarDate,
-    own((e, p) =>
+    ownEntry((e, p) =>
       e.serieDetails
         ? e.copy({
             serieDetails: withCalendar(e.serieDetails, { courseAddedToCalendarDateTime: p.date }),
@@ -102,7 +95,7 @@ export const serieDetailsReducer = combineHandlers<Stack>(
   ),
   on(
     ShowSnackBar,
-    own((e, p) =>
+    ownEntry((e, p) =>
       e.copy({
         serieDetails: e.serieDetails
           ? withCalendar(e.serieDetails, {
