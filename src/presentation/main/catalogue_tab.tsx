@@ -1,5 +1,7 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { scrollToTop } from '../../common/utils/scroll';
+import { ActionButtonType, CustomSliverAppbar } from '../../common/widgets/app_bars/app_bars';
+import { NoInternetPlaceholder } from '../../common/widgets/placeholders';
 import { useAppLocalizations } from '../../gen_l10n/localizations_provider';
 import styles from './catalogue_tab.module.css';
 
@@ -59,4 +61,62 @@ export function useLoadWhileShort(
     filledFor.current = list;
     loadMore();
   });
+}
+
+export interface CatalogueTabProps {
+  /** Names the tab for the page (`data-screen`). */
+  screen: string;
+  scroller: RefObject<HTMLDivElement | null>;
+  onScroll: () => void;
+  tablet: boolean;
+  onNotifications: () => void;
+  onSearch: () => void;
+  isLoading: boolean;
+  hasNoInternetError: boolean;
+  onRetry: () => void;
+  onDownloads: () => void;
+  /** What the tab shows once loaded. */
+  content: () => ReactNode;
+}
+
+/** A catalogue tab's scroll view: the app bar, then its spinner, the offline page or its content. */
+export function CatalogueTab(props: CatalogueTabProps) {
+  let body: ReactNode;
+  if (props.isLoading) {
+    body = (
+      <div className={styles.fill} data-section="loading">
+        <Spinner />
+      </div>
+    );
+  } else if (props.hasNoInternetError) {
+    body = (
+      <div className={styles.fill} data-section="offline">
+        <NoInternetPlaceholder
+          backgroundStyle={0}
+          showDownloads
+          onRetry={props.onRetry}
+          onDownloads={props.onDownloads}
+        />
+      </div>
+    );
+  } else {
+    body = props.content();
+  }
+  return (
+    <div
+      ref={props.scroller}
+      className={styles.tab}
+      onScroll={props.onScroll}
+      data-screen={props.screen}
+      data-layout={props.tablet ? 'tablet' : 'phone'}
+    >
+      <CustomSliverAppbar
+        actionButtonType={ActionButtonType.notificationSearch}
+        showLogo
+        onNotificationTap={props.onNotifications}
+        onActionTap={props.onSearch}
+      />
+      {body}
+    </div>
+  );
 }

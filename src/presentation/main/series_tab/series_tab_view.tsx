@@ -12,9 +12,7 @@ import { DisplayUtil } from '../../../common/utils/device';
 import { PluralUtil } from '../../../common/utils/plural_util';
 import { useRatingPrompt } from '../../../common/utils/rating_service';
 import { UiHelper } from '../../../common/utils/ui_helper';
-import { ActionButtonType, CustomSliverAppbar } from '../../../common/widgets/app_bars/app_bars';
 import { showRoundedModalBottomSheet } from '../../../common/widgets/bottom_sheet/rounded_bottom_sheet';
-import { NoInternetPlaceholder } from '../../../common/widgets/placeholders';
 import type { SeriesFilterModel } from '../../../data/models/catalogue_model';
 import type { SerieModel } from '../../../data/models/serie_model';
 import { textLanguage } from '../../../gen_l10n/app_localizations';
@@ -22,6 +20,7 @@ import { useAppLocalizations } from '../../../gen_l10n/localizations_provider';
 import { seriesTexts } from '../../../gen_l10n/packs/series';
 import { hasSeriesSelection } from '../../../redux/series/series_filters';
 import {
+  CatalogueTab,
   catalogueTabStyles as shared,
   nearEnd,
   Spinner,
@@ -108,138 +107,114 @@ export function SeriesTabView({ viewModel: vm, context }: SeriesTabViewProps) {
     );
   };
 
-  let body: ReactNode;
-  if (vm.isLoading) {
-    body = (
-      <div className={shared.fill} data-section="loading">
-        <Spinner />
-      </div>
-    );
-  } else if (vm.hasNoInternetError) {
-    body = (
-      <div className={shared.fill} data-section="offline">
-        <NoInternetPlaceholder
-          backgroundStyle={0}
-          showDownloads
-          onRetry={vm.retry}
-          onDownloads={vm.onDownloads}
-        />
-      </div>
-    );
-  } else {
-    body = (
-      <>
-        <section className={styles.filterBar} data-section="filter_bar">
-          <h1 className={styles.title}>{texts.title}</h1>
-          <p className={styles.intro}>
-            {texts.introBefore}
-            <button
-              type="button"
-              className={styles.word}
-              onClick={() => explain(texts.seriesExplained)}
-            >
-              {texts.introSeries}
-            </button>
-            {texts.introOr}
-            <button
-              type="button"
-              className={styles.word}
-              onClick={() => explain(texts.challengeExplained)}
-            >
-              {texts.introChallenge}
-            </button>
-            {texts.introAfter}
-          </p>
-          <hr className={styles.rule} />
-          <div className={shared.tabs} role="toolbar" aria-label={texts.a11yFilters}>
-            {vm.seriesFilters.map((group) => (
-              <span key={group.index}>
-                {UiHelper.buildFilterTabItem(
-                  group.getTitle(language).toUpperCase(),
-                  group,
-                  onFilterSelected,
+  return (
+    <CatalogueTab
+      screen="series_tab"
+      scroller={scroller}
+      onScroll={onScroll}
+      tablet={tablet}
+      onNotifications={vm.onNotifications}
+      onSearch={vm.onSearch}
+      onRetry={vm.retry}
+      onDownloads={vm.onDownloads}
+      isLoading={vm.isLoading}
+      hasNoInternetError={vm.hasNoInternetError}
+      content={() => (
+        <>
+          <section className={styles.filterBar} data-section="filter_bar">
+            <h1 className={styles.title}>{texts.title}</h1>
+            <p className={styles.intro}>
+              {texts.introBefore}
+              <button
+                type="button"
+                className={styles.word}
+                onClick={() => explain(texts.seriesExplained)}
+              >
+                {texts.introSeries}
+              </button>
+              {texts.introOr}
+              <button
+                type="button"
+                className={styles.word}
+                onClick={() => explain(texts.challengeExplained)}
+              >
+                {texts.introChallenge}
+              </button>
+              {texts.introAfter}
+            </p>
+            <hr className={styles.rule} />
+            <div className={shared.tabs} role="toolbar" aria-label={texts.a11yFilters}>
+              {vm.seriesFilters.map((group) => (
+                <span key={group.index}>
+                  {UiHelper.buildFilterTabItem(
+                    group.getTitle(language).toUpperCase(),
+                    group,
+                    onFilterSelected,
+                  )}
+                </span>
+              ))}
+            </div>
+            {filtered && (
+              <>
+                <div className={shared.chips} data-section="chips">
+                  {vm.seriesFilters.flatMap((group) =>
+                    group.filterData
+                      .filter((item) => item.isSelected)
+                      .map((item) => (
+                        <span key={`${group.index}-${item.index}`}>
+                          {UiHelper.buildFilterChip(item.filterName, item, vm.onFilterItemRemoved)}
+                        </span>
+                      )),
+                  )}
+                </div>
+                <div className={shared.resetAll}>
+                  {UiHelper.buildWhiteButton(t.resetAll, vm.onResetAllFilters, 12, {
+                    fontFamily: 'LatoBold',
+                    textColor: AppColors.grey,
+                  })}
+                </div>
+                <hr className={styles.rule} />
+              </>
+            )}
+          </section>
+          {filtered ? (
+            <section data-section="filtered">
+              <div className={styles.listHeader}>
+                <h2 className={styles.listTitle}>{texts.filteredSeries}</h2>
+                {vm.filteredSeries.length === 0 && (
+                  <p className={styles.count} data-count="">
+                    {`${PluralUtil.generateSeriesCount(t, 0)} ${texts.showing}`}
+                  </p>
                 )}
-              </span>
-            ))}
-          </div>
-          {filtered && (
+              </div>
+              {vm.filteredSeries.length > 0 && list(vm.filteredSeries, 'filtered', 1.6)}
+              {tablet && <div className={shared.barSpace} />}
+            </section>
+          ) : (
             <>
-              <div className={shared.chips} data-section="chips">
-                {vm.seriesFilters.flatMap((group) =>
-                  group.filterData
-                    .filter((item) => item.isSelected)
-                    .map((item) => (
-                      <span key={`${group.index}-${item.index}`}>
-                        {UiHelper.buildFilterChip(item.filterName, item, vm.onFilterItemRemoved)}
-                      </span>
-                    )),
-                )}
-              </div>
-              <div className={shared.resetAll}>
-                {UiHelper.buildWhiteButton(t.resetAll, vm.onResetAllFilters, 12, {
-                  fontFamily: 'LatoBold',
-                  textColor: AppColors.grey,
-                })}
-              </div>
-              <hr className={styles.rule} />
+              {vm.recommendedSeries.length > 0 && (
+                <section className={styles.recommended} data-section="recommended">
+                  <div className={styles.recommendedHeader}>
+                    <h2 className={styles.listTitle}>{texts.recommendedBySr}</h2>
+                    {UiHelper.buildRightArrowFlatButton(t.seeAll, vm.onSeeAll)}
+                  </div>
+                  {list(vm.recommendedSeries, 'recommended', 1.6)}
+                </section>
+              )}
+              {vm.allSeries.length > 0 && (
+                <section data-section="all">
+                  <div className={styles.listHeader}>
+                    <h2 className={styles.listTitle}>{texts.allSeries}</h2>
+                  </div>
+                  {list(vm.allSeries, 'all', 1.7)}
+                  {vm.canLoadMore && <Spinner height={100} />}
+                  {tablet && <div className={shared.barSpace} />}
+                </section>
+              )}
             </>
           )}
-        </section>
-        {filtered ? (
-          <section data-section="filtered">
-            <div className={styles.listHeader}>
-              <h2 className={styles.listTitle}>{texts.filteredSeries}</h2>
-              {vm.filteredSeries.length === 0 && (
-                <p className={styles.count} data-count="">
-                  {`${PluralUtil.generateSeriesCount(t, 0)} ${texts.showing}`}
-                </p>
-              )}
-            </div>
-            {vm.filteredSeries.length > 0 && list(vm.filteredSeries, 'filtered', 1.6)}
-            {tablet && <div className={shared.barSpace} />}
-          </section>
-        ) : (
-          <>
-            {vm.recommendedSeries.length > 0 && (
-              <section className={styles.recommended} data-section="recommended">
-                <div className={styles.recommendedHeader}>
-                  <h2 className={styles.listTitle}>{texts.recommendedBySr}</h2>
-                  {UiHelper.buildRightArrowFlatButton(t.seeAll, vm.onSeeAll)}
-                </div>
-                {list(vm.recommendedSeries, 'recommended', 1.6)}
-              </section>
-            )}
-            {vm.allSeries.length > 0 && (
-              <section data-section="all">
-                <div className={styles.listHeader}>
-                  <h2 className={styles.listTitle}>{texts.allSeries}</h2>
-                </div>
-                {list(vm.allSeries, 'all', 1.7)}
-                {vm.canLoadMore && <Spinner height={100} />}
-                {tablet && <div className={shared.barSpace} />}
-              </section>
-            )}
-          </>
-        )}
-      </>
-    );
-  }
-
-  return (
-    <div
-      ref={scroller}
-      className={shared.tab}
-      onScroll={onScroll}
-      data-screen="series_tab"
-      data-layout={tablet ? 'tablet' : 'phone'}
-    >
-      <CustomSliverAppbar
-        actionButtonType={ActionButtonType.notificationSearch}
-        showLogo
-        onNotificationTap={vm.onNotifications}
-        onActionTap={vm.onSearch}
-      />
-      {body}
-    </div>
+        </>
+      )}
+    />
   );
 }

@@ -8,9 +8,7 @@ import { DisplayUtil } from '../../../common/utils/device';
 import { PluralUtil } from '../../../common/utils/plural_util';
 import { useRatingPrompt } from '../../../common/utils/rating_service';
 import { UiHelper } from '../../../common/utils/ui_helper';
-import { ActionButtonType, CustomSliverAppbar } from '../../../common/widgets/app_bars/app_bars';
 import { showRoundedModalBottomSheet } from '../../../common/widgets/bottom_sheet/rounded_bottom_sheet';
-import { NoInternetPlaceholder } from '../../../common/widgets/placeholders';
 import { assetUrl } from '../../../common/widgets/svg_icon';
 import { LEVEL_FILTER_GROUP_ID, type VideoFilterModel } from '../../../data/models/catalogue_model';
 import type { VideoModel } from '../../../data/models/video_model';
@@ -18,6 +16,7 @@ import { textLanguage } from '../../../gen_l10n/app_localizations';
 import { useAppLocalizations } from '../../../gen_l10n/localizations_provider';
 import { hasSelection } from '../../../redux/videos/middleware';
 import {
+  CatalogueTab,
   catalogueTabStyles as shared,
   nearEnd,
   Spinner,
@@ -135,131 +134,107 @@ export function VideosTabView({ viewModel: vm, context }: VideosTabViewProps) {
     </>
   );
 
-  let body: ReactNode;
-  if (vm.isLoading) {
-    body = (
-      <div className={shared.fill} data-section="loading">
-        <Spinner />
-      </div>
-    );
-  } else if (vm.hasNoInternetError) {
-    body = (
-      <div className={shared.fill} data-section="offline">
-        <NoInternetPlaceholder
-          backgroundStyle={0}
-          showDownloads
-          onRetry={vm.retry}
-          onDownloads={onDownloadsTap}
-        />
-      </div>
-    );
-  } else {
-    body = (
-      <>
-        {!tablet && (
-          <div className={styles.headerImage} data-section="header">
-            <img src={assetUrl('assets/graphics/img_video_tab.svg')} alt="" />
-            <p>
-              {t.videosTabHeader1}
-              {t.videosTabHeader2}
-              {t.videosTabHeader3}
-            </p>
-          </div>
-        )}
-        <section className={styles.finder} data-section="practice_finder">
-          <h2 className={styles.finderTitle}>{t.practiceFinder}</h2>
-          <p className={styles.finderSubtitle}>{t.practiceFinderSubtitle}</p>
-          <hr className={styles.rule} />
-          <div className={shared.tabs} role="toolbar" aria-label={t.practiceFinder}>
-            {vm.filters.map((group, i) => (
-              <span key={`${group.index ?? i}`}>
-                {UiHelper.buildFilterTabItem(
-                  group.getTitle(language).toUpperCase(),
-                  group,
-                  onFilterSelected,
-                )}
-              </span>
-            ))}
-          </div>
-          {filtered && (
-            <>
-              <div className={shared.chips} data-section="chips">
-                {vm.filters.flatMap((group, gi) =>
-                  group.filterData
-                    .filter((item) => item.isSelected === true)
-                    .map((item) => (
-                      <span key={`${gi}-${item.index}`}>
-                        {UiHelper.buildFilterChip(
-                          group.filterParentId === LEVEL_FILTER_GROUP_ID
-                            ? `${group.getTitle(language)} ${item.filterName}`
-                            : item.filterName,
-                          item,
-                          vm.onFilterItemRemoved,
-                        )}
-                      </span>
-                    )),
-                )}
-              </div>
-              <div className={shared.resetAll}>
-                {UiHelper.buildWhiteButton(t.resetAll, vm.onResetAllFilters, 12)}
-              </div>
-              <hr className={styles.rule} />
-            </>
-          )}
-        </section>
-        {filtered ? (
-          <section data-section="filtered">
-            <div className={styles.listHeader}>
-              <h2 className={styles.listTitle}>{t.filteredVideos}</h2>
-              <p className={styles.count} data-count="">
-                {`${PluralUtil.generateVideosCount(t, headerCount(vm.filteredVideos.length === 0))} ${t.videosShowing}`}
+  return (
+    <CatalogueTab
+      screen="videos_tab"
+      scroller={scroller}
+      onScroll={onScroll}
+      tablet={tablet}
+      onNotifications={onNotificationTap}
+      onSearch={onSearchTap}
+      onRetry={vm.retry}
+      onDownloads={onDownloadsTap}
+      isLoading={vm.isLoading}
+      hasNoInternetError={vm.hasNoInternetError}
+      content={() => (
+        <>
+          {!tablet && (
+            <div className={styles.headerImage} data-section="header">
+              <img src={assetUrl('assets/graphics/img_video_tab.svg')} alt="" />
+              <p>
+                {t.videosTabHeader1}
+                {t.videosTabHeader2}
+                {t.videosTabHeader3}
               </p>
             </div>
-            {list(vm.filteredVideos, 'filtered')}
-          </section>
-        ) : (
-          <>
-            {vm.pickOfTheDayVideo && (
-              <section className={styles.pick} data-section="pick_of_the_day">
-                <h2 className={styles.pickTitle}>{t.pickOfTheDay}</h2>
-                <p className={styles.pickSubtitle}>{t.tryOurBestPractices}</p>
-                {card(vm.pickOfTheDayVideo, PICK_OF_THE_DAY_SCREEN, tablet)}
-              </section>
-            )}
-            {wantsRefill && (refill.current === false || vm.isLoadingMore) && (
-              <Spinner height={100} />
-            )}
-            {vm.allVideos.length > 0 && (
-              <section data-section="all">
-                <div className={styles.listHeader}>
-                  <h2 className={styles.listTitle} data-count={headerCount(false)}>
-                    {t.allVideos}
-                  </h2>
+          )}
+          <section className={styles.finder} data-section="practice_finder">
+            <h2 className={styles.finderTitle}>{t.practiceFinder}</h2>
+            <p className={styles.finderSubtitle}>{t.practiceFinderSubtitle}</p>
+            <hr className={styles.rule} />
+            <div className={shared.tabs} role="toolbar" aria-label={t.practiceFinder}>
+              {vm.filters.map((group, i) => (
+                <span key={`${group.index ?? i}`}>
+                  {UiHelper.buildFilterTabItem(
+                    group.getTitle(language).toUpperCase(),
+                    group,
+                    onFilterSelected,
+                  )}
+                </span>
+              ))}
+            </div>
+            {filtered && (
+              <>
+                <div className={shared.chips} data-section="chips">
+                  {vm.filters.flatMap((group, gi) =>
+                    group.filterData
+                      .filter((item) => item.isSelected === true)
+                      .map((item) => (
+                        <span key={`${gi}-${item.index}`}>
+                          {UiHelper.buildFilterChip(
+                            group.filterParentId === LEVEL_FILTER_GROUP_ID
+                              ? `${group.getTitle(language)} ${item.filterName}`
+                              : item.filterName,
+                            item,
+                            vm.onFilterItemRemoved,
+                          )}
+                        </span>
+                      )),
+                  )}
                 </div>
-                {list(vm.allVideos, 'all')}
-              </section>
+                <div className={shared.resetAll}>
+                  {UiHelper.buildWhiteButton(t.resetAll, vm.onResetAllFilters, 12)}
+                </div>
+                <hr className={styles.rule} />
+              </>
             )}
-          </>
-        )}
-      </>
-    );
-  }
-
-  return (
-    <div
-      ref={scroller}
-      className={shared.tab}
-      onScroll={onScroll}
-      data-screen="videos_tab"
-      data-layout={tablet ? 'tablet' : 'phone'}
-    >
-      <CustomSliverAppbar
-        actionButtonType={ActionButtonType.notificationSearch}
-        showLogo
-        onNotificationTap={onNotificationTap}
-        onActionTap={onSearchTap}
-      />
-      {body}
-    </div>
+          </section>
+          {filtered ? (
+            <section data-section="filtered">
+              <div className={styles.listHeader}>
+                <h2 className={styles.listTitle}>{t.filteredVideos}</h2>
+                <p className={styles.count} data-count="">
+                  {`${PluralUtil.generateVideosCount(t, headerCount(vm.filteredVideos.length === 0))} ${t.videosShowing}`}
+                </p>
+              </div>
+              {list(vm.filteredVideos, 'filtered')}
+            </section>
+          ) : (
+            <>
+              {vm.pickOfTheDayVideo && (
+                <section className={styles.pick} data-section="pick_of_the_day">
+                  <h2 className={styles.pickTitle}>{t.pickOfTheDay}</h2>
+                  <p className={styles.pickSubtitle}>{t.tryOurBestPractices}</p>
+                  {card(vm.pickOfTheDayVideo, PICK_OF_THE_DAY_SCREEN, tablet)}
+                </section>
+              )}
+              {wantsRefill && (refill.current === false || vm.isLoadingMore) && (
+                <Spinner height={100} />
+              )}
+              {vm.allVideos.length > 0 && (
+                <section data-section="all">
+                  <div className={styles.listHeader}>
+                    <h2 className={styles.listTitle} data-count={headerCount(false)}>
+                      {t.allVideos}
+                    </h2>
+                  </div>
+                  {list(vm.allVideos, 'all')}
+                </section>
+              )}
+            </>
+          )}
+        </>
+      )}
+    />
   );
 }
