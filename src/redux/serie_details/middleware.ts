@@ -40,6 +40,7 @@ import {
   ShowSnackBar,
 } from './actions';
 import { challengeEvents, serviceDayText } from './challenge_days';
+import { lazyAppDeviceCalendar } from '../../platform/device_calendar/lazy_device_calendar';
 
 export type SerieDetailsRepository = Pick<
   Repository,
@@ -91,9 +92,7 @@ export class SerieDetailsMiddleware implements AppMiddleware {
     private readonly repository: SerieDetailsRepository,
     options: SerieDetailsMiddlewareOptions = {},
   ) {
-    this.deviceCalendar =
-      options.deviceCalendar ??
-      (() => import('../../platform/device_calendar').then((m) => m.appDeviceCalendar()));
+    this.deviceCalendar = options.deviceCalendar ?? lazyAppDeviceCalendar;
     this.events = () => options.events ?? appEvents();
   }
 

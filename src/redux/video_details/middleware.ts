@@ -49,6 +49,7 @@ import {
   VideoDetailsSetModel,
 } from './actions';
 import { serviceDateText } from './planned_practice';
+import { lazyAppDeviceCalendar } from '../../platform/device_calendar/lazy_device_calendar';
 
 export type VideoDetailsRepository = Pick<
   Repository,
@@ -97,9 +98,7 @@ export class VideoDetailsMiddleware implements AppMiddleware {
     options: VideoDetailsMiddlewareOptions = {},
   ) {
     // Fetched with the first practice: the app starts without it.
-    this.deviceCalendar =
-      options.deviceCalendar ??
-      (() => import('../../platform/device_calendar').then((m) => m.appDeviceCalendar()));
+    this.deviceCalendar = options.deviceCalendar ?? lazyAppDeviceCalendar;
     this.events = () => options.events ?? appEvents();
   }
 
