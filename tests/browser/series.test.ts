@@ -339,6 +339,19 @@ test.describe('on a phone', () => {
   });
 });
 
+test('a reload on a series comes back to that series over the series tab', async ({ page }) => {
+  await signIn(page);
+  await openSeriesTab(page);
+  await openMorningChallenge(page);
+  await expect(page).toHaveURL(/[?&]course=501\b/);
+  await page.reload();
+  await expect(details(page)).toHaveAttribute('data-serie-id', String(MORNING_CHALLENGE));
+  await expect(details(page)).toHaveAttribute('data-state', 'content');
+  await expect(details(page).locator('[data-list="classes"] > li')).toHaveCount(7);
+  await details(page).getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(items(page, 'all')).toHaveCount(10);
+});
+
 test.describe('on a tablet', () => {
   test.use({ viewport: { width: 800, height: 1280 }, isMobile: true, hasTouch: true });
 
