@@ -40,7 +40,6 @@ import {
   ShowSnackBar,
 } from './actions';
 import { challengeEvents, serviceDayText } from './challenge_days';
-import { lazyAppDeviceCalendar } from '../../platform/device_calendar/lazy_device_calendar';
 
 export type SerieDetailsRepository = Pick<
   Repository,
@@ -92,7 +91,9 @@ export class SerieDetailsMiddleware implements AppMiddleware {
     private readonly repository: SerieDetailsRepository,
     options: SerieDetailsMiddlewareOptions = {},
   ) {
-    this.deviceCalendar = options.deviceCalendar ?? lazyAppDeviceCalendar;
+    this.deviceCalendar =
+      options.deviceCalendar ??
+      (() => import('../../platform/device_calendar').then((m) => m.appDeviceCalendar()));
     this.events = () => options.events ?? appEvents();
   }
 

@@ -49,7 +49,6 @@ import {
   VideoDetailsSetModel,
 } from './actions';
 import { serviceDateText } from './planned_practice';
-import { lazyAppDeviceCalendar } from '../../platform/device_calendar/lazy_device_calendar';
 
 export type VideoDetailsRepository = Pick<
   Repository,
@@ -98,7 +97,9 @@ export class VideoDetailsMiddleware implements AppMiddleware {
     options: VideoDetailsMiddlewareOptions = {},
   ) {
     // Fetched with the first practice: the app starts without it.
-    this.deviceCalendar = options.deviceCalendar ?? lazyAppDeviceCalendar;
+    this.deviceCalendar =
+      options.deviceCalendar ??
+      (() => import('../../platform/device_calendar').then((m) => m.appDeviceCalendar()));
     this.events = () => options.events ?? appEvents();
   }
 
