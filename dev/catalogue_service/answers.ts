@@ -260,7 +260,7 @@ export function seriesJson(ctx: AnswerContext, series: Series): JsonObject {
     Course_Challenge: series.challenge,
     Course_Name: say(ctx, series.name),
     Course_Thumbnail: url(ctx, `/images/series/${series.id}.svg`),
-    Course_Description: `<p>${say(ctx, series.about)}</p>`,
+    Course_Description: `<p>${say(ctx, series.about)}</p>${series.more ? say(ctx, series.more) : ''}`,
     Course_Duration: duration,
     Course_DateCreated: series.dateCreated,
     Course_Beginner: series.beginner,

@@ -65,6 +65,8 @@ export interface Series {
   readonly challenge: boolean;
   readonly name: Bi;
   readonly about: Bi;
+  /** More of the description, as HTML paragraphs. */
+  readonly more: Bi | null;
   readonly teacherId: number;
   readonly challengeDays: number;
   readonly beginner: boolean;
@@ -313,6 +315,7 @@ function assignSeries(videos: Video[]): Series[] {
       challenge: text.challenge,
       name: text.name,
       about: text.about,
+      more: text.more ?? null,
       teacherId: text.teacherId,
       challengeDays: text.challengeDays,
       beginner: text.beginner,

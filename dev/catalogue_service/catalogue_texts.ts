@@ -213,6 +213,8 @@ export interface SeriesText {
   readonly challenge: boolean;
   readonly name: Bi;
   readonly about: Bi;
+  /** More of the description, as HTML paragraphs after `about`. */
+  readonly more?: Bi;
   /** 0: classes by several teachers. */
   readonly teacherId: number;
   /** Number of classes, and for a challenge the day of each class. */
@@ -233,6 +235,14 @@ export const SERIES: readonly SeriesText[] = [
     about: bi(
       'Seven short, energising morning classes. One a day, and your mornings will never be the same.',
       'Syv korte, energigivende morgentimer. Én om dagen, og dine morgener bliver aldrig de samme.',
+    ),
+    more: bi(
+      '<p>Each morning starts with a few minutes of breathing, then moves through sun salutations, standing poses and a short rest. The classes grow a little each day, so that by the last morning the whole flow feels like your own.</p>' +
+        "<p>Roll out your mat before breakfast, keep a glass of water close and give yourself twenty minutes. You do not need any experience: every pose comes with an easier way to do it, and you can always take a rest in child's pose.</p>" +
+        '<p>On days when you cannot practise, simply go on the next morning. Read more about morning practice on <a href="https://soravin.test/morning">our website</a>.</p>',
+      '<p>Hver morgen begynder med et par minutters åndedræt og fortsætter med solhilsner, stående stillinger og en kort hvile. Timerne vokser lidt hver dag, så hele forløbet føles som dit eget den sidste morgen.</p>' +
+        '<p>Rul måtten ud før morgenmaden, hav et glas vand ved hånden og giv dig selv tyve minutter. Du behøver ingen erfaring: hver stilling har en lettere udgave, og du kan altid hvile i barnets stilling.</p>' +
+        '<p>På dage, hvor du ikke kan øve, fortsætter du bare næste morgen. Læs mere om morgenyoga på <a href="https://soravin.test/morning">vores hjemmeside</a>.</p>',
     ),
     teacherId: 12,
     size: 7,

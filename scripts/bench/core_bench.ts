@@ -11,7 +11,9 @@ import { AppVideoFavoriteButton } from '../../src/redux/base/actions';
 import { AppState } from '../../src/redux/base/app_state';
 import { MultiState } from '../../src/redux/base/multi_state';
 import { createAppStore, createAppStateMiddleware } from '../../src/redux/base/store';
+import { VideoDetailsClosedAction } from '../../src/redux/video_details/actions';
 import { VideoDetailsState } from '../../src/redux/video_details/state';
+import { VideosTabReselectAction } from '../../src/redux/main/actions';
 import { VideosState } from '../../src/redux/videos/state';
 import { median, type Sample } from './stats';
 
@@ -29,6 +31,16 @@ function thousandVideosText(): string {
     Video_ID: i + 1,
   }));
   return writeJson({ NumberOfVideos: 1000, Course_Description: '', Videos: videos });
+}
+
+/**
+ * The tab's and the screens' middlewares come with their first actions: two that change
+ * nothing bring them, so that the chain measured is the whole one.
+ */
+async function withLazyCode(store: ReturnType<typeof createAppStore>): Promise<void> {
+  store.dispatch(VideosTabReselectAction());
+  store.dispatch(VideoDetailsClosedAction({ entryId: 0 }));
+  await new Promise((r) => setTimeout(r, 500));
 }
 
 /** Per-call times of `run`, measured over batches; the batch of each sample is `batch` calls. */
@@ -52,6 +64,7 @@ async function storeFigures(videoText: string) {
 
   // The unhandled action: the whole chain, then the root reducer, then the announcement.
   const plain = createAppStore(createAppStateMiddleware());
+  await withLazyCode(plain);
   let reductions = 0;
   plain.subscribe(() => reductions++);
   const unhandled = { type: 'bench/NobodyHandlesThis' };
@@ -77,6 +90,7 @@ async function storeFigures(videoText: string) {
     }),
   });
   const store = createAppStore(createAppStateMiddleware(), start);
+  await withLazyCode(store);
   const target = videos[12].videoId;
   let flag = false;
   const broadcast = () => {

@@ -101,7 +101,13 @@ export const screens = {
     ),
     videoDetailsAddress,
   ),
-  serieDetails: withAddress(detailsScreen<SerieDetailsScreenArgs>(), serieDetailsAddress),
+  serieDetails: withAddress(
+    detailsScreen<SerieDetailsScreenArgs>(
+      () => import('../presentation/serie_details/serie_details_container'),
+      'SerieDetailsContainer',
+    ),
+    serieDetailsAddress,
+  ),
 };
 
 /** The pages of the tab shell, by tab index; undefined while a tab is not built. */
@@ -111,7 +117,10 @@ export const tabPages: readonly TabPage[] = [
     () => import('../presentation/main/videos_tab/videos_tab_container'),
     'VideosTabContainer',
   ),
-  undefined,
+  tabPage(
+    () => import('../presentation/main/series_tab/series_tab_container'),
+    'SeriesTabContainer',
+  ),
   undefined,
 ];
 

@@ -22,6 +22,10 @@ import { LevelMiddleware } from './level/middleware';
 import { levelReducer } from './level/reducer';
 import { MainMiddleware } from './main/middleware';
 import { mainReducer } from './main/reducer';
+import { serieDetailsMiddleware } from './serie_details/serie_details_feature';
+import { serieDetailsReducer } from './serie_details/reducer';
+import { seriesMiddleware } from './series/series_feature';
+import { seriesReducer } from './series/reducer';
 import { SignInMiddleware } from './sign_in/middleware';
 import { signInReducer } from './sign_in/reducer';
 import { SignUpMiddleware } from './sign_up/middleware';
@@ -29,14 +33,14 @@ import { signUpReducer } from './sign_up/reducer';
 import { SplashMiddleware } from './splash/middleware';
 import { splashReducer } from './splash/reducer';
 import { UserMiddleware } from './user/middleware';
-import { VideoDetailsMiddleware } from './video_details/middleware';
+import { videoDetailsMiddleware } from './video_details/video_details_feature';
 import { videoDetailsReducer } from './video_details/reducer';
 import { userReducer } from './user/reducer';
 import { VideoFiltersMiddleware } from './video_filters/middleware';
 import { videoFiltersReducer } from './video_filters/reducer';
 import { videoPlayerMiddleware } from './video_player/video_player_feature';
 import { videoPlayerReducer } from './video_player/reducer';
-import { VideosMiddleware } from './videos/middleware';
+import { videosMiddleware } from './videos/videos_feature';
 import { videosReducer } from './videos/reducer';
 
 /** One feature of the store: the state field it owns, its reducer and its middleware. */
@@ -68,10 +72,12 @@ export const features: readonly Feature[] = [
   feature('home', homeReducer, (r) => homeMiddleware(r)),
   feature('signUp', signUpReducer, (r) => new SignUpMiddleware(r)),
   feature('level', levelReducer, () => new LevelMiddleware()),
-  feature('videos', videosReducer, (r) => new VideosMiddleware(r, { pageSize: 10, firstPage: 1 })),
+  feature('videos', videosReducer, (r) => videosMiddleware(r, { pageSize: 10, firstPage: 1 })),
   feature('goals', goalsReducer, () => new GoalsMiddleware()),
   feature('createAccount', createAccountReducer, (r) => new CreateAccountMiddleware(r)),
-  feature('videoDetails', videoDetailsReducer, (r) => new VideoDetailsMiddleware(r)),
+  feature('series', seriesReducer, (r) => seriesMiddleware(r, { pageSize: 10, firstPage: 1 })),
+  feature('serieDetails', serieDetailsReducer, (r) => serieDetailsMiddleware(r)),
+  feature('videoDetails', videoDetailsReducer, (r) => videoDetailsMiddleware(r)),
   feature('changePassword', changePasswordReducer, (r) => new ChangePasswordMiddleware(r)),
   feature('editProfile', editProfileReducer, (r) => new EditProfileMiddleware(r)),
   feature('videoPlayer', videoPlayerReducer, (r) => videoPlayerMiddleware(r)),

@@ -354,14 +354,14 @@ test.describe('tab shell', () => {
     expect(errors.filter((e) => !e.includes('net::ERR_CONNECTION_REFUSED'))).toEqual([]);
   });
 
-  test('a pushed details screen that is not built yet shows the fallback page with a way back', async ({
+  test('a pushed screen that is not built yet shows the fallback page with a way back', async ({
     page,
   }) => {
     await openFixture(page, 'shell');
-    await page.getByRole('button', { name: 'Open series' }).click();
+    await page.getByRole('button', { name: 'Open a teacher' }).click();
     await expect(page.getByText('Not implemented yet')).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByText('Not implemented yet')).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'Open series' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Open a teacher' })).toBeVisible();
   });
 });

@@ -78,8 +78,10 @@ describe('tab shell', () => {
       'main/ChangeTabIndexAction',
     ]);
     expect(store.getState().main.tabIndex).toBe(2);
-    // A tab whose screen is not built yet shows the fallback page.
-    expect(screen.getByText('Not implemented yet')).toBeTruthy();
+    // The series tab's own page comes in.
+    await waitFor(() =>
+      expect(document.querySelector('[data-screen="series_tab"]')).not.toBeNull(),
+    );
   });
 
   it('picks the bar by the window’s shortest side and follows resizing', async () => {

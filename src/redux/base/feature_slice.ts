@@ -20,7 +20,14 @@ import type { AppDispatch, AppMiddlewareStore } from './middleware';
 // and create their common actions with `commonStackFeatureActions`, whose answers carry
 // the screen's entry id.
 
-export { closeEntry, pushEntry, updateEach, updateEntry, updateTop } from './stack_reducer';
+export {
+  closeEntry,
+  ownEntry,
+  pushEntry,
+  updateEach,
+  updateEntry,
+  updateTop,
+} from './stack_reducer';
 import { updateEach } from './stack_reducer';
 import { on, type TypedHandler } from './reducer';
 import type { MultiState } from './multi_state';

@@ -1,5 +1,6 @@
 import { configureStore, Tuple, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { VideosTabReselectAction } from '../main/actions';
 import { UserVideoData, VideoModel } from '../../data/models/video_model';
 import { abortError } from '../../data/network/providers/network_exceptions';
 import { NoInternetException } from '../../data/network/providers/network_exceptions';
@@ -245,13 +246,18 @@ describe('a stack feature on the kit', () => {
 
 // The real chain: the videos tab follows a favourite changed on another screen.
 describe('a favourite broadcast through the app store', () => {
-  it('bumps the revision of the states that hold the video, and only theirs', () => {
+  it('bumps the revision of the states that hold the video, and only theirs', async () => {
     const shown = video(9);
     const start = AppState.initial();
     const store = createAppStore(
       undefined,
       start.copy({ videos: start.videos.copy({ allVideos: [shown] }) }),
     );
+    // The tab's middleware comes with its first action (here a tap on the shown tab).
+    store.dispatch(VideosTabReselectAction());
+    await vi.waitFor(() => expect(store.getState().videos.scrollUpCount).toBe(1), {
+      timeout: 20_000,
+    });
     const before: AppState = store.getState();
 
     store.dispatch(AppVideoFavoriteButton({ videoId: 9, isFavorite: true }));

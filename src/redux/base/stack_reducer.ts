@@ -48,6 +48,17 @@ export function updateEntry<T extends object>(
   return stack.copy();
 }
 
+/**
+ * A handler body for an action that names its screen's entry: the change applies to that
+ * entry only, and is dropped once that screen has closed.
+ */
+export function ownEntry<T extends object, P extends { entryId: StackEntryId }>(
+  change: (entry: T, payload: P) => T,
+) {
+  return (stack: MultiState<T>, action: { payload: P }): MultiState<T> =>
+    updateEntry(stack, action.payload.entryId, (e) => change(e, action.payload));
+}
+
 /** Applies a change to the top entry; an empty stack is left as it is. */
 export function updateTop<T extends object>(
   stack: MultiState<T>,

@@ -1,12 +1,15 @@
 import type { SeriesFilterModel } from '../../data/models/catalogue_model';
 import type { SerieModel } from '../../data/models/serie_model';
-import { list, loadStatus, stateRecord } from '../base/state_record';
+import { list, loadStatus, stateRecord, tracked } from '../base/state_record';
 
 /** The series tab: recommended series, paged "All series", the filtered list and the tab's filter groups. */
 export class SeriesState extends stateRecord(() => ({
+  /** `isLoading`: an initial load or a filtered load is running. */
   ...loadStatus(),
+  /** Favourite flags change inside the listed models. */
+  ...tracked(),
   blockScreen: false,
-  /** Theme, teacher and type groups, in slot order, with the selection in the items. */
+  /** Theme, teacher and type groups, in slot order; a new selection comes as new groups. */
   seriesFilters: list<SeriesFilterModel>(),
   recommendedSeries: list<SerieModel>(),
   allSeries: list<SerieModel>(),
@@ -15,4 +18,6 @@ export class SeriesState extends stateRecord(() => ({
   canLoadMore: true,
   isLoadingMore: false,
   needToScrollUp: false,
+  /** Counts the scroll-up requests, so that each tap on the shown tab scrolls. */
+  scrollUpCount: 0,
 })) {}

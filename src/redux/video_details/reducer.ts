@@ -5,6 +5,7 @@ import {
   pushEntry,
   updateEach,
   updateEntry,
+  ownEntry,
 } from '../base/feature_slice';
 import type { MultiState } from '../base/multi_state';
 import { combineHandlers, on } from '../base/reducer';
@@ -36,14 +37,6 @@ import { VideoDetailsState } from './state';
 
 type Stack = MultiState<VideoDetailsState>;
 
-/** A change of the asking screen's own entry; dropped once that screen has closed. */
-function own<P extends { entryId: number }>(
-  change: (entry: VideoDetailsState, payload: P) => VideoDetailsState,
-) {
-  return (stack: Stack, action: { payload: P }) =>
-    updateEntry(stack, action.payload.entryId, (e) => change(e, action.payload));
-}
-
 /**
  * The calendar's change of one video, in every entry that shows it; a model held by several
  * entries is changed once.
@@ -64,19 +57,19 @@ function eachShowing(stack: Stack, videoId: number, change: (video: VideoModel) 
 export const videoDetailsReducer = combineHandlers<Stack>(
   on(
     LoadingAction,
-    own((e, p) => e.copy({ isLoading: p.isLoading })),
+    ownEntry((e, p) => e.copy({ isLoading: p.isLoading })),
   ),
   on(
     ErrorAction,
-    own((e, p) => e.copy({ errorMessage: p.message })),
+    ownEntry((e, p) => e.copy({ errorMessage: p.message })),
   ),
   on(
     ClearErrorMessageAction,
-    own((e) => e.copy({ errorMessage: '' })),
+    ownEntry((e) => e.copy({ errorMessage: '' })),
   ),
   on(
     VideoDetailsSetModel,
-    own((e, p) => e.copy({ videoDetails: p.video })),
+    ownEntry((e, p) => e.copy({ videoDetails: p.video })),
   ),
   on(CreateStateAction, (s, a) =>
     pushEntry(
@@ -98,7 +91,7 @@ export const videoDetailsReducer = combineHandlers<Stack>(
   ]),
   on(
     RatingButtonTap,
-    own((e, p) => e.copy({ rating: p.rating })),
+    ownEntry((e, p) => e.copy({ rating: p.rating })),
   ),
   on(ShowSnackBar, (s, a) =>
     updateEntry(s, a.payload.entryId, (e) => {
@@ -114,7 +107,7 @@ export const videoDetailsReducer = combineHandlers<Stack>(
   ),
   on(
     HideSnackBar,
-    own((e) => e.copy({ showSnackBar: false, snackBarTitle: '' })),
+    ownEntry((e) => e.copy({ showSnackBar: false, snackBarTitle: '' })),
   ),
   on(DeleteFormCalendar, (s, a) =>
     eachShowing(s, a.payload.videoId, (video) => {
@@ -135,35 +128,35 @@ export const videoDetailsReducer = combineHandlers<Stack>(
   ),
   on(
     NetworkErrorAction,
-    own((e) => e.copy({ hasNoInternetError: true })),
+    ownEntry((e) => e.copy({ hasNoInternetError: true })),
   ),
   on(
     OnTeacherVideosLoadedAction,
-    own((e, p) => e.copy({ teacherVideos: p.videos })),
+    ownEntry((e, p) => e.copy({ teacherVideos: p.videos })),
   ),
   on(
     CommentsLoadedAction,
     // Top-level comments; replies are nested in them.
-    own((e, p) => e.copy({ commentCount: p.comments.length })),
+    ownEntry((e, p) => e.copy({ commentCount: p.comments.length })),
   ),
   on(
     SharedUrlAction,
-    own((e, p) => e.copy({ sharedUrl: p.url })),
+    ownEntry((e, p) => e.copy({ sharedUrl: p.url })),
   ),
   on(
     SharedMessageAction,
-    own((e, p) => e.copy({ popUpMessage: p.message })),
+    ownEntry((e, p) => e.copy({ popUpMessage: p.message })),
   ),
   on(
     BlockScreenAction,
-    own((e, p) => e.copy({ blockScreen: p.block })),
+    ownEntry((e, p) => e.copy({ blockScreen: p.block })),
   ),
   on(
     RetryAction,
-    own((e) => e.copy({ hasNoInternetError: false })),
+    ownEntry((e) => e.copy({ hasNoInternetError: false })),
   ),
   on(
     CalendarEventLoadedAction,
-    own((e, p) => e.copy({ calendarEventId: p.eventId })),
+    ownEntry((e, p) => e.copy({ calendarEventId: p.eventId })),
   ),
 );

@@ -20,6 +20,7 @@ import {
   type FailureActions,
 } from '../base/feature_slice';
 import type { AppDispatch, AppMiddleware, AppMiddlewareStore } from '../base/middleware';
+import { LoadGenerations } from '../base/load_generations';
 import { loadVideoFilters } from '../video_filters/load_video_filters';
 import {
   BlockScreen,
@@ -146,10 +147,8 @@ export class VideosMiddleware implements AppMiddleware {
   private readonly events: AppEvents | undefined;
   /** The page of the last page answer applied, for either list; unset until the first one. */
   private currentPage: number | undefined;
-  private generation = 0;
+  private readonly loads = new LoadGenerations();
   private readonly scopes = new RequestScopes<typeof TAB>();
-  private fullLoadGeneration: number | undefined;
-  private loadMore: { generation: number } | undefined;
 
   constructor(
     private readonly repository: VideosRepository,
@@ -207,7 +206,7 @@ export class VideosMiddleware implements AppMiddleware {
     } else {
       if (ResetStateAction.match(action) || ReloadState.match(action)) {
         // Answers still on their way belong to a tab that is gone: they end here.
-        this.generation += 1;
+        this.loads.drop();
         this.scopes.end(TAB);
       }
       next(action);
@@ -217,18 +216,6 @@ export class VideosMiddleware implements AppMiddleware {
   /** The repository whose requests end when the tab goes. */
   private tabRepository(): VideosRepository {
     return scoped(this.repository, this.scopes.signal(TAB));
-  }
-
-  private startFullLoad(): number {
-    this.generation += 1;
-    this.fullLoadGeneration = this.generation;
-    return this.generation;
-  }
-
-  /** Answers whether the full load of this generation is still the newest. */
-  private endFullLoad(generation: number): boolean {
-    if (this.fullLoadGeneration === generation) this.fullLoadGeneration = undefined;
-    return generation === this.generation;
   }
 
   private fullLoadFailure(): FailureActions {
@@ -271,7 +258,7 @@ export class VideosMiddleware implements AppMiddleware {
     store: AppMiddlewareStore,
     next: AppDispatch,
   ): Promise<void> {
-    const generation = this.startFullLoad();
+    const generation = this.loads.startFullLoad();
     next(LoadingAction({ isLoading: true }));
     const outcome = await attempt(async () => {
       await loadVideoFilters(context, store, this.repository, next);
@@ -286,7 +273,7 @@ export class VideosMiddleware implements AppMiddleware {
       const response = await this.loadPage(store, this.firstPage, filters);
       return { filters, pick, response };
     });
-    if (!this.endFullLoad(generation)) return;
+    if (!this.loads.endFullLoad(generation)) return;
     if (!outcome.ok) {
       reportFailure(next, outcome.error, this.fullLoadFailure(), 'Videos');
       return;
@@ -303,10 +290,10 @@ export class VideosMiddleware implements AppMiddleware {
   ): Promise<void> {
     // The new selection is a copy: the groups on screen keep theirs until its list has come.
     const groups = withSelection(store.getState().videos.filters, select);
-    const generation = this.startFullLoad();
+    const generation = this.loads.startFullLoad();
     next(LoadingAction({ isLoading: true }));
     const outcome = await attempt(() => this.loadPage(store, this.firstPage, groups));
-    if (!this.endFullLoad(generation)) return;
+    if (!this.loads.endFullLoad(generation)) return;
     if (!outcome.ok) {
       // Chips, count and list keep showing the selection they had.
       reportFailure(next, outcome.error, this.fullLoadFailure(), 'Filtered videos');
@@ -329,12 +316,9 @@ export class VideosMiddleware implements AppMiddleware {
     next: AppDispatch,
     list: 'all' | 'filtered',
   ): Promise<void> {
-    const generation = this.generation;
-    // The list is about to be replaced, or its next page is already coming.
-    if (this.fullLoadGeneration === generation) return;
-    if (this.loadMore?.generation === generation) return;
-    const token = { generation };
-    this.loadMore = token;
+    // None while the list is about to be replaced, or while its next page is already coming.
+    const token = this.loads.startNextPage();
+    if (!token) return;
     next(LoadingMoreAction({ isLoadingMore: true }));
 
     const state = store.getState().videos;
@@ -344,9 +328,8 @@ export class VideosMiddleware implements AppMiddleware {
       this.loadPage(store, page, store.getState().videos.filters),
     );
 
-    const last = this.loadMore === token;
-    if (last) this.loadMore = undefined;
-    if (generation !== this.generation) {
+    const { current, last } = this.loads.endNextPage(token);
+    if (!current) {
       // A newer selection owns the list now; only the flag is ours to put back.
       if (last) next(LoadingMoreAction({ isLoadingMore: false }));
       return;

@@ -8,7 +8,6 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { App } from '../../../src/app/app';
 import { useBuildContext } from '../../../src/common/base_views/build_context';
 import { useNavigator } from '../../../src/common/navigation/navigator_view';
-import { UiHelper } from '../../../src/common/utils/ui_helper';
 import { CustomSliverPersistentHeader } from '../../../src/common/widgets/app_bars/collapsing_headers';
 import { AutoSizeText } from '../../../src/common/widgets/auto_size_text';
 import {
@@ -17,7 +16,10 @@ import {
 } from '../../../src/common/widgets/bottom_sheet/rounded_bottom_sheet';
 import { PracticeEditContentBottomSheet } from '../../../src/common/widgets/pickers/practice_edit_sheet';
 import { createAppStateMiddleware, createAppStore } from '../../../src/redux/base/store';
-import { MainScreenArguments } from '../../../src/common/navigation/screen_arguments';
+import {
+  MainScreenArguments,
+  TeacherDetailsArguments,
+} from '../../../src/common/navigation/screen_arguments';
 
 declare global {
   interface Window {
@@ -146,7 +148,13 @@ function ShellFixture() {
           Open main on {tab}
         </button>
       ))}
-      <button onClick={() => UiHelper.pushSeriesDetails(context, {} as never)}>Open series</button>
+      <button
+        onClick={() =>
+          void context.navigator.pushScreen('teacherDetails', new TeacherDetailsArguments(1))
+        }
+      >
+        Open a teacher
+      </button>
     </main>
   );
 }

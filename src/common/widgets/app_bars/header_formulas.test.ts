@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { detailsBadgeOpacity, detailsHeaderLayout } from './header_formulas';
+import { detailsBadgeOpacity, detailsHeaderLayout, serieHeaderLayout } from './header_formulas';
 
 const LONG = 'Vinyasa: A long flow for strong mornings';
 const at = (shrinkOffset: number, titleHeight = 0, title = LONG) =>
@@ -70,5 +70,51 @@ describe('the video details header', () => {
     [1, 0],
   ])('the practice badge at %s of the way: %s', (fraction, opacity) => {
     expect(detailsBadgeOpacity(fraction)).toBeCloseTo(opacity);
+  });
+});
+
+describe('the series details header', () => {
+  const serie = (input: Partial<Parameters<typeof serieHeaderLayout>[0]> = {}) =>
+    serieHeaderLayout({
+      shrinkOffset: 0,
+      top: 24,
+      tablet: false,
+      nameLength: 10,
+      largeTitleTwoLines: false,
+      topTitleTwoLines: false,
+      ...input,
+    });
+
+  it('takes a long name for two lines until the title is measured, then follows the measure', () => {
+    // 26 characters that fit one line: 415 at first, 387 once measured.
+    expect(serie({ nameLength: 26, largeTitleTwoLines: undefined }).contentHeight).toBe(415);
+    expect(serie({ nameLength: 25, largeTitleTwoLines: undefined }).contentHeight).toBe(387);
+    expect(serie({ nameLength: 26, largeTitleTwoLines: false })).toMatchObject({
+      contentHeight: 387,
+      maxExtent: 387 + 80 + 24,
+    });
+    expect(serie({ nameLength: 5, largeTitleTwoLines: true }).contentHeight).toBe(415);
+  });
+
+  it.each([
+    // phone, tablet (30 less of the status bar, never below none), a two-line top title
+    [{}, 491, 160],
+    [{ tablet: true }, 387 + 80, 160],
+    [{ tablet: true, top: 44 }, 387 + 80 + 14, 180],
+    [{ topTitleTwoLines: true }, 491, 178],
+  ])('extents for %o: max %i, min %i', (input, maxExtent, minExtent) => {
+    expect(serie(input)).toMatchObject({ maxExtent, minExtent, height: maxExtent });
+  });
+
+  it('closes to its minimum; the content rises more slowly and shows the top title from 200', () => {
+    const open = serie();
+    expect(open).toMatchObject({ contentBottom: 80, topTitleShown: false });
+    // H = 24 + 387 + 80 = 491; the content's foot reaches 200 at 120 · H / (H / 1.3 − 80) ≈ 197.9.
+    expect(serie({ shrinkOffset: 197 }).topTitleShown).toBe(false);
+    expect(serie({ shrinkOffset: 199 }).topTitleShown).toBe(true);
+    expect(serie({ shrinkOffset: 100 }).height).toBe(391);
+    const closed = serie({ shrinkOffset: 10_000 });
+    expect(closed.height).toBe(160);
+    expect(closed.contentBottom).toBeCloseTo(491 / 1.3, 5);
   });
 });

@@ -189,3 +189,70 @@ export function detailsHeaderLayout({
     },
   };
 }
+
+/** The series details header: its content (one- or two-line title) and the tab bar under it. */
+export const SERIE_HEADER_CONTENT_ONE_LINE = 387;
+export const SERIE_HEADER_CONTENT_TWO_LINES = 415;
+export const SERIE_HEADER_TAB_BAR = 80;
+const SERIE_TOOLBAR = 56;
+/** A name longer than this is taken for two lines until the title has been measured. */
+const SERIE_ONE_LINE_NAME = 25;
+/** The top title shows once the content has risen this far above the header's bottom. */
+const SERIE_TOP_TITLE_FROM = 200;
+
+export interface SerieHeaderInput {
+  /** Pixels scrolled into the header. */
+  shrinkOffset: number;
+  /** The status bar's height. */
+  top: number;
+  tablet: boolean;
+  nameLength: number;
+  /** The large title needs two lines; undefined until measured. */
+  largeTitleTwoLines: boolean | undefined;
+  /** The top title needs two lines. */
+  topTitleTwoLines: boolean;
+}
+
+/** Every number the series details header draws with. */
+export interface SerieHeaderLayout {
+  maxExtent: number;
+  minExtent: number;
+  /** The header's current height. */
+  height: number;
+  /** The content's height (title in one or two lines). */
+  contentHeight: number;
+  /** Where the content's bottom edge sits above the header's bottom. */
+  contentBottom: number;
+  /** The collapsed bar's title is shown. */
+  topTitleShown: boolean;
+}
+
+export function serieHeaderLayout({
+  shrinkOffset,
+  top,
+  tablet,
+  nameLength,
+  largeTitleTwoLines,
+  topTitleTwoLines,
+}: SerieHeaderInput): SerieHeaderLayout {
+  const twoLines = largeTitleTwoLines ?? nameLength > SERIE_ONE_LINE_NAME;
+  const contentHeight = twoLines ? SERIE_HEADER_CONTENT_TWO_LINES : SERIE_HEADER_CONTENT_ONE_LINE;
+  const minExtent = top + SERIE_TOOLBAR + SERIE_HEADER_TAB_BAR + (topTitleTwoLines ? 18 : 0);
+  // Tablets keep 30 px less of the status bar, never less than none.
+  const maxExtent = Math.max(
+    contentHeight + SERIE_HEADER_TAB_BAR + (tablet ? Math.max(top - 30, 0) : top),
+    minExtent,
+  );
+  const s = clamp(shrinkOffset, 0, maxExtent);
+  // The content rises more slowly than the header closes.
+  const box = top + contentHeight + SERIE_HEADER_TAB_BAR;
+  const contentBottom = SERIE_HEADER_TAB_BAR + (s / box) * (box / 1.3 - SERIE_HEADER_TAB_BAR);
+  return {
+    maxExtent,
+    minExtent,
+    height: Math.max(maxExtent - s, minExtent),
+    contentHeight,
+    contentBottom,
+    topTitleShown: contentBottom >= SERIE_TOP_TITLE_FROM,
+  };
+}

@@ -8,15 +8,21 @@ import { DisplayUtil } from '../../../common/utils/device';
 import { PluralUtil } from '../../../common/utils/plural_util';
 import { useRatingPrompt } from '../../../common/utils/rating_service';
 import { UiHelper } from '../../../common/utils/ui_helper';
-import { ActionButtonType, CustomSliverAppbar } from '../../../common/widgets/app_bars/app_bars';
 import { showRoundedModalBottomSheet } from '../../../common/widgets/bottom_sheet/rounded_bottom_sheet';
-import { NoInternetPlaceholder } from '../../../common/widgets/placeholders';
 import { assetUrl } from '../../../common/widgets/svg_icon';
 import { LEVEL_FILTER_GROUP_ID, type VideoFilterModel } from '../../../data/models/catalogue_model';
 import type { VideoModel } from '../../../data/models/video_model';
 import { textLanguage } from '../../../gen_l10n/app_localizations';
 import { useAppLocalizations } from '../../../gen_l10n/localizations_provider';
 import { hasSelection } from '../../../redux/videos/middleware';
+import {
+  CatalogueTab,
+  catalogueTabStyles as shared,
+  nearEnd,
+  Spinner,
+  useLoadWhileShort,
+  useScrollUp,
+} from '../catalogue_tab';
 import { filterSheetFor } from './filters/video_filter_widget';
 import {
   ALL_VIDEOS_SCREEN,
@@ -25,35 +31,9 @@ import {
 } from './videos_tab_container';
 import styles from './videos_tab_view.module.css';
 
-/** Next pages are asked for this close to the end of the scroll view. */
-export const LOAD_MORE_EXTENT = 100;
-const SCROLL_UP_MS = 300;
-
 export interface VideosTabViewProps {
   viewModel: VideosTabViewModel;
   context: BuildContext;
-}
-
-function scrollToTop(element: HTMLElement): void {
-  const start = element.scrollTop;
-  if (start === 0) return;
-  const began = performance.now();
-  const step = (now: number) => {
-    const p = Math.min(1, (now - began) / SCROLL_UP_MS);
-    const easeOut = 1 - (1 - p) ** 3;
-    element.scrollTop = start * (1 - easeOut);
-    if (p < 1) requestAnimationFrame(step);
-  };
-  requestAnimationFrame(step);
-}
-
-function Spinner({ height }: { height?: number }) {
-  const t = useAppLocalizations();
-  return (
-    <div className={styles.spinnerRow} style={{ height }} data-load-more="">
-      <span className={styles.spinner} role="progressbar" aria-busy="true" aria-label={t.loading} />
-    </div>
-  );
 }
 
 /** The videos tab: pick of the day and all videos, or the filtered videos with their count. */
@@ -88,41 +68,23 @@ export function VideosTabView({ viewModel: vm, context }: VideosTabViewProps) {
     }
   });
 
-  const { needToScrollUp } = vm;
-  useEffect(() => {
-    const element = scroller.current;
-    if (!needToScrollUp || !element) return;
-    scrollToTop(element);
-  }, [vm.scrollUpCount]); // eslint-disable-line react-hooks/exhaustive-deps -- each request once
+  useScrollUp(scroller, vm.needToScrollUp, vm.scrollUpCount);
 
   useFailureMessage(base, vm.errorMessage, vm.clearError);
 
   const onScroll = () => {
     const element = scroller.current;
-    const m = vm;
-    if (!element) return;
-    const maxExtent = element.scrollHeight - element.clientHeight;
-    if (element.scrollTop < maxExtent - LOAD_MORE_EXTENT) return;
-    if (m.isLoadingMore || maxExtent <= 0 || m.hasNoInternetError) return;
-    if (hasSelection(m.filters)) m.loadMoreFiltered();
-    else m.loadMoreAll();
+    if (!element || !nearEnd(element) || vm.isLoadingMore || vm.hasNoInternetError) return;
+    if (hasSelection(vm.filters)) vm.loadMoreFiltered();
+    else vm.loadMoreAll();
   };
 
-  // A list too short to scroll is at its end already: its next page comes without a scroll,
-  // so that the spinner below it never waits for a scroll that cannot happen.
-  // Once per list: a page that failed is not asked for again by itself.
-  const listShown = filtered ? vm.filteredVideos : vm.allVideos;
-  const filledFor = useRef<readonly VideoModel[] | null>(null);
-  useEffect(() => {
-    const element = scroller.current;
-    if (!element || element.clientHeight === 0 || listShown.length === 0) return;
-    if (!vm.canLoadMore || vm.isLoading || vm.isLoadingMore || vm.hasNoInternetError) return;
-    if (filledFor.current === listShown) return;
-    if (element.scrollHeight - element.clientHeight > LOAD_MORE_EXTENT) return;
-    filledFor.current = listShown;
-    if (filtered) vm.loadMoreFiltered();
-    else vm.loadMoreAll();
-  });
+  useLoadWhileShort(
+    scroller,
+    filtered ? vm.filteredVideos : vm.allVideos,
+    vm.canLoadMore && !vm.isLoading && !vm.isLoadingMore && !vm.hasNoInternetError,
+    filtered ? vm.loadMoreFiltered : vm.loadMoreAll,
+  );
 
   const language = textLanguage(t);
   const onFilterSelected = (group: VideoFilterModel) => {
@@ -168,135 +130,111 @@ export function VideosTabView({ viewModel: vm, context }: VideosTabViewProps) {
         ))}
       </div>
       {vm.canLoadMore && <Spinner height={100} />}
-      {tablet && <div className={styles.barSpace} />}
+      {tablet && <div className={shared.barSpace} />}
     </>
   );
 
-  let body: ReactNode;
-  if (vm.isLoading) {
-    body = (
-      <div className={styles.fill} data-section="loading">
-        <Spinner />
-      </div>
-    );
-  } else if (vm.hasNoInternetError) {
-    body = (
-      <div className={styles.fill} data-section="offline">
-        <NoInternetPlaceholder
-          backgroundStyle={0}
-          showDownloads
-          onRetry={vm.retry}
-          onDownloads={onDownloadsTap}
-        />
-      </div>
-    );
-  } else {
-    body = (
-      <>
-        {!tablet && (
-          <div className={styles.headerImage} data-section="header">
-            <img src={assetUrl('assets/graphics/img_video_tab.svg')} alt="" />
-            <p>
-              {t.videosTabHeader1}
-              {t.videosTabHeader2}
-              {t.videosTabHeader3}
-            </p>
-          </div>
-        )}
-        <section className={styles.finder} data-section="practice_finder">
-          <h2 className={styles.finderTitle}>{t.practiceFinder}</h2>
-          <p className={styles.finderSubtitle}>{t.practiceFinderSubtitle}</p>
-          <hr className={styles.rule} />
-          <div className={styles.tabs} role="toolbar" aria-label={t.practiceFinder}>
-            {vm.filters.map((group, i) => (
-              <span key={`${group.index ?? i}`}>
-                {UiHelper.buildFilterTabItem(
-                  group.getTitle(language).toUpperCase(),
-                  group,
-                  onFilterSelected,
-                )}
-              </span>
-            ))}
-          </div>
-          {filtered && (
-            <>
-              <div className={styles.chips} data-section="chips">
-                {vm.filters.flatMap((group, gi) =>
-                  group.filterData
-                    .filter((item) => item.isSelected === true)
-                    .map((item) => (
-                      <span key={`${gi}-${item.index}`}>
-                        {UiHelper.buildFilterChip(
-                          group.filterParentId === LEVEL_FILTER_GROUP_ID
-                            ? `${group.getTitle(language)} ${item.filterName}`
-                            : item.filterName,
-                          item,
-                          vm.onFilterItemRemoved,
-                        )}
-                      </span>
-                    )),
-                )}
-              </div>
-              <div className={styles.resetAll}>
-                {UiHelper.buildWhiteButton(t.resetAll, vm.onResetAllFilters, 12)}
-              </div>
-              <hr className={styles.rule} />
-            </>
-          )}
-        </section>
-        {filtered ? (
-          <section data-section="filtered">
-            <div className={styles.listHeader}>
-              <h2 className={styles.listTitle}>{t.filteredVideos}</h2>
-              <p className={styles.count} data-count="">
-                {`${PluralUtil.generateVideosCount(t, headerCount(vm.filteredVideos.length === 0))} ${t.videosShowing}`}
+  return (
+    <CatalogueTab
+      screen="videos_tab"
+      scroller={scroller}
+      onScroll={onScroll}
+      tablet={tablet}
+      onNotifications={onNotificationTap}
+      onSearch={onSearchTap}
+      onRetry={vm.retry}
+      onDownloads={onDownloadsTap}
+      isLoading={vm.isLoading}
+      hasNoInternetError={vm.hasNoInternetError}
+      content={() => (
+        <>
+          {!tablet && (
+            <div className={styles.headerImage} data-section="header">
+              <img src={assetUrl('assets/graphics/img_video_tab.svg')} alt="" />
+              <p>
+                {t.videosTabHeader1}
+                {t.videosTabHeader2}
+                {t.videosTabHeader3}
               </p>
             </div>
-            {list(vm.filteredVideos, 'filtered')}
-          </section>
-        ) : (
-          <>
-            {vm.pickOfTheDayVideo && (
-              <section className={styles.pick} data-section="pick_of_the_day">
-                <h2 className={styles.pickTitle}>{t.pickOfTheDay}</h2>
-                <p className={styles.pickSubtitle}>{t.tryOurBestPractices}</p>
-                {card(vm.pickOfTheDayVideo, PICK_OF_THE_DAY_SCREEN, tablet)}
-              </section>
-            )}
-            {wantsRefill && (refill.current === false || vm.isLoadingMore) && (
-              <Spinner height={100} />
-            )}
-            {vm.allVideos.length > 0 && (
-              <section data-section="all">
-                <div className={styles.listHeader}>
-                  <h2 className={styles.listTitle} data-count={headerCount(false)}>
-                    {t.allVideos}
-                  </h2>
+          )}
+          <section className={styles.finder} data-section="practice_finder">
+            <h2 className={styles.finderTitle}>{t.practiceFinder}</h2>
+            <p className={styles.finderSubtitle}>{t.practiceFinderSubtitle}</p>
+            <hr className={styles.rule} />
+            <div className={shared.tabs} role="toolbar" aria-label={t.practiceFinder}>
+              {vm.filters.map((group, i) => (
+                <span key={`${group.index ?? i}`}>
+                  {UiHelper.buildFilterTabItem(
+                    group.getTitle(language).toUpperCase(),
+                    group,
+                    onFilterSelected,
+                  )}
+                </span>
+              ))}
+            </div>
+            {filtered && (
+              <>
+                <div className={shared.chips} data-section="chips">
+                  {vm.filters.flatMap((group, gi) =>
+                    group.filterData
+                      .filter((item) => item.isSelected === true)
+                      .map((item) => (
+                        <span key={`${gi}-${item.index}`}>
+                          {UiHelper.buildFilterChip(
+                            group.filterParentId === LEVEL_FILTER_GROUP_ID
+                              ? `${group.getTitle(language)} ${item.filterName}`
+                              : item.filterName,
+                            item,
+                            vm.onFilterItemRemoved,
+                          )}
+                        </span>
+                      )),
+                  )}
                 </div>
-                {list(vm.allVideos, 'all')}
-              </section>
+                <div className={shared.resetAll}>
+                  {UiHelper.buildWhiteButton(t.resetAll, vm.onResetAllFilters, 12)}
+                </div>
+                <hr className={styles.rule} />
+              </>
             )}
-          </>
-        )}
-      </>
-    );
-  }
-
-  return (
-    <div
-      ref={scroller}
-      className={styles.tab}
-      onScroll={onScroll}
-      data-screen="videos_tab"
-      data-layout={tablet ? 'tablet' : 'phone'}
-    >
-      <CustomSliverAppbar
-        actionButtonType={ActionButtonType.notificationSearch}
-        showLogo
-        onNotificationTap={onNotificationTap}
-        onActionTap={onSearchTap}
-      />
-      {body}
-    </div>
+          </section>
+          {filtered ? (
+            <section data-section="filtered">
+              <div className={styles.listHeader}>
+                <h2 className={styles.listTitle}>{t.filteredVideos}</h2>
+                <p className={styles.count} data-count="">
+                  {`${PluralUtil.generateVideosCount(t, headerCount(vm.filteredVideos.length === 0))} ${t.videosShowing}`}
+                </p>
+              </div>
+              {list(vm.filteredVideos, 'filtered')}
+            </section>
+          ) : (
+            <>
+              {vm.pickOfTheDayVideo && (
+                <section className={styles.pick} data-section="pick_of_the_day">
+                  <h2 className={styles.pickTitle}>{t.pickOfTheDay}</h2>
+                  <p className={styles.pickSubtitle}>{t.tryOurBestPractices}</p>
+                  {card(vm.pickOfTheDayVideo, PICK_OF_THE_DAY_SCREEN, tablet)}
+                </section>
+              )}
+              {wantsRefill && (refill.current === false || vm.isLoadingMore) && (
+                <Spinner height={100} />
+              )}
+              {vm.allVideos.length > 0 && (
+                <section data-section="all">
+                  <div className={styles.listHeader}>
+                    <h2 className={styles.listTitle} data-count={headerCount(false)}>
+                      {t.allVideos}
+                    </h2>
+                  </div>
+                  {list(vm.allVideos, 'all')}
+                </section>
+              )}
+            </>
+          )}
+        </>
+      )}
+    />
   );
 }

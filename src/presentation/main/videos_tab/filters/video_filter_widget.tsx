@@ -1,13 +1,7 @@
-import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { VideoFilterItemModel } from '../../../../data/models/catalogue_model';
 import { useIsTablet } from '../../../../common/base_views/use_device_type';
-import { AppColors } from '../../../../common/resources/colors';
-import { DisplayUtil } from '../../../../common/utils/device';
-import { DarkButton, WhiteButton } from '../../../../common/widgets/buttons/buttons';
-import { useCloseSheet } from '../../../../common/widgets/bottom_sheet/rounded_bottom_sheet';
-import { SvgIcon } from '../../../../common/widgets/svg_icon';
-import { useAppLocalizations } from '../../../../gen_l10n/localizations_provider';
-import styles from './video_filter_widget.module.css';
+import { FilterSheet } from '../../filter_sheet/filter_sheet';
 
 /** The five kinds of sheet; they differ only in how their items are laid out. */
 export type VideoFilterKind = 'duration' | 'level' | 'theme' | 'bodyParts' | 'yogaStyle';
@@ -23,23 +17,10 @@ export interface VideoFilterWidgetProps {
   topInset: number;
 }
 
-function subscribeResize(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
-}
+const sameItem = (a: VideoFilterItemModel, b: VideoFilterItemModel) => a.index === b.index;
+const keyOf = (item: VideoFilterItemModel) => item.index ?? item.filterId;
 
-/** Chosen items keep their order: those selected on opening, then each in the order tapped. */
-export function initialChoice(items: readonly VideoFilterItemModel[]): VideoFilterItemModel[] {
-  return items.filter((item) => item.isSelected === true);
-}
-
-const isChosen = (chosen: readonly VideoFilterItemModel[], item: VideoFilterItemModel) =>
-  chosen.some((c) => c.index === item.index);
-
-/**
- * The shared frame of the filter sheets: a local choice that becomes the tab's only through
- * "Apply". The item flags are never changed here.
- */
+/** The sheets of the videos tab: durations and levels in a column on phones, the rest flow. */
 export function VideoFilterWidget({
   title,
   items,
@@ -47,78 +28,20 @@ export function VideoFilterWidget({
   topInset,
   kind,
 }: VideoFilterWidgetProps & { kind: VideoFilterKind }) {
-  const t = useAppLocalizations();
   const tablet = useIsTablet();
-  const close = useCloseSheet();
-  const [chosen, setChosen] = useState(() => initialChoice(items));
-  const screenHeight = useSyncExternalStore(subscribeResize, DisplayUtil.getScreenHeight, () => 0);
-  const listLimit = screenHeight - 56 - 60 - topInset;
-  const hasSelection = chosen.length > 0;
-
-  const addItem = (item: VideoFilterItemModel) => setChosen((c) => [...c, item]);
-  const removeItem = (item: VideoFilterItemModel) =>
-    setChosen((c) => c.filter((x) => x.index !== item.index));
-
-  const oneColumn = !tablet && (kind === 'duration' || kind === 'level');
-  const textSize = kind === 'duration' || kind === 'level' ? 16 : 14;
-
+  const wide = kind === 'duration' || kind === 'level';
   return (
-    <div className={styles.sheet} data-filter-sheet={kind}>
-      <div className={styles.grab} aria-hidden />
-      <div className={styles.header}>
-        <h2 className={styles.title}>{title}</h2>
-        <button
-          type="button"
-          className={styles.reset}
-          onClick={() => setChosen([])}
-          aria-label={t.a11yClearChoice}
-        >
-          <SvgIcon
-            asset="assets/graphics/ic_reset_active.svg"
-            width={24}
-            color={hasSelection ? AppColors.dark : AppColors.tabInactive}
-          />
-        </button>
-      </div>
-      <div className={styles.area}>
-        <div className={styles.scroller} style={{ maxHeight: Math.max(listLimit - 139, 80) }}>
-          <div className={oneColumn ? styles.column : styles.flow} role="group" aria-label={title}>
-            {items.map((item) =>
-              isChosen(chosen, item) ? (
-                <DarkButton
-                  key={item.index ?? item.filterId}
-                  text={item.filterName}
-                  textSize={textSize}
-                  ariaPressed
-                  onPressed={() => removeItem(item)}
-                />
-              ) : (
-                <WhiteButton
-                  key={item.index ?? item.filterId}
-                  text={item.filterName}
-                  textSize={textSize}
-                  textColor={AppColors.dark}
-                  ariaPressed={false}
-                  onPressed={() => addItem(item)}
-                />
-              ),
-            )}
-          </div>
-        </div>
-        <div className={styles.fadeTop} />
-        <div className={styles.fadeBottom} />
-      </div>
-      <button
-        type="button"
-        className={styles.apply}
-        onClick={() => {
-          onApply(chosen);
-          close();
-        }}
-      >
-        {t.filterApply}
-      </button>
-    </div>
+    <FilterSheet
+      title={title}
+      items={items}
+      same={sameItem}
+      keyOf={keyOf}
+      layout={wide && !tablet ? 'column' : 'flow'}
+      textSize={wide ? 16 : 14}
+      topInset={topInset}
+      kind={kind}
+      onApply={onApply}
+    />
   );
 }
 

@@ -1,0 +1,122 @@
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { scrollToTop } from '../../common/utils/scroll';
+import { ActionButtonType, CustomSliverAppbar } from '../../common/widgets/app_bars/app_bars';
+import { NoInternetPlaceholder } from '../../common/widgets/placeholders';
+import { useAppLocalizations } from '../../gen_l10n/localizations_provider';
+import styles from './catalogue_tab.module.css';
+
+// What the series and the videos tabs share: their paged lists in one scroll view.
+
+/** Next pages are asked for this close to the end of the scroll view. */
+export const LOAD_MORE_EXTENT = 100;
+
+export { styles as catalogueTabStyles };
+
+/** The spinner of a load (filling the rest) or of the next page (a row of `height`). */
+export function Spinner({ height }: { height?: number }) {
+  const t = useAppLocalizations();
+  return (
+    <div className={styles.spinnerRow} style={{ height }} data-load-more="">
+      <span className={styles.spinner} role="progressbar" aria-busy="true" aria-label={t.loading} />
+    </div>
+  );
+}
+
+/** The scroll view is scrolled to within `LOAD_MORE_EXTENT` of its end (and can scroll). */
+export function nearEnd(element: HTMLElement): boolean {
+  const maxExtent = element.scrollHeight - element.clientHeight;
+  return maxExtent > 0 && element.scrollTop >= maxExtent - LOAD_MORE_EXTENT;
+}
+
+/** Back to the top once per request of the tab (`count` goes up with each reselect). */
+export function useScrollUp(
+  scroller: RefObject<HTMLElement | null>,
+  needToScrollUp: boolean,
+  count: number,
+): void {
+  useEffect(() => {
+    const element = scroller.current;
+    if (!needToScrollUp || !element) return;
+    scrollToTop(element);
+  }, [count]); // eslint-disable-line react-hooks/exhaustive-deps -- each request once
+}
+
+/**
+ * A list too short to scroll is at its end already: its next page comes without a scroll, so
+ * that the spinner below it never waits for a scroll that cannot happen. Once per list: a page
+ * that failed is not asked for again by itself.
+ */
+export function useLoadWhileShort(
+  scroller: RefObject<HTMLElement | null>,
+  list: readonly unknown[],
+  mayLoad: boolean,
+  loadMore: () => void,
+): void {
+  const filledFor = useRef<readonly unknown[] | null>(null);
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element || element.clientHeight === 0 || list.length === 0 || !mayLoad) return;
+    if (filledFor.current === list) return;
+    if (element.scrollHeight - element.clientHeight > LOAD_MORE_EXTENT) return;
+    filledFor.current = list;
+    loadMore();
+  });
+}
+
+export interface CatalogueTabProps {
+  /** Names the tab for the page (`data-screen`). */
+  screen: string;
+  scroller: RefObject<HTMLDivElement | null>;
+  onScroll: () => void;
+  tablet: boolean;
+  onNotifications: () => void;
+  onSearch: () => void;
+  isLoading: boolean;
+  hasNoInternetError: boolean;
+  onRetry: () => void;
+  onDownloads: () => void;
+  /** What the tab shows once loaded. */
+  content: () => ReactNode;
+}
+
+/** A catalogue tab's scroll view: the app bar, then its spinner, the offline page or its content. */
+export function CatalogueTab(props: CatalogueTabProps) {
+  let body: ReactNode;
+  if (props.isLoading) {
+    body = (
+      <div className={styles.fill} data-section="loading">
+        <Spinner />
+      </div>
+    );
+  } else if (props.hasNoInternetError) {
+    body = (
+      <div className={styles.fill} data-section="offline">
+        <NoInternetPlaceholder
+          backgroundStyle={0}
+          showDownloads
+          onRetry={props.onRetry}
+          onDownloads={props.onDownloads}
+        />
+      </div>
+    );
+  } else {
+    body = props.content();
+  }
+  return (
+    <div
+      ref={props.scroller}
+      className={styles.tab}
+      onScroll={props.onScroll}
+      data-screen={props.screen}
+      data-layout={props.tablet ? 'tablet' : 'phone'}
+    >
+      <CustomSliverAppbar
+        actionButtonType={ActionButtonType.notificationSearch}
+        showLogo
+        onNotificationTap={props.onNotifications}
+        onActionTap={props.onSearch}
+      />
+      {body}
+    </div>
+  );
+}
