@@ -22,6 +22,10 @@ import { LevelMiddleware } from './level/middleware';
 import { levelReducer } from './level/reducer';
 import { MainMiddleware } from './main/middleware';
 import { mainReducer } from './main/reducer';
+import { mySrMiddleware } from './my_sr/my_sr_feature';
+import { mySrReducer } from './my_sr/reducer';
+import { mySrSettingsMiddleware } from './my_sr_settings/my_sr_settings_feature';
+import { mySrSettingsReducer } from './my_sr_settings/reducer';
 import { SignInMiddleware } from './sign_in/middleware';
 import { signInReducer } from './sign_in/reducer';
 import { SignUpMiddleware } from './sign_up/middleware';
@@ -69,6 +73,8 @@ export const features: readonly Feature[] = [
   feature('videos', videosReducer, (r) => new VideosMiddleware(r, { pageSize: 10, firstPage: 1 })),
   feature('goals', goalsReducer, () => new GoalsMiddleware()),
   feature('createAccount', createAccountReducer, (r) => new CreateAccountMiddleware(r)),
+  feature('mySr', mySrReducer, (r) => mySrMiddleware(r)),
+  feature('mySrSettings', mySrSettingsReducer, (r) => mySrSettingsMiddleware(r)),
   feature('videoDetails', videoDetailsReducer, (r) => new VideoDetailsMiddleware(r)),
   feature('changePassword', changePasswordReducer, (r) => new ChangePasswordMiddleware(r)),
   feature('editProfile', editProfileReducer, (r) => new EditProfileMiddleware(r)),
