@@ -10,7 +10,7 @@ import { currentCourseMiddleware } from './current_courses/current_course_featur
 import { currentCoursesReducer } from './current_courses/reducer';
 import { DeleteUserMiddleware } from './delete_user/middleware';
 import { deleteUserReducer } from './delete_user/reducer';
-import { EditProfileMiddleware } from './edit_profile/middleware';
+import { editProfileMiddleware } from './edit_profile/edit_profile_feature';
 import { editProfileReducer } from './edit_profile/reducer';
 import { ForgotPasswordMiddleware } from './forgot_password/middleware';
 import { forgotPasswordReducer } from './forgot_password/reducer';
@@ -77,7 +77,7 @@ export const features: readonly Feature[] = [
   feature('mySrSettings', mySrSettingsReducer, (r) => mySrSettingsMiddleware(r)),
   feature('videoDetails', videoDetailsReducer, (r) => new VideoDetailsMiddleware(r)),
   feature('changePassword', changePasswordReducer, (r) => new ChangePasswordMiddleware(r)),
-  feature('editProfile', editProfileReducer, (r) => new EditProfileMiddleware(r)),
+  feature('editProfile', editProfileReducer, (r) => editProfileMiddleware(r)),
   feature('forgotPassword', forgotPasswordReducer, (r) => new ForgotPasswordMiddleware(r)),
   feature('currentCourses', currentCoursesReducer, (r) => currentCourseMiddleware(r)),
   feature('deleteUser', deleteUserReducer, (r) => new DeleteUserMiddleware(r)),
