@@ -8,8 +8,8 @@ export interface CurrentChallengeContainerProps {
   /** The whole card's colour; on white the bar's track is beige, on anything else white. */
   background: string;
   title: string;
-  /** The picture was tapped. */
-  onOpen: () => void;
+  /** The picture was tapped; without it (no series to open) the picture is no button. */
+  onOpen?: () => void;
   onTeacher: () => void;
   /** Classes of the challenge. */
   toWatch: number;
@@ -71,7 +71,9 @@ export function CurrentChallengeContainer({
       <div className={styles.picture}>
         <CoursePicture key={image} src={image} />
         <div className={styles.scrim} />
-        <button type="button" className={styles.open} onClick={onOpen} aria-label={courseTitle} />
+        {onOpen && (
+          <button type="button" className={styles.open} onClick={onOpen} aria-label={courseTitle} />
+        )}
         <p className={styles.pictureLine} data-picture-line="">
           {fillIn(t.challengeVideosAndDays, { videos: number(toWatch), days: number(days) })}
         </p>
