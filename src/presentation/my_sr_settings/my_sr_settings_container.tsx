@@ -10,6 +10,7 @@ import {
   ResetStateAction,
   SetIntermediateContentLoadedAction,
 } from '../../redux/my_sr_settings/actions';
+import type { MeasureLines } from './goals_text';
 import { MySrSettingsView } from './my_sr_settings_view';
 // The screen's middleware comes with it, so that its first load waits for no fetch.
 import '../../redux/my_sr_settings/middleware';
@@ -47,15 +48,20 @@ export type MySrSettingsViewModel = ViewModel<
   ReturnType<typeof actions>
 >;
 
+export interface MySrSettingsContainerProps {
+  /** Tests count the goals' lines their own way (jsdom lays nothing out). */
+  measureGoals?: MeasureLines;
+}
+
 /** "/settings": the profile summary, the notification types and the download choice. */
-export function MySrSettingsContainer() {
+export function MySrSettingsContainer({ measureGoals }: MySrSettingsContainerProps) {
   return (
     <BaseContainer
       select={select}
       actions={actions}
       onInit={(_context, store) => store.dispatch(LoadInitialContentAction())}
       onDispose={(store) => store.dispatch(ResetStateAction())}
-      view={(vm) => <MySrSettingsView viewModel={vm} />}
+      view={(vm) => <MySrSettingsView viewModel={vm} measureGoals={measureGoals} />}
     />
   );
 }

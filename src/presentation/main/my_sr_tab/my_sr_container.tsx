@@ -1,6 +1,6 @@
-import { useRef } from 'react';
 import { BaseContainer, type ViewModel } from '../../../common/base_views/base_container';
 import type { BuildContext } from '../../../common/base_views/build_context';
+import { useAppStore } from '../../../common/base_views/use_app_store';
 import { ModalRoute } from '../../../common/navigation/route';
 import {
   SeeAllScreenArguments,
@@ -18,7 +18,11 @@ import {
   LoadCurrentContentAction,
   RemoveCurrentChallengeAction,
 } from '../../../redux/current_courses/actions';
-import { FavoriteButtonNetworkAction, LoadContent, LogOutAction } from '../../../redux/my_sr/actions';
+import {
+  FavoriteButtonNetworkAction,
+  LoadContent,
+  LogOutAction,
+} from '../../../redux/my_sr/actions';
 import { SeeAllTabScreenType } from '../../../redux/see_all/see_all_tab_screen_type';
 import { isSignedInMember } from '../../../redux/user/reducer';
 import { SitePages } from '../../sign_in/site_pages';
@@ -46,7 +50,6 @@ function select(state: AppState) {
 
 function actions(dispatch: AppStore['dispatch'], context: BuildContext) {
   return {
-    logOut: () => dispatch(LogOutAction()),
     loadContent: () => dispatch(LoadContent({ context })),
     reload: () => {
       dispatch(LoadContent({ context }));
@@ -86,6 +89,28 @@ export function mySrNavigation(context: BuildContext) {
   };
 }
 
+/**
+ * Logs out, then replaces the whole stack by the splash once the member is gone from the
+ * state, so the splash never starts with the old member. The reset also sets the tab shell
+ * back to its first tab, so this tab is not there to see it: the store is watched instead.
+ * A failed log out (the tab unblocked, the member still there) stays where it is.
+ */
+export function logOutThenSplash(
+  store: Pick<AppStore, 'dispatch' | 'subscribeToStates'>,
+  context: BuildContext,
+): void {
+  // Every reduced state in order, so a failure is seen even when a reset follows at once.
+  const unsubscribe = store.subscribeToStates((state) => {
+    if (!isSignedInMember(state.user)) {
+      unsubscribe();
+      void context.navigator.pushScreenAndRemoveUntil('splash', ModalRoute.none);
+    } else if (!state.mySr.blockScreen) {
+      unsubscribe();
+    }
+  });
+  store.dispatch(LogOutAction());
+}
+
 export interface MySrContainerProps {
   distinct?: boolean;
 }
@@ -95,15 +120,7 @@ export interface MySrContainerProps {
  * challenge, the personal lists, settings, help and the log out.
  */
 export function MySrContainer({ distinct = true }: MySrContainerProps) {
-  // Set by "Yes" in the log-out alert: the stack is replaced once the member is gone, so the
-  // splash never starts with the old member in the state. A failed log out leaves the member
-  // and this tab as they were.
-  const loggingOut = useRef(false);
-  const replaceBySplashOnceSignedOut = (context: BuildContext, vm: MySrViewModel) => {
-    if (!loggingOut.current || isSignedInMember(vm.user)) return;
-    loggingOut.current = false;
-    void context.navigator.pushScreenAndRemoveUntil('splash', ModalRoute.none);
-  };
+  const store = useAppStore();
   return (
     <BaseContainer
       distinct={distinct}
@@ -111,17 +128,13 @@ export function MySrContainer({ distinct = true }: MySrContainerProps) {
         store.dispatch(LoadCurrentContentAction());
         store.dispatch(LoadContent({ context }));
       }}
-      onDidChange={replaceBySplashOnceSignedOut}
       select={select}
       actions={actions}
       view={(vm, context) => (
         <MySrView
           viewModel={vm}
           context={context}
-          onLogOut={() => {
-            loggingOut.current = true;
-            vm.logOut();
-          }}
+          onLogOut={() => logOutThenSplash(store, context)}
         />
       )}
     />
