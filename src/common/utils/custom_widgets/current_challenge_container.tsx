@@ -1,4 +1,5 @@
 import { useId, useState } from 'react';
+import { currentChallengeTexts } from '../../../gen_l10n/packs/current_challenge';
 import { useAppLocale, useAppLocalizations } from '../../../gen_l10n/localizations_provider';
 import { SvgIcon } from '../../widgets/svg_icon';
 import { fillIn, formatDecimal } from '../message_format';
@@ -45,6 +46,7 @@ export function CurrentChallengeContainer({
   onMore,
 }: CurrentChallengeContainerProps) {
   const t = useAppLocalizations();
+  const texts = currentChallengeTexts.of(t);
   const locale = useAppLocale();
   const progressId = useId();
   const number = (n: number) => formatDecimal(locale, n);
@@ -54,7 +56,7 @@ export function CurrentChallengeContainer({
     <section className={styles.card} style={{ background }} data-current-challenge="">
       <h2 className={styles.title}>{title}</h2>
       <p className={styles.progressText} id={progressId} data-progress-text="">
-        {fillIn(t.challengeProgress, { watched: number(watched), toWatch: number(toWatch) })}
+        {fillIn(texts.challengeProgress, { watched: number(watched), toWatch: number(toWatch) })}
       </p>
       <div
         className={styles.track}
@@ -75,13 +77,13 @@ export function CurrentChallengeContainer({
           <button type="button" className={styles.open} onClick={onOpen} aria-label={courseTitle} />
         )}
         <p className={styles.pictureLine} data-picture-line="">
-          {fillIn(t.challengeVideosAndDays, { videos: number(toWatch), days: number(days) })}
+          {fillIn(texts.challengeVideosAndDays, { videos: number(toWatch), days: number(days) })}
         </p>
         <button
           type="button"
           className={styles.more}
           onClick={onMore}
-          aria-label={t.a11yChallengeOptions}
+          aria-label={texts.a11yChallengeOptions}
         >
           <SvgIcon asset="assets/graphics/ic_more.svg" width={24} />
         </button>

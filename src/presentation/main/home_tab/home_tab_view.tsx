@@ -20,6 +20,7 @@ import type { HomeHeader, TeacherModel } from '../../../data/models/catalogue_mo
 import { CurrentCourseModel } from '../../../data/models/personal_model';
 import type { SerieModel } from '../../../data/models/serie_model';
 import type { VideoModel } from '../../../data/models/video_model';
+import { currentChallengeTexts } from '../../../gen_l10n/packs/current_challenge';
 import { useAppLocalizations } from '../../../gen_l10n/localizations_provider';
 import {
   HOME_CAME_FROM,
@@ -66,6 +67,7 @@ function usePendingItem<T>(
 /** Page 0 of the tab shell. */
 export function HomeTabView({ viewModel: vm, context }: HomeTabViewProps) {
   const t = useAppLocalizations();
+  const challenge = currentChallengeTexts.of(t);
   const base = useBaseState();
   const tablet = useIsTablet();
 
@@ -107,10 +109,10 @@ export function HomeTabView({ viewModel: vm, context }: HomeTabViewProps) {
   const askToQuit = (course: CurrentCourseModel) =>
     base.showCupertinoAlertDialog({
       context,
-      title: t.quitChallengeTitle,
-      content: t.quitChallengeText,
-      cancelLabel: t.quitChallengeCancel,
-      confirmLabel: t.quitChallengeConfirm,
+      title: challenge.quitChallengeTitle,
+      content: challenge.quitChallengeText,
+      cancelLabel: challenge.quitChallengeCancel,
+      confirmLabel: challenge.quitChallengeConfirm,
       onConfirm: () => vm.quitChallenge(course.logID),
     });
 
@@ -150,7 +152,9 @@ export function HomeTabView({ viewModel: vm, context }: HomeTabViewProps) {
         {showCard && (
           <CurrentChallengeContainer
             background={WHITE}
-            title={tablet ? t.currentChallengesTitleTablet : t.currentChallengesTitle}
+            title={
+              tablet ? challenge.currentChallengesTitleTablet : challenge.currentChallengesTitle
+            }
             onOpen={() => {
               const serie = vm.currentSeries[0];
               if (serie) vm.onSerie(serie);

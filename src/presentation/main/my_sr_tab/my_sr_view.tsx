@@ -12,6 +12,7 @@ import { NoInternetPlaceholder } from '../../../common/widgets/placeholders';
 import { SvgIcon } from '../../../common/widgets/svg_icon';
 import { CurrentCourseModel } from '../../../data/models/personal_model';
 import { mySrTexts } from '../../../gen_l10n/packs/my_sr';
+import { currentChallengeTexts } from '../../../gen_l10n/packs/current_challenge';
 import { useAppLocale, useAppLocalizations } from '../../../gen_l10n/localizations_provider';
 import { SeeAllTabScreenType } from '../../../redux/see_all/see_all_tab_screen_type';
 import { isSignedInMember } from '../../../redux/user/reducer';
@@ -31,6 +32,7 @@ export interface MySrViewProps {
 /** Page 3 of the tab shell. */
 export function MySrView({ viewModel: vm, context, onLogOut }: MySrViewProps) {
   const t = useAppLocalizations();
+  const challenge = currentChallengeTexts.of(t);
   const texts = mySrTexts.of(t);
   const locale = useAppLocale();
   const base = useBaseState();
@@ -46,10 +48,10 @@ export function MySrView({ viewModel: vm, context, onLogOut }: MySrViewProps) {
   const askToQuit = (course: CurrentCourseModel) =>
     base.showCupertinoAlertDialog({
       context,
-      title: t.quitChallengeTitle,
-      content: t.quitChallengeText,
-      cancelLabel: t.quitChallengeCancel,
-      confirmLabel: t.quitChallengeConfirm,
+      title: challenge.quitChallengeTitle,
+      content: challenge.quitChallengeText,
+      cancelLabel: challenge.quitChallengeCancel,
+      confirmLabel: challenge.quitChallengeConfirm,
       onConfirm: () => vm.quitChallenge(course.logID),
     });
 
@@ -185,7 +187,9 @@ export function MySrView({ viewModel: vm, context, onLogOut }: MySrViewProps) {
           <div className={styles.challenge} data-section="challenge">
             <CurrentChallengeContainer
               background={BEIGE}
-              title={tablet ? t.currentChallengesTitleTablet : t.currentChallengesTitle}
+              title={
+                tablet ? challenge.currentChallengesTitleTablet : challenge.currentChallengesTitle
+              }
               // Without a series there is nothing to open.
               onOpen={firstSerie ? () => vm.onSerie(firstSerie) : undefined}
               onTeacher={() => vm.onTeacher(course.instructorUserID)}
