@@ -1,4 +1,4 @@
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useId, useState, type ReactNode } from 'react';
 import { useBaseState } from '../../common/base_views/base_state';
 import { useBuildContext } from '../../common/base_views/build_context';
 import { useBlockingProgress } from '../../common/base_views/load_status';
@@ -8,6 +8,7 @@ import { ActionButtonType, CustomSliverAppbar } from '../../common/widgets/app_b
 import { CustomSliverPersistentHeader } from '../../common/widgets/app_bars/collapsing_headers';
 import { CheckItem } from '../../common/widgets/buttons/buttons';
 import { NoInternetPlaceholder } from '../../common/widgets/placeholders';
+import { ProgressIndicator } from '../../common/widgets/progress_indicator';
 import { SvgIcon } from '../../common/widgets/svg_icon';
 import type { NotificationTypeModel } from '../../data/models/user_model';
 import { mySrSettingsTexts } from '../../gen_l10n/packs/my_sr_settings';
@@ -79,36 +80,26 @@ export function MySrSettingsView({ viewModel: vm, measureGoals }: MySrSettingsVi
         />
         <section className={styles.profile} data-section="profile">
           <div className={styles.cards}>
-            <button
-              type="button"
-              className={styles.card}
-              onClick={vm.onEditProfile}
-              data-card="level"
+            <ProfileCard
+              name="level"
+              caption={texts.levelCaption}
+              title={texts.levelTitle}
+              onTap={vm.onEditProfile}
             >
-              <span className={styles.caption}>
-                {texts.levelCaption}
-                <br />
-                {texts.levelTitle}
-              </span>
               <span className={styles.level}>{levelOf(vm.user)}</span>
-            </button>
-            <button
-              type="button"
-              className={styles.card}
-              onClick={vm.onEditProfile}
-              data-card="goals"
+            </ProfileCard>
+            <ProfileCard
+              name="goals"
+              caption={texts.goalsCaption}
+              title={texts.goalsTitle}
+              onTap={vm.onEditProfile}
             >
-              <span className={styles.caption}>
-                {texts.goalsCaption}
-                <br />
-                {texts.goalsTitle}
-              </span>
               <GoalsText
                 goals={goals}
                 measure={measureGoals}
                 moreLabel={(count) => fillIn(texts.a11yMoreGoals, { count: String(count) })}
               />
-            </button>
+            </ProfileCard>
           </div>
           <button
             type="button"
@@ -131,7 +122,7 @@ export function MySrSettingsView({ viewModel: vm, measureGoals }: MySrSettingsVi
         </ul>
         {vm.notificationTypes.length === 0 ? (
           <div className={styles.progressRow} data-section="types_loading">
-            <span className={styles.spinner} role="progressbar" aria-label={t.loading} />
+            <ProgressIndicator />
           </div>
         ) : (
           <section
@@ -159,6 +150,32 @@ export function MySrSettingsView({ viewModel: vm, measureGoals }: MySrSettingsVi
         )}
       </div>
     </main>
+  );
+}
+
+/** A white card of the profile block; a tap opens the profile editing screen. */
+function ProfileCard({
+  name,
+  caption,
+  title,
+  onTap,
+  children,
+}: {
+  name: string;
+  caption: string;
+  title: string;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button type="button" className={styles.card} onClick={onTap} data-card={name}>
+      <span className={styles.caption}>
+        {caption}
+        <br />
+        {title}
+      </span>
+      {children}
+    </button>
   );
 }
 

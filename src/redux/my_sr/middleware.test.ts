@@ -27,7 +27,7 @@ import {
 import { MySrMiddleware, RECENT_VIDEOS_PAGE_SIZE, type MySrRepository } from './middleware';
 import { mySrMiddleware } from './my_sr_feature';
 import { mySrReducer } from './reducer';
-import { MemoryRepository, settle } from './testing/memory_repository';
+import { MemoryRepository, settle } from '../base/testing/memory_repository';
 
 const OPS = [
   'loadUserStatistics',

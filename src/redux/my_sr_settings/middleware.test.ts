@@ -8,7 +8,7 @@ import {
 } from '../../data/network/providers/network_exceptions';
 import { AppState } from '../base/app_state';
 import type { AppMiddlewareStore } from '../base/middleware';
-import { MemoryRepository, settle } from '../my_sr/testing/memory_repository';
+import { MemoryRepository, settle } from '../base/testing/memory_repository';
 import { userReducer } from '../user/reducer';
 import {
   InitialContentLoadedAction,

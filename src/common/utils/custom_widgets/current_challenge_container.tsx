@@ -1,4 +1,5 @@
 import { useId, useState } from 'react';
+import type { CurrentCourseModel } from '../../../data/models/personal_model';
 import { currentChallengeTexts } from '../../../gen_l10n/packs/current_challenge';
 import { useAppLocale, useAppLocalizations } from '../../../gen_l10n/localizations_provider';
 import { SvgIcon } from '../../widgets/svg_icon';
@@ -21,6 +22,18 @@ export interface CurrentChallengeContainerProps {
   /** "" for none: the card then has no teacher line. */
   teacherName: string;
   onMore: () => void;
+}
+
+/** The card's values of the member's current course. */
+export function courseCardFields(course: CurrentCourseModel) {
+  return {
+    toWatch: course.courseToWatchTotal,
+    watched: course.courseWatchedTotal,
+    days: course.courseChallengeDays,
+    image: course.courseImage,
+    courseTitle: course.courseTitle,
+    teacherName: course.instructorName,
+  };
 }
 
 const WHITE = /^(#fff(fff)?|white|#ffffffff)$/i;

@@ -4,7 +4,10 @@ import { useBaseState, type BaseStateMixin } from '../../../common/base_views/ba
 import { useFailureMessage } from '../../../common/base_views/load_status';
 import { useIsTablet } from '../../../common/base_views/use_device_type';
 import { useRouteAware } from '../../../common/navigation/navigator_view';
-import { CurrentChallengeContainer } from '../../../common/utils/custom_widgets/current_challenge_container';
+import {
+  CurrentChallengeContainer,
+  courseCardFields,
+} from '../../../common/utils/custom_widgets/current_challenge_container';
 import {
   SerieListItem,
   SerieTabletListItem,
@@ -16,6 +19,7 @@ import { ActionButtonType, CustomSliverAppbar } from '../../../common/widgets/ap
 import { DarkButton } from '../../../common/widgets/buttons/buttons';
 import { CircleImage } from '../../../common/widgets/circle_image';
 import { NoInternetPlaceholder } from '../../../common/widgets/placeholders';
+import { ProgressIndicator } from '../../../common/widgets/progress_indicator';
 import type { HomeHeader, TeacherModel } from '../../../data/models/catalogue_model';
 import { CurrentCourseModel } from '../../../data/models/personal_model';
 import type { SerieModel } from '../../../data/models/serie_model';
@@ -120,12 +124,7 @@ export function HomeTabView({ viewModel: vm, context }: HomeTabViewProps) {
   if (vm.isLoading) {
     body = (
       <div className={styles.loading} data-section="loading">
-        <span
-          className={styles.spinner}
-          role="progressbar"
-          aria-busy="true"
-          aria-label={t.loading}
-        />
+        <ProgressIndicator />
       </div>
     );
   } else if (vm.hasNoInternetError) {
@@ -160,12 +159,7 @@ export function HomeTabView({ viewModel: vm, context }: HomeTabViewProps) {
               if (serie) vm.onSerie(serie);
             }}
             onTeacher={() => vm.onTeacher(course.instructorUserID)}
-            toWatch={course.courseToWatchTotal}
-            watched={course.courseWatchedTotal}
-            days={course.courseChallengeDays}
-            image={course.courseImage}
-            courseTitle={course.courseTitle}
-            teacherName={course.instructorName}
+            {...courseCardFields(course)}
             onMore={() => askToQuit(course)}
           />
         )}

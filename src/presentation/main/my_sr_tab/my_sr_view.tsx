@@ -4,11 +4,15 @@ import type { BuildContext } from '../../../common/base_views/build_context';
 import { useBlockingProgress, useFailureMessage } from '../../../common/base_views/load_status';
 import { useIsTablet } from '../../../common/base_views/use_device_type';
 import { useRouteAware } from '../../../common/navigation/navigator_view';
-import { CurrentChallengeContainer } from '../../../common/utils/custom_widgets/current_challenge_container';
+import {
+  CurrentChallengeContainer,
+  courseCardFields,
+} from '../../../common/utils/custom_widgets/current_challenge_container';
 import { formatDecimal } from '../../../common/utils/message_format';
 import { useRatingPrompt } from '../../../common/utils/rating_service';
 import { ActionButtonType, CustomAppbar } from '../../../common/widgets/app_bars/app_bars';
 import { NoInternetPlaceholder } from '../../../common/widgets/placeholders';
+import { ProgressIndicator } from '../../../common/widgets/progress_indicator';
 import { SvgIcon } from '../../../common/widgets/svg_icon';
 import { CurrentCourseModel } from '../../../data/models/personal_model';
 import { mySrTexts } from '../../../gen_l10n/packs/my_sr';
@@ -80,12 +84,7 @@ export function MySrView({ viewModel: vm, context, onLogOut }: MySrViewProps) {
   } else if (vm.isLoading) {
     body = (
       <div className={styles.fill} data-section="loading">
-        <span
-          className={styles.spinner}
-          role="progressbar"
-          aria-busy="true"
-          aria-label={t.loading}
-        />
+        <ProgressIndicator />
       </div>
     );
   } else {
@@ -193,12 +192,7 @@ export function MySrView({ viewModel: vm, context, onLogOut }: MySrViewProps) {
               // Without a series there is nothing to open.
               onOpen={firstSerie ? () => vm.onSerie(firstSerie) : undefined}
               onTeacher={() => vm.onTeacher(course.instructorUserID)}
-              toWatch={course.courseToWatchTotal}
-              watched={course.courseWatchedTotal}
-              days={course.courseChallengeDays}
-              image={course.courseImage}
-              courseTitle={course.courseTitle}
-              teacherName={course.instructorName}
+              {...courseCardFields(course)}
               onMore={() => askToQuit(course)}
             />
           </div>

@@ -10,6 +10,7 @@ import { useRatingPrompt } from '../../../common/utils/rating_service';
 import { UiHelper } from '../../../common/utils/ui_helper';
 import { ActionButtonType, CustomSliverAppbar } from '../../../common/widgets/app_bars/app_bars';
 import { showRoundedModalBottomSheet } from '../../../common/widgets/bottom_sheet/rounded_bottom_sheet';
+import { ProgressIndicator } from '../../../common/widgets/progress_indicator';
 import { NoInternetPlaceholder } from '../../../common/widgets/placeholders';
 import { assetUrl } from '../../../common/widgets/svg_icon';
 import { LEVEL_FILTER_GROUP_ID, type VideoFilterModel } from '../../../data/models/catalogue_model';
@@ -48,10 +49,9 @@ function scrollToTop(element: HTMLElement): void {
 }
 
 function Spinner({ height }: { height?: number }) {
-  const t = useAppLocalizations();
   return (
     <div className={styles.spinnerRow} style={{ height }} data-load-more="">
-      <span className={styles.spinner} role="progressbar" aria-busy="true" aria-label={t.loading} />
+      <ProgressIndicator />
     </div>
   );
 }

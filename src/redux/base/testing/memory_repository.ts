@@ -12,7 +12,8 @@ export interface MemoryCall {
 type Answers<R> = Partial<Record<keyof R & string, (...args: never[]) => unknown>>;
 
 /**
- * Repository operations in memory. Every call waits until the test answers it (`answer`,
+ * Repository operations in memory, for the tests of a feature's middleware: give it the
+ * operations of the feature's part of the repository and hand `repository` to the code. Every call waits until the test answers it (`answer`,
  * `fail`), in any order; operations given in `auto` answer at once (a throw fails the call).
  * `withSignal` gives a view whose calls carry that signal, as the real repository's do.
  */
@@ -22,7 +23,7 @@ export class MemoryRepository<R extends object> {
   readonly repository: R;
 
   constructor(
-    private readonly ops: readonly (keyof R & string)[],
+    private readonly operations: readonly (keyof R & string)[],
     readonly auto: Answers<R> = {},
   ) {
     this.repository = this.view(undefined);
@@ -32,12 +33,13 @@ export class MemoryRepository<R extends object> {
     const view: Record<string, unknown> = {
       withSignal: (s: AbortSignal) => this.view(s),
     };
-    for (const op of this.ops) view[op] = (...args: unknown[]) => this.call(op, args, signal);
+    for (const op of this.operations)
+      view[op] = (...args: unknown[]) => this.call(op, args, signal);
     return view as R;
   }
 
   /** The operations called so far, in order. */
-  opsCalled(): string[] {
+  ops(): string[] {
     return this.calls.map((c) => c.op);
   }
 
@@ -60,7 +62,7 @@ export class MemoryRepository<R extends object> {
 
   private open(op: string): MemoryCall {
     const call = this.calls.find((c) => !c.settled && c.op === op);
-    if (!call) throw new Error(`No open call of ${op}; calls: ${this.opsCalled().join(', ')}`);
+    if (!call) throw new Error(`No open call of ${op}; calls: ${this.ops().join(', ')}`);
     return call;
   }
 
