@@ -132,8 +132,14 @@ test.describe('on a phone', () => {
     for (const [row, route] of rows) {
       await section(page, 'menu').getByRole('button', { name: row }).click();
       await expect(top(page)).toHaveAttribute('data-route', route);
+      // Back on the tab, which loads its statistics and the challenge again.
+      const reloaded = Promise.all(
+        ['/Users/Statistics', '/Videos/GetCurrentCourse'].map((path) =>
+          page.waitForRequest((r) => servicePath(path)(new URL(r.url()))),
+        ),
+      );
       await back(page);
-      // Back on the tab, which loads again.
+      await reloaded;
       await expect(section(page, 'menu')).toBeVisible();
     }
     await tab(page).getByRole('button', { name: 'My Calendar' }).click();
@@ -251,6 +257,15 @@ test.describe('on a phone', () => {
       .evaluate((el) => parseFloat(getComputedStyle(el).lineHeight));
     expect(box.height).toBeLessThanOrEqual(2 * lineHeight + 1);
     await page.screenshot({ path: '/tmp/settings_phone.png', fullPage: true });
+
+    // A wider window: the card grows, and more whole goals fit.
+    await page.setViewportSize({ width: 1000, height: 915 });
+    await expect
+      .poll(
+        async () =>
+          ((await goalsCard.locator('[data-goals-text]').textContent()) ?? '').split(' · ').length,
+      )
+      .toBeGreaterThan(shown.length);
   });
 
   test('log out: "No" stays; "Yes" reaches the welcome screen and Back never reaches the tabs', async ({
