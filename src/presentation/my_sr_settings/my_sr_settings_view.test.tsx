@@ -9,6 +9,7 @@ import type { AppMiddleware } from '../../redux/base/middleware';
 import { createAppStore } from '../../redux/base/store';
 import {
   InitialContentLoadedAction,
+  NetworkErrorAction,
   SetIntermediateContentLoadedAction,
 } from '../../redux/my_sr_settings/actions';
 import { UserUpdatedAction } from '../../redux/user/actions';
@@ -140,6 +141,22 @@ describe('the goals card', () => {
     ).toBe('Advanced');
     expect(levelOf(member([{ name: 'Level', items: ['Advanced'] }]))).toBe('');
     expect(levelOf(undefined)).toBe('');
+  });
+});
+
+describe('offline', () => {
+  it('the no-internet page without the downloads button; Retry loads again; reset on close', async () => {
+    const { store, seen } = mount(anna());
+    act(() => void store.dispatch(NetworkErrorAction({ hasError: true })));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.getByText('No internet connection')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'See your downloaded videos offline' })).toBeNull();
+    seen.length = 0;
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(seen.map((a) => a.type)).toEqual(['mySrSettings/LoadInitialContentAction']);
+    cleanup();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(store.getState().mySrSettings.hasNoInternetError).toBe(false);
   });
 });
 
