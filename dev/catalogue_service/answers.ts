@@ -313,6 +313,35 @@ function fileJson(
   };
 }
 
+function shortClipFiles(ctx: AnswerContext, vimeoId: string): JsonObject {
+  return {
+    files: [
+      fileJson(ctx, 'hls', 'hls/master.m3u8', 1280, 720, vimeoId, EXPIRES),
+      fileJson(ctx, 'hd', 'sample_720p.mp4', 1280, 720, vimeoId, null),
+      fileJson(ctx, 'sd', 'sample_360p.mp4', 640, 360, vimeoId, null),
+    ],
+    download: [
+      fileJson(ctx, 'sd', 'sample_360p.mp4', 640, 360, vimeoId, EXPIRES),
+      fileJson(ctx, 'hd', 'sample_720p.mp4', 1280, 720, vimeoId, EXPIRES),
+      fileJson(ctx, 'source', 'sample_720p.mp4', 1280, 720, vimeoId, EXPIRES),
+    ],
+  };
+}
+
+/** The thirty-second clip comes in one small rendition only, so there is no HD link to cast. */
+function longClipFiles(ctx: AnswerContext, vimeoId: string): JsonObject {
+  return {
+    files: [
+      fileJson(ctx, 'hls', 'hls_long/master.m3u8', 426, 240, vimeoId, EXPIRES),
+      fileJson(ctx, 'sd', 'long_240p.mp4', 426, 240, vimeoId, null),
+    ],
+    download: [
+      fileJson(ctx, 'sd', 'long_240p.mp4', 426, 240, vimeoId, EXPIRES),
+      fileJson(ctx, 'source', 'long_240p.mp4', 426, 240, vimeoId, EXPIRES),
+    ],
+  };
+}
+
 export function vimeoJson(ctx: AnswerContext, entry: VimeoEntry): JsonObject {
   const picture = (width: number, height: number) => ({
     width,
@@ -330,16 +359,9 @@ export function vimeoJson(ctx: AnswerContext, entry: VimeoEntry): JsonObject {
       sizes: [picture(295, 166), picture(640, 360), picture(1280, 720)],
       resource_key: `rk${entry.vimeoId}`,
     },
-    files: [
-      fileJson(ctx, 'hls', 'hls/master.m3u8', 1280, 720, entry.vimeoId, EXPIRES),
-      fileJson(ctx, 'hd', 'sample_720p.mp4', 1280, 720, entry.vimeoId, null),
-      fileJson(ctx, 'sd', 'sample_360p.mp4', 640, 360, entry.vimeoId, null),
-    ],
-    download: [
-      fileJson(ctx, 'sd', 'sample_360p.mp4', 640, 360, entry.vimeoId, EXPIRES),
-      fileJson(ctx, 'hd', 'sample_720p.mp4', 1280, 720, entry.vimeoId, EXPIRES),
-      fileJson(ctx, 'source', 'sample_720p.mp4', 1280, 720, entry.vimeoId, EXPIRES),
-    ],
+    ...(entry.clip === 'long'
+      ? longClipFiles(ctx, entry.vimeoId)
+      : shortClipFiles(ctx, entry.vimeoId)),
   };
 }
 

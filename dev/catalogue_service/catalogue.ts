@@ -20,6 +20,8 @@ export const VIDEO_COUNT = 72;
 /** Two classes made by hand after the generated ones: a short one and one with hostile HTML. */
 export const SHORT_CLASS_ID = 1073;
 export const HOSTILE_CLASS_ID = 1074;
+/** The newest generated class streams the thirty-second clip; every other one the short clip. */
+export const LONG_CLIP_CLASS_ID = 1072;
 
 export interface Chapter {
   readonly title: Bi;
@@ -93,6 +95,8 @@ export interface VimeoEntry {
   readonly name: Bi;
   readonly durationSec: number;
   readonly pictureKey: string;
+  /** Which sample clip the video host streams for it. */
+  readonly clip: 'short' | 'long';
 }
 
 export interface Catalogue {
@@ -380,6 +384,7 @@ export function buildCatalogue(): Catalogue {
       name: v.name,
       durationSec: v.durationSec,
       pictureKey: `videos/${v.id}`,
+      clip: v.id === LONG_CLIP_CLASS_ID ? 'long' : 'short',
     });
   }
   for (const t of teachers) {
@@ -388,6 +393,7 @@ export function buildCatalogue(): Catalogue {
       name: bi(`Meet ${t.firstName} ${t.lastName}`, `Mød ${t.firstName} ${t.lastName}`),
       durationSec: 95,
       pictureKey: `teachers/${t.id}`,
+      clip: 'short',
     });
   }
   const filterItemById = new Map<number, FilterItem>();

@@ -67,6 +67,18 @@ describe('video host', () => {
     expect(ts.body[0]).toBe(0x47); // MPEG-TS sync byte
   });
 
+  it('serves the thirty-second stream, segment by segment', async () => {
+    const master = await call(service, '/media/hls_long/master.m3u8', { auth: false });
+    expect(master.text).toContain('240p/index.m3u8');
+    const playlist = await call(service, '/media/hls_long/240p/index.m3u8', { auth: false });
+    const lengths = [...playlist.text.matchAll(/#EXTINF:([\d.]+),/g)].map((m) => Number(m[1]));
+    expect(lengths.reduce((a, b) => a + b, 0)).toBe(30);
+    for (const segment of playlist.text.split('\n').filter((l) => l.endsWith('.ts'))) {
+      const ts = await call(service, `/media/hls_long/240p/${segment}`, { auth: false });
+      expect([ts.status, ts.body[0]]).toEqual([200, 0x47]);
+    }
+  });
+
   it('serves nothing outside the media folder', async () => {
     for (const path of [
       '/media/../server.ts',

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { RunningService } from './server';
 import { call, signIn, startTestService, videosRequest } from './test_client';
+import { LONG_CLIP_CLASS_ID } from './catalogue';
 
 let service: RunningService;
 let anna: { id: number; token: string };
@@ -685,5 +686,23 @@ describe('member data', () => {
     expect(String(vimeo.files[0].link)).toBe(`${service.url}/media/hls/master.m3u8?v=812000100`);
     expect(vimeo.download.map((f) => f.quality)).toEqual(['sd', 'hd', 'source']);
     expect((await post('/Videos/VimeoData', { VimeoID: 'nope' })).status).toBe(404);
+  });
+
+  it('streams the thirty-second clip for its one class only, with nothing to cast', async () => {
+    const vimeoOf = async (videoId: number) => {
+      const video = service.store.catalogue.videoById.get(videoId)!;
+      return (await post('/Videos/VimeoData', { VimeoID: video.vimeoId })).json as {
+        files: Obj[];
+        download: Obj[];
+      };
+    };
+    const long = await vimeoOf(LONG_CLIP_CLASS_ID);
+    expect(long.files.map((f) => [f.quality, String(f.link).replace(/\?.*$/, '')])).toEqual([
+      ['hls', `${service.url}/media/hls_long/master.m3u8`],
+      ['sd', `${service.url}/media/long_240p.mp4`],
+    ]);
+    expect(long.download.map((f) => f.quality)).toEqual(['sd', 'source']);
+    const other = await vimeoOf(LONG_CLIP_CLASS_ID - 1);
+    expect(String(other.files[0].link)).toContain('/media/hls/master.m3u8');
   });
 });

@@ -82,7 +82,11 @@ export const screens = {
   downloadedVideos: notBuilt('/main/downloaded_videos'),
   recommendedSeries: notBuilt('/main/recommended_series'),
   newestSeries: notBuilt('/main/newest_series'),
-  videoPlayer: notBuilt<VideoPlayerArguments>('/main/video_player'),
+  videoPlayer: route<VideoPlayerArguments>(
+    '/main/video_player',
+    () => import('../presentation/video_player/video_player_container'),
+    'VideoPlayerContainer',
+  ),
   videosByYogaStyle: notBuilt<VideosByYogaStyleArguments>('/videos_by_yoga_style'),
   teacherSeeAllVideos: notBuilt<TeacherSeeAllVideosArguments>('/teacher_see_all_videos'),
   webview: route<WebviewArguments>(

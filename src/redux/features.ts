@@ -38,6 +38,8 @@ import { videoDetailsReducer } from './video_details/reducer';
 import { userReducer } from './user/reducer';
 import { VideoFiltersMiddleware } from './video_filters/middleware';
 import { videoFiltersReducer } from './video_filters/reducer';
+import { videoPlayerMiddleware } from './video_player/video_player_feature';
+import { videoPlayerReducer } from './video_player/reducer';
 import { VideosMiddleware } from './videos/middleware';
 import { videosReducer } from './videos/reducer';
 
@@ -78,6 +80,7 @@ export const features: readonly Feature[] = [
   feature('videoDetails', videoDetailsReducer, (r) => new VideoDetailsMiddleware(r)),
   feature('changePassword', changePasswordReducer, (r) => new ChangePasswordMiddleware(r)),
   feature('editProfile', editProfileReducer, (r) => editProfileMiddleware(r)),
+  feature('videoPlayer', videoPlayerReducer, (r) => videoPlayerMiddleware(r)),
   feature('forgotPassword', forgotPasswordReducer, (r) => new ForgotPasswordMiddleware(r)),
   feature('currentCourses', currentCoursesReducer, (r) => currentCourseMiddleware(r)),
   feature('deleteUser', deleteUserReducer, (r) => new DeleteUserMiddleware(r)),

@@ -54,9 +54,9 @@ async function showSlide(page: Page, n: number) {
 test.describe('on a phone', () => {
   test('after sign-in: the sections, the challenge card and a favourite', async ({ page }) => {
     await signInToHome(page);
-    await expect(tabBar(page).getByRole('button', { name: 'Home' })).toHaveAttribute(
-      'aria-current',
-      'page',
+    await expect(tabBar(page).getByRole('tab', { name: 'Home' })).toHaveAttribute(
+      'aria-selected',
+      'true',
     );
     await expect(carousel(page).locator('[data-slide]')).toHaveCount(4);
     await expect(card(page)).toContainText('Current Challenges\n/Series');
@@ -118,8 +118,7 @@ test.describe('on a phone', () => {
   }) => {
     await signInToHome(page);
     await carousel(page).getByRole('button', { name: 'WATCH NOW' }).click();
-    // The video details screen is not built yet: its fallback page shows.
-    await expect(page.getByText('Not implemented yet')).toBeVisible();
+    await expect(page.locator('[data-screen="video_details"]')).toBeVisible();
 
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -186,9 +185,9 @@ test.describe('on a phone', () => {
     expect((await quit).postDataJSON()).toMatchObject({ LogID: expect.any(Number) });
     await expect(card(page)).toHaveCount(0);
 
-    await tabBar(page).getByRole('button', { name: 'Videos' }).click();
+    await tabBar(page).getByRole('tab', { name: 'Videos' }).click();
     await expect(page.locator('[data-screen="videos_tab"]')).toBeVisible();
-    await tabBar(page).getByRole('button', { name: 'Home' }).click();
+    await tabBar(page).getByRole('tab', { name: 'Home' }).click();
     await expect(section(page, 'teachers')).toBeVisible();
     await expect(card(page)).toHaveCount(0);
   });
@@ -220,9 +219,9 @@ test.describe('on a phone', () => {
     context,
   }) => {
     await signInToHome(page);
-    await tabBar(page).getByRole('button', { name: 'Videos' }).click();
+    await tabBar(page).getByRole('tab', { name: 'Videos' }).click();
     await context.setOffline(true);
-    await tabBar(page).getByRole('button', { name: 'Home' }).click();
+    await tabBar(page).getByRole('tab', { name: 'Home' }).click();
     const offline = section(page, 'offline');
     await expect(offline).toContainText('No internet connection');
     await expect(

@@ -63,42 +63,50 @@ function rootNavigator(): AppNavigator {
   return navigator;
 }
 
-/** The dialog of a confirmation: an iOS-style alert on the root navigator. */
-export const defaultShowConfirmationFuture: ShowConfirmationFuture = async (options) => {
-  const route = modalRoute(
-    () => (
-      <AlertDialogView
-        title={options.title}
-        content={options.text}
-        actions={[
-          {
-            label: options.firstLabel,
-            weight: 'regular',
-            onPress: () => {
-              route.navigator?.removeRoute(route);
-              options.onFirst();
+/**
+ * The dialog of a confirmation: an iOS-style alert on the root navigator, with `picture` over
+ * its title when one is given.
+ */
+export function alertConfirmationFuture(picture?: () => ReactNode): ShowConfirmationFuture {
+  return async (options) => {
+    const route = modalRoute(
+      () => (
+        <AlertDialogView
+          picture={picture?.()}
+          title={options.title}
+          content={options.text}
+          actions={[
+            {
+              label: options.firstLabel,
+              weight: 'regular',
+              onPress: () => {
+                route.navigator?.removeRoute(route);
+                options.onFirst();
+              },
             },
-          },
-          ...(options.hasSecond
-            ? [
-                {
-                  label: options.secondLabel,
-                  weight: 'black' as const,
-                  onPress: () => {
-                    route.navigator?.removeRoute(route);
-                    options.onSecond();
+            ...(options.hasSecond
+              ? [
+                  {
+                    label: options.secondLabel,
+                    weight: 'black' as const,
+                    onPress: () => {
+                      route.navigator?.removeRoute(route);
+                      options.onSecond();
+                    },
                   },
-                },
-              ]
-            : []),
-        ]}
-      />
-    ),
-    { barrierDismissible: options.barrierDismissible },
-  );
-  await rootNavigator().push(route);
-  options.onClose();
-};
+                ]
+              : []),
+          ]}
+        />
+      ),
+      { barrierDismissible: options.barrierDismissible },
+    );
+    await rootNavigator().push(route);
+    options.onClose();
+  };
+}
+
+export const defaultShowConfirmationFuture = alertConfirmationFuture();
 
 /** A two-button alert that a tap outside does not close. */
 export function showCupertinoAlertDialog(options: CupertinoAlertOptions): void {

@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { useId, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../gen_l10n/localizations_provider';
 import styles from './dialogs.module.css';
 
@@ -9,15 +9,17 @@ export interface AlertAction {
   onPress: () => void;
 }
 
-/** An iOS-style alert: title, centred text, a row of buttons. */
+/** An iOS-style alert: title, centred text, a row of buttons; a screen may put a picture on top. */
 export function AlertDialogView({
   title,
   content,
   actions,
+  picture,
 }: {
   title: string;
   content: string;
   actions: readonly AlertAction[];
+  picture?: ReactNode;
 }) {
   const titleId = useId();
   const contentId = useId();
@@ -25,13 +27,14 @@ export function AlertDialogView({
   const named = title !== '' || content === '' ? titleId : contentId;
   return (
     <div
-      className={styles.alert}
+      className={picture ? `${styles.alert} ${styles.pictured}` : styles.alert}
       role="alertdialog"
       aria-modal="true"
       aria-labelledby={named}
       aria-describedby={named === titleId && content !== '' ? contentId : undefined}
     >
       <div className={styles.alertTexts}>
+        {picture && <div className={styles.alertPicture}>{picture}</div>}
         <p className={styles.alertTitle} id={titleId}>
           {title}
         </p>

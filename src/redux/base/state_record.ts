@@ -39,13 +39,17 @@ export function stateRecord<F extends object>(start: () => F): StateRecordClass<
       return new this(start());
     }
 
-    constructor(fields: F) {
-      Object.assign(this, fields);
+    constructor(fields: F, changes?: Partial<F>) {
+      // A literal spread, then the class's prototype: the engine keeps such an object's
+      // properties fast. Assigning forty fields to `this` one by one turned the app state
+      // into a hash table, and every dispatch's copy of it took ten times as long.
+      // (Records declare no class fields, so nothing is defined after this returns.)
+      return Object.setPrototypeOf({ ...fields, ...changes }, new.target.prototype) as this;
     }
 
-    copy(changes: Partial<F> = {}): this {
-      const Own = this.constructor as new (fields: F) => this;
-      return new Own({ ...(this as unknown as F), ...changes });
+    copy(changes?: Partial<F>): this {
+      const Own = this.constructor as new (fields: F, changes?: Partial<F>) => this;
+      return new Own(this as unknown as F, changes);
     }
   }
   return Record as unknown as StateRecordClass<F>;

@@ -1,6 +1,7 @@
 import { createAction, type UnknownAction } from '@reduxjs/toolkit';
 import { describe, expect, it } from 'vitest';
 import type { UserModel } from '../../data/models/user_model';
+import { LoadingAction } from '../sign_in/actions';
 import { ReloadState } from './actions';
 import { AppState, STACK_FIELDS } from './app_state';
 import type { AppMiddleware } from './middleware';
@@ -19,7 +20,7 @@ function recorder(seen: string[], name: string): AppMiddleware {
 }
 
 describe('store', () => {
-  it('announces every reduction after the dispatch returned, with unchanged sub-states shared', async () => {
+  it('announces every reduction after the dispatch returned; only changed sub-states are new', async () => {
     const store = createAppStore([]);
     const before = store.getState();
     const announced: AppState[] = [];
@@ -31,10 +32,18 @@ describe('store', () => {
     await Promise.resolve();
 
     expect(announced).toHaveLength(2);
-    const after = announced[0];
+    // Nothing changed, so nothing was copied.
+    expect(announced[0]).toBe(before);
+    expect(announced[1]).toBe(before);
+
+    // One changed sub-state: a new state whose other sub-states are the same objects.
+    store.dispatch(LoadingAction({ isLoading: true }));
+    await Promise.resolve();
+    const after = announced[2];
     expect(after).not.toBe(before);
+    expect(after.signIn.isLoading).toBe(true);
     for (const key of Object.keys(before) as (keyof AppState)[]) {
-      expect(after[key], key).toBe(before[key]);
+      if (key !== 'signIn') expect(after[key], key).toBe(before[key]);
     }
   });
 

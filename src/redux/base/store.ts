@@ -14,7 +14,8 @@ import { features, type Feature } from '../features';
 
 /**
  * The root reducer: on `ReloadState` the previous state is dropped for the start value; then
- * every feature's reducer runs on its own sub-state, in the feature table's order.
+ * every feature's reducer runs on its own sub-state, in the feature table's order. When no
+ * sub-state changed, the state is the same object.
  */
 export function createAppStateReducers(
   state: AppState,
@@ -22,11 +23,17 @@ export function createAppStateReducers(
   table: readonly Feature[] = features,
 ): AppState {
   const previous = ReloadState.match(action) ? AppState.initial() : state;
-  const changes: Partial<Record<keyof AppState, unknown>> = {};
+  // Only the sub-states that changed are handed on; most actions change one or none, and
+  // an action that changes nothing keeps the state object (copying ~40 fields each time
+  // was most of a dispatch).
+  let changes: Partial<Record<keyof AppState, unknown>> | undefined;
   for (const { field, reducer } of table) {
-    if (reducer) changes[field] = (reducer as FeatureReducer<unknown>)(previous[field], action);
+    if (!reducer) continue;
+    const before = previous[field];
+    const after = (reducer as FeatureReducer<unknown>)(before, action);
+    if (after !== before) (changes ??= {})[field] = after;
   }
-  return previous.copy(changes as Partial<AppStateFields>);
+  return changes ? previous.copy(changes as Partial<AppStateFields>) : previous;
 }
 
 /** The chain, in the feature table's order. */

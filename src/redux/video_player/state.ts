@@ -3,6 +3,11 @@ import { none, stateRecord } from '../base/state_record';
 
 /** The full-screen player (open at most once at a time). */
 export class VideoPlayerState extends stateRecord(() => ({
+  /**
+   * The player screen that owns the state (0: none). Every answer names the opening it
+   * belongs to, so that a closed player's late answer never lands in the next one.
+   */
+  openingId: 0,
   videoModel: none<VideoModel>(),
   cameFrom: '',
   errorMessage: '',

@@ -1,3 +1,5 @@
+// The widgets shown here outside a lazily loaded screen need every picture at once.
+import '../../../src/common/widgets/app_graphics';
 // A test page for the tab shell and the shared controls: the real root view, store and
 // navigator, with a home chosen by the "fixture" query parameter.
 import { useState, type ReactNode } from 'react';

@@ -1,3 +1,5 @@
+// The widgets shown here outside a lazily loaded screen need every picture at once.
+import '../../../src/common/widgets/app_graphics';
 // A test page: the real start-up and root view, with routes of its own.
 import { useState } from 'react';
 import { main } from '../../../src/app/start_up';

@@ -117,13 +117,24 @@ export function RoundedBottomSheet({ builder }: { builder: () => ReactNode }) {
   useLayoutEffect(() => {
     const before = document.activeElement as HTMLElement | null;
     const el = sheet.current;
-    const heading = el?.querySelector('h1, h2, h3');
-    if (heading) {
+    // The sheet is named by its heading, which content whose code comes later adds later.
+    const name = (): boolean => {
+      const heading = el?.querySelector('h1, h2, h3');
+      if (!heading) return false;
       if (!heading.id) heading.id = titleId;
       setLabelled(heading.id);
+      return true;
+    };
+    let watch: MutationObserver | undefined;
+    if (!name() && el && typeof MutationObserver === 'function') {
+      watch = new MutationObserver(() => {
+        if (name()) watch?.disconnect();
+      });
+      watch.observe(el, { childList: true, subtree: true });
     }
     el?.focus({ preventScroll: true });
     return () => {
+      watch?.disconnect();
       if (before && before.isConnected) before.focus({ preventScroll: true });
     };
   }, [titleId]);

@@ -1,0 +1,220 @@
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useBaseState } from '../../common/base_views/base_state';
+import type { BuildContext } from '../../common/base_views/build_context';
+import { runAfterNextFrame } from '../../common/base_views/frame';
+import { useBlockingProgress, useFailureMessage } from '../../common/base_views/load_status';
+import { useWillPop } from '../../common/navigation/navigator_view';
+import { pictureAddress } from '../../common/utils/image_address';
+import { RatingService } from '../../common/utils/rating_service';
+import { assetUrl } from '../../common/widgets/svg_icon';
+import { NetworkFetcher } from '../../data/network/providers/network_fetcher';
+import { useAppLocalizations } from '../../gen_l10n/localizations_provider';
+import { AirplayChecking } from '../../airplay_checking/airplay_checking';
+import { appMediaSession } from '../../platform/media_session';
+import { appSystemUi } from '../../platform/system_ui';
+import {
+  NO_PLAYABLE_LINK,
+  VIMEO_NOT_LOADED_BUT_CAN_WATCH_LOCAL,
+} from '../../redux/video_player/actions';
+import { videoPlayerPlatform } from '../../video_player';
+import { Chewie } from '../../videoplay';
+import { CustomMaterialControls } from './material/custom_material_controls';
+import { playerConfirmationFuture } from './player_dialog';
+import { playerTexts } from './player_texts';
+import {
+  FROM_DOWNLOADED_VIDEOS,
+  PlayerSession,
+  type PlayerScreenModel,
+  type PlayerServices,
+} from './player_session';
+import type { VideoPlayerViewModel } from './video_player_container';
+import styles from './video_player_view.module.css';
+
+/** The browser's services for the player screen. */
+export function browserPlayerServices(): PlayerServices {
+  return {
+    platform: videoPlayerPlatform,
+    systemUi: appSystemUi,
+    mediaSession: appMediaSession,
+    checkConnection: () => NetworkFetcher.checkConnection(),
+    isUsingAirplay: (media) => AirplayChecking.isUsingAirplay(media),
+    downloadedFile: async () => undefined,
+    requestRatingDialog: (videoId) => RatingService.requestRatingDialog(videoId),
+    afterFrame: (callback) => void runAfterNextFrame(callback),
+    onVisibilityChange: (listener) => {
+      const changed = () => listener(document.visibilityState === 'visible');
+      document.addEventListener('visibilitychange', changed);
+      return () => document.removeEventListener('visibilitychange', changed);
+    },
+  };
+}
+
+function modelOf(vm: VideoPlayerViewModel): PlayerScreenModel {
+  return {
+    video: vm.video!,
+    cameFrom: vm.cameFrom,
+    vimeoVideoPath: vm.vimeoVideoPath,
+    chromecastVideoPath: vm.chromecastVideoPath,
+    isLoading: vm.isLoading,
+    downloaded: vm.downloaded,
+    practiceFinished: vm.practiceFinished,
+  };
+}
+
+export interface VideoPlayerViewProps {
+  viewModel: VideoPlayerViewModel;
+  context: BuildContext;
+  services?: PlayerServices;
+}
+
+/**
+ * One class, full screen: the picture before it plays, then the shell with the controls; the
+ * error dialog, the report's progress dialog, and the close once watching is over.
+ */
+export function VideoPlayerView({ viewModel: vm, context, services }: VideoPlayerViewProps) {
+  const t = useAppLocalizations();
+  const p = playerTexts.of(t);
+  const latest = useRef(vm);
+  useLayoutEffect(() => {
+    latest.current = vm;
+  });
+  const [base] = useState(() => ({ picture: () => latest.current.video?.videoThumbnail ?? '' }));
+  const mixin = useBaseState({ showConfirmationFuture: playerConfirmationFuture(base.picture) });
+  useBlockingProgress(mixin, vm.isLoadingSetWatched);
+  const shownError =
+    vm.errorMessage === VIMEO_NOT_LOADED_BUT_CAN_WATCH_LOCAL ? '' : vm.errorMessage;
+  useFailureMessage(mixin, shownError, vm.onClearError, {
+    text: (message) => (message === NO_PLAYABLE_LINK ? p.noPlayableLink : message),
+  });
+
+  const [session, setSession] = useState<PlayerSession | null>(null);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (!latest.current.video) return;
+    const created = new PlayerSession(
+      modelOf(latest.current),
+      {
+        onReport: (seconds, fastForwarded) => latest.current.onReport(seconds, fastForwarded),
+        onFinishWithoutReport: () => latest.current.onFinishWithoutReport(),
+        onOpened: () => latest.current.onOpened(),
+      },
+      services ?? browserPlayerServices(),
+      (callbacks) => <CustomMaterialControls {...callbacks} />,
+      () => {
+        const route = context.route;
+        route?.navigator?.removeRoute(route);
+      },
+    );
+    const stop = created.subscribe(rebuild);
+    created.start();
+    setSession(created);
+    return () => {
+      stop();
+      created.dispose();
+    };
+  }, [context, services]);
+
+  useEffect(() => {
+    if (session && vm.video) session.update(modelOf(vm));
+  });
+
+  // Back closes the player through its closing steps (in full screen it leaves full screen);
+  // the not-found view lets back close the route at once.
+  useWillPop(() => {
+    if (!session) return false;
+    if (session.chewie?.isFullScreen) {
+      session.chewie.exitFullScreen();
+      return false;
+    }
+    if (session.videoNotFound) return true;
+    session.closeRequest();
+    return false;
+  });
+
+  const video = vm.video;
+  if (!video) return <div className={styles.page} data-screen="video_player" />;
+
+  const closeButton = (onPress: () => void) => (
+    <button
+      type="button"
+      className={styles.close}
+      aria-label={t.a11yClose}
+      data-part="close"
+      onClick={onPress}
+    >
+      <img src={assetUrl('assets/graphics/ic_close.svg')} alt="" className={styles.closeIcon} />
+    </button>
+  );
+
+  const heading = <h1 className={styles.heading}>{video.videoName}</h1>;
+
+  if (session?.videoNotFound) {
+    return (
+      <div className={styles.page} data-screen="video_player" data-state="not-found">
+        {heading}
+        {closeButton(() => session.closeNotFound())}
+        <p className={styles.notFound}>{p.videoNotFound}</p>
+      </div>
+    );
+  }
+
+  const chewie = session?.chewie ?? null;
+  let body;
+  if (chewie) {
+    body = (
+      <>
+        <Chewie key={chewie.id} controller={chewie} />
+        {session?.airplayActive && (
+          <div className={styles.airplay}>
+            <span className={styles.darkSpinner} role="status" aria-label={t.loading} />
+          </div>
+        )}
+      </>
+    );
+  } else if (vm.cameFrom === FROM_DOWNLOADED_VIDEOS) {
+    body = <div className={styles.empty} />;
+  } else {
+    const thumbnail = pictureAddress(video.videoThumbnail);
+    body = (
+      <>
+        {closeButton(() => session?.closeRequest())}
+        <div className={styles.preStart} data-part="pre-start">
+          {thumbnail !== undefined && (
+            <img src={thumbnail} alt="" className={styles.thumbnail} draggable={false} />
+          )}
+          <div className={styles.gradient} />
+          {vm.isLoading ? (
+            <span className={styles.spinner} role="status" aria-label={t.loading} />
+          ) : (
+            <button
+              type="button"
+              className={styles.play}
+              aria-label={t.a11yPlay}
+              data-part="retry"
+              onClick={vm.onReload}
+            >
+              <img
+                src={assetUrl('assets/graphics/ic_play_big.svg')}
+                alt=""
+                width={75}
+                height={75}
+              />
+            </button>
+          )}
+        </div>
+      </>
+    );
+  }
+
+  return (
+    <div
+      className={styles.page}
+      data-screen="video_player"
+      data-video-id={video.videoId}
+      data-state={chewie ? 'shell' : vm.isLoading ? 'loading' : 'pre-start'}
+    >
+      {heading}
+      <div className={styles.body}>{body}</div>
+    </div>
+  );
+}

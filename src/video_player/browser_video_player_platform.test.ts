@@ -1,0 +1,168 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { logger } from '../common/utils/logger';
+import { MemoryMediaSession } from '../platform/media_session';
+import { BrowserVideoPlayerPlatform } from './browser_video_player_platform';
+import { PLAY_REFUSED, type PlatformException } from './platform_exception';
+import type { VideoEvent } from './video_player_value';
+
+const HLS = 'https://media.example.com/class/master.m3u8?v=1';
+const MP4 = 'https://media.example.com/class/hd.mp4';
+
+/** A stand-in for hls.js: records how it was made and used. */
+function fakeHls(supported: boolean) {
+  const made: { config: unknown; sources: string[]; media: unknown[]; destroyed: boolean }[] = [];
+  class Hls {
+    static Events = { ERROR: 'hlsError' };
+    static isSupported = () => supported;
+    private readonly record;
+    constructor(config: unknown) {
+      this.record = { config, sources: [] as string[], media: [] as unknown[], destroyed: false };
+      made.push(this.record);
+    }
+    on() {}
+    loadSource(uri: string) {
+      this.record.sources.push(uri);
+    }
+    attachMedia(media: unknown) {
+      this.record.media.push(media);
+    }
+    destroy() {
+      this.record.destroyed = true;
+    }
+  }
+  return { made, load: async () => ({ default: Hls as never }) };
+}
+
+function setUp(options: { hlsSupported?: boolean; nativeHls?: boolean } = {}) {
+  const hls = fakeHls(options.hlsSupported ?? true);
+  const session = new MemoryMediaSession();
+  const platform = new BrowserVideoPlayerPlatform({
+    loadHls: hls.load,
+    mediaSession: () => session,
+  });
+  vi.spyOn(HTMLMediaElement.prototype, 'canPlayType').mockReturnValue(
+    options.nativeHls ? 'maybe' : '',
+  );
+  const events: VideoEvent[] = [];
+  const errors: PlatformException[] = [];
+  const listen = (id: number) =>
+    platform.videoEventsFor(id, { onEvent: (e) => events.push(e), onError: (e) => errors.push(e) });
+  return { platform, hls, session, events, errors, listen };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  logger.setSink(null);
+  vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
+  vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('sources', () => {
+  it('plays HLS through hls.js, without its worker, even where the browser claims HLS itself', async () => {
+    const { platform, hls } = setUp({ hlsSupported: true, nativeHls: true });
+    const id = await platform.create({ sourceType: 'network', uri: HLS });
+    await settle();
+    const element = platform.mediaElementOf(id)!;
+    expect(hls.made).toEqual([
+      { config: { enableWorker: false }, sources: [HLS], media: [element], destroyed: false },
+    ]);
+    expect(element.getAttribute('src')).toBeNull();
+    await platform.dispose(id);
+    expect(hls.made[0].destroyed).toBe(true);
+  });
+
+  it('plays HLS natively only where hls.js cannot run, and says so where neither can', async () => {
+    const native = setUp({ hlsSupported: false, nativeHls: true });
+    const id = await native.platform.create({ sourceType: 'network', uri: HLS });
+    await settle();
+    expect(native.platform.mediaElementOf(id)!.getAttribute('src')).toBe(HLS);
+    expect(native.hls.made).toEqual([]);
+
+    vi.restoreAllMocks();
+    const neither = setUp({ hlsSupported: false, nativeHls: false });
+    const other = await neither.platform.create({ sourceType: 'network', uri: HLS });
+    await settle();
+    // Told to the first listener, although it came before anyone listened.
+    neither.listen(other);
+    expect(neither.errors.map((e) => e.code)).toEqual(['hls-unsupported']);
+  });
+
+  it('gives MP4 links to the element and refuses what is not a web address', async () => {
+    const { platform } = setUp();
+    const id = await platform.create({ sourceType: 'network', uri: MP4 });
+    expect(platform.mediaElementOf(id)!.getAttribute('src')).toBe(MP4);
+    for (const uri of ['javascript:alert(1)', 'file:///tmp/1001.mp4', 'blob:x']) {
+      await expect(platform.create({ sourceType: 'network', uri })).rejects.toMatchObject({
+        code: 'bad-source',
+      });
+    }
+    await expect(platform.create({ sourceType: 'file', uri: 'file:///a.mp4' })).rejects.toThrow();
+  });
+});
+
+describe('events', () => {
+  it("reports the element's length and picture once, and its end, stalls and failures", async () => {
+    const { platform, events, errors, listen } = setUp();
+    const id = await platform.create({ sourceType: 'network', uri: MP4 });
+    const element = platform.mediaElementOf(id)! as HTMLVideoElement;
+    Object.defineProperty(element, 'duration', { value: 30.04 });
+    Object.defineProperty(element, 'videoWidth', { value: 426 });
+    Object.defineProperty(element, 'videoHeight', { value: 240 });
+    listen(id);
+    for (const name of ['loadedmetadata', 'loadedmetadata', 'waiting', 'playing', 'ended']) {
+      element.dispatchEvent(new Event(name));
+    }
+    expect(events.map((e) => e.eventType)).toEqual([
+      'initialized',
+      'bufferingStart',
+      'bufferingEnd',
+      'completed',
+    ]);
+    expect([events[0].duration, events[0].size]).toEqual([30040, { width: 426, height: 240 }]);
+    element.dispatchEvent(new Event('error'));
+    expect(errors).toHaveLength(1);
+  });
+
+  it("hands the system's media controls to the player that plays", async () => {
+    const { platform, session, events, listen } = setUp();
+    const id = await platform.create({ sourceType: 'network', uri: MP4 });
+    const element = platform.mediaElementOf(id)!;
+    vi.spyOn(element, 'play').mockResolvedValue(undefined);
+    listen(id);
+    element.dispatchEvent(new Event('playing'));
+    expect(session.playbackState).toBe('playing');
+    session.handlers!.pause();
+    session.handlers!.seekForward(10);
+    session.handlers!.seekBackward(5);
+    session.handlers!.play();
+    await settle();
+    expect(events.slice(1).map((e) => [e.eventType, e.duration])).toEqual([
+      ['pauseRemote', 0],
+      ['skipForwardRemote', 10000],
+      ['skipBackwardRemote', 5000],
+      ['playRemote', 0],
+    ]);
+    expect(element.play).toHaveBeenCalledTimes(1);
+    await platform.dispose(id);
+    expect(session.handlers).toBeNull();
+  });
+});
+
+describe('play', () => {
+  it.each([
+    ['NotAllowedError', PLAY_REFUSED],
+    ['NotSupportedError', 'play-failed'],
+  ])('names a %s as %s, and takes an interrupted play for no failure', async (name, code) => {
+    const { platform } = setUp();
+    const id = await platform.create({ sourceType: 'network', uri: MP4 });
+    const element = platform.mediaElementOf(id)!;
+    const play = vi.spyOn(element, 'play');
+    play.mockRejectedValueOnce(new DOMException('refused', name));
+    await expect(platform.play(id)).rejects.toMatchObject({ code });
+    play.mockRejectedValueOnce(new DOMException('interrupted by pause()', 'AbortError'));
+    await expect(platform.play(id)).resolves.toBeUndefined();
+  });
+});

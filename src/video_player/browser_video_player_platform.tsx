@@ -1,0 +1,331 @@
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import type HlsType from 'hls.js';
+import { logger } from '../common/utils/logger';
+import { appMediaSession, type MediaSession } from '../platform/media_session';
+import type { DataSource } from './data_source';
+import { PLAY_REFUSED, PlatformException } from './platform_exception';
+import type { VideoEventListener, VideoPlayerPlatform } from './video_player_platform';
+import { DurationRange, VideoEvent } from './video_player_value';
+import styles from './video_player.module.css';
+
+/** Streams that are HLS playlists go through hls.js; anything else is the element's own. */
+export function isHlsAddress(address: string): boolean {
+  try {
+    return new URL(address).pathname.toLowerCase().endsWith('.m3u8');
+  } catch {
+    return false;
+  }
+}
+
+function isWebAddress(address: string): boolean {
+  try {
+    const { protocol } = new URL(address);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+const HLS_TYPE = 'application/vnd.apple.mpegurl';
+
+type HlsModule = { default: typeof HlsType };
+
+interface Player {
+  readonly id: number;
+  readonly element: HTMLVideoElement;
+  hls: HlsType | null;
+  listener: VideoEventListener | null;
+  /** What happened before anyone listened. */
+  readonly early: ((listener: VideoEventListener) => void)[];
+  initialized: boolean;
+  releaseSession: (() => void) | null;
+  readonly detach: () => void;
+}
+
+export interface BrowserVideoPlayerPlatformOptions {
+  /** Loads hls.js (light); its own chunk, fetched with the first HLS stream. */
+  loadHls?: () => Promise<HlsModule>;
+  mediaSession?: () => MediaSession;
+}
+
+/**
+ * One `<video>` element per player. HLS streams play through hls.js where the browser has Media
+ * Source Extensions, natively where it has neither (Safari on iPhone); MP4 links are the
+ * element's source. hls.js runs without its worker: the page's policy starts no worker from a
+ * blob: address.
+ */
+export class BrowserVideoPlayerPlatform implements VideoPlayerPlatform {
+  private readonly players = new Map<number, Player>();
+  private nextId = 1;
+  private readonly loadHls: () => Promise<HlsModule>;
+  private readonly mediaSession: () => MediaSession;
+
+  constructor(options: BrowserVideoPlayerPlatformOptions = {}) {
+    this.loadHls = options.loadHls ?? (() => import('hls.js/light') as Promise<HlsModule>);
+    this.mediaSession = options.mediaSession ?? appMediaSession;
+  }
+
+  async init(): Promise<void> {}
+
+  async create(dataSource: DataSource): Promise<number> {
+    const uri = dataSource.uri ?? '';
+    if (dataSource.sourceType !== 'network' || !isWebAddress(uri)) {
+      throw new PlatformException('bad-source', 'Only web addresses can be played here');
+    }
+    const element = document.createElement('video');
+    element.className = styles.media;
+    element.playsInline = true;
+    element.preload = 'auto';
+    const id = this.nextId++;
+    const player: Player = {
+      id,
+      element,
+      hls: null,
+      listener: null,
+      early: [],
+      initialized: false,
+      releaseSession: null,
+      detach: this.watch(id, element),
+    };
+    this.players.set(id, player);
+    if (isHlsAddress(uri)) void this.attachHls(player, uri);
+    else element.src = uri;
+    return id;
+  }
+
+  private async attachHls(player: Player, uri: string): Promise<void> {
+    let Hls: typeof HlsType;
+    try {
+      Hls = (await this.loadHls()).default;
+    } catch (error) {
+      this.fail(player.id, new PlatformException('hls-unavailable', String(error)));
+      return;
+    }
+    if (!this.players.has(player.id)) return;
+    // hls.js wherever it can run: some browsers say they play HLS natively and do it badly.
+    if (Hls.isSupported()) {
+      const hls = new Hls({ enableWorker: false });
+      player.hls = hls;
+      hls.on(Hls.Events.ERROR, (_event, data) => {
+        if (!data.fatal) return;
+        this.fail(player.id, new PlatformException(`hls-${data.type}`, data.details));
+      });
+      hls.loadSource(uri);
+      hls.attachMedia(player.element);
+    } else if (player.element.canPlayType(HLS_TYPE) !== '') {
+      player.element.src = uri;
+    } else {
+      this.fail(
+        player.id,
+        new PlatformException('hls-unsupported', 'This browser cannot play HLS'),
+      );
+    }
+  }
+
+  /** The element's events, as player events. */
+  private watch(id: number, element: HTMLVideoElement): () => void {
+    const emit = (event: VideoEvent) => this.emit(id, event);
+    const handlers: Record<string, () => void> = {
+      loadedmetadata: () => {
+        const player = this.players.get(id);
+        if (!player || player.initialized) return;
+        player.initialized = true;
+        emit(
+          new VideoEvent({
+            eventType: 'initialized',
+            duration: Number.isFinite(element.duration) ? Math.round(element.duration * 1000) : 0,
+            size: { width: element.videoWidth, height: element.videoHeight },
+          }),
+        );
+      },
+      ended: () => emit(new VideoEvent({ eventType: 'completed' })),
+      progress: () =>
+        emit(new VideoEvent({ eventType: 'bufferingUpdate', buffered: rangesOf(element) })),
+      waiting: () => emit(new VideoEvent({ eventType: 'bufferingStart' })),
+      playing: () => {
+        emit(new VideoEvent({ eventType: 'bufferingEnd' }));
+        this.takeMediaSession(id);
+      },
+      pause: () => this.mediaSession().setPlaybackState('paused'),
+      error: () => {
+        const error = element.error;
+        this.fail(
+          id,
+          new PlatformException(
+            `media-error-${error?.code ?? 0}`,
+            error?.message || 'The video could not be played',
+          ),
+        );
+      },
+    };
+    for (const [name, handler] of Object.entries(handlers)) element.addEventListener(name, handler);
+    return () => {
+      for (const [name, handler] of Object.entries(handlers)) {
+        element.removeEventListener(name, handler);
+      }
+    };
+  }
+
+  /**
+   * The system's media controls act on the player that plays last. Play and pause act on the
+   * element here and are reported as remote events (nothing more needs sending); the seeks are
+   * reported with their step, for the controller to move the position.
+   */
+  private takeMediaSession(id: number): void {
+    const player = this.players.get(id);
+    if (!player) return;
+    const session = this.mediaSession();
+    session.setPlaybackState('playing');
+    if (player.releaseSession) return;
+    const emit = (event: VideoEvent) => this.emit(id, event);
+    player.releaseSession = session.setHandlers({
+      play: () => {
+        player.element.play().then(
+          () => emit(new VideoEvent({ eventType: 'playRemote' })),
+          (error: unknown) => logger.i(`Media key play refused: ${String(error)}`),
+        );
+      },
+      pause: () => {
+        player.element.pause();
+        emit(new VideoEvent({ eventType: 'pauseRemote' }));
+      },
+      seekForward: (seconds) =>
+        emit(new VideoEvent({ eventType: 'skipForwardRemote', duration: seconds * 1000 })),
+      seekBackward: (seconds) =>
+        emit(new VideoEvent({ eventType: 'skipBackwardRemote', duration: seconds * 1000 })),
+    });
+  }
+
+  private emit(id: number, event: VideoEvent): void {
+    const player = this.players.get(id);
+    if (!player) return;
+    if (player.listener) player.listener.onEvent(event);
+    else player.early.push((l) => l.onEvent(event));
+  }
+
+  private fail(id: number, error: PlatformException): void {
+    const player = this.players.get(id);
+    if (!player) return;
+    logger.e(`Player ${id}: ${error.toString()}`);
+    if (player.listener) player.listener.onError(error);
+    else player.early.push((l) => l.onError(error));
+  }
+
+  async dispose(playerId: number): Promise<void> {
+    const player = this.players.get(playerId);
+    if (!player) return;
+    this.players.delete(playerId);
+    player.detach();
+    player.releaseSession?.();
+    player.hls?.destroy();
+    const { element } = player;
+    element.pause();
+    element.removeAttribute('src');
+    element.load();
+    element.remove();
+  }
+
+  async setLooping(playerId: number, looping: boolean): Promise<void> {
+    const player = this.players.get(playerId);
+    if (player) player.element.loop = looping;
+  }
+
+  async play(playerId: number): Promise<void> {
+    const player = this.players.get(playerId);
+    if (!player) return;
+    try {
+      await player.element.play();
+    } catch (error) {
+      const name = (error as { name?: string } | null)?.name;
+      // Interrupted by a pause or a new source: nothing failed.
+      if (name === 'AbortError') return;
+      throw new PlatformException(
+        name === 'NotAllowedError' ? PLAY_REFUSED : 'play-failed',
+        String(error),
+        error,
+      );
+    }
+  }
+
+  async pause(playerId: number): Promise<void> {
+    this.players.get(playerId)?.element.pause();
+  }
+
+  async setVolume(playerId: number, volume: number): Promise<void> {
+    const player = this.players.get(playerId);
+    if (!player) return;
+    // Some browsers keep the volume to the device's buttons; muting still works there.
+    player.element.muted = volume === 0;
+    try {
+      player.element.volume = volume;
+    } catch {
+      // Read-only volume.
+    }
+  }
+
+  async setPlaybackSpeed(playerId: number, speed: number): Promise<void> {
+    const player = this.players.get(playerId);
+    if (!player) return;
+    try {
+      player.element.playbackRate = speed;
+    } catch (error) {
+      throw new PlatformException('speed-unsupported', String(error), error);
+    }
+  }
+
+  async seekTo(playerId: number, positionMs: number): Promise<void> {
+    const player = this.players.get(playerId);
+    if (player) player.element.currentTime = positionMs / 1000;
+  }
+
+  async getPosition(playerId: number): Promise<number> {
+    const player = this.players.get(playerId);
+    return player ? Math.round(player.element.currentTime * 1000) : 0;
+  }
+
+  videoEventsFor(playerId: number, listener: VideoEventListener): () => void {
+    const player = this.players.get(playerId);
+    if (!player) return () => undefined;
+    player.listener = listener;
+    for (const deliver of player.early.splice(0)) deliver(listener);
+    return () => {
+      if (player.listener === listener) player.listener = null;
+    };
+  }
+
+  buildView(playerId: number): ReactNode {
+    const element = this.players.get(playerId)?.element;
+    return element ? <MediaElementHost element={element} /> : null;
+  }
+
+  mediaElementOf(playerId: number): HTMLMediaElement | undefined {
+    return this.players.get(playerId)?.element;
+  }
+}
+
+function rangesOf(element: HTMLMediaElement): DurationRange[] {
+  const ranges: DurationRange[] = [];
+  for (let i = 0; i < element.buffered.length; i++) {
+    ranges.push(
+      new DurationRange(
+        Math.round(element.buffered.start(i) * 1000),
+        Math.round(element.buffered.end(i) * 1000),
+      ),
+    );
+  }
+  return ranges;
+}
+
+/** Puts a player's element into the page where the view stands. */
+function MediaElementHost({ element }: { element: HTMLVideoElement }) {
+  const host = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const parent = host.current;
+    if (!parent) return;
+    parent.appendChild(element);
+    return () => {
+      if (element.parentNode === parent) parent.removeChild(element);
+    };
+  }, [element]);
+  return <div ref={host} className={styles.host} />;
+}
