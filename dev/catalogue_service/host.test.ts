@@ -121,12 +121,15 @@ describe('pictures and site pages', () => {
     }
   });
 
-  it('serves the terms and privacy pages', async () => {
+  it('serves the terms, privacy and help pages', async () => {
     const terms = await call(service, '/site/handelsbetingelser/', { auth: false });
     expect(terms.headers['content-type']).toBe('text/html; charset=utf-8');
     expect(terms.text).toContain('<h1>Handelsbetingelser</h1>');
     expect((await call(service, '/site/privatpolitik/', { auth: false })).text).toContain(
       '<h1>Privatlivspolitik</h1>',
+    );
+    expect((await call(service, '/site/hjaelp/', { auth: false })).text).toContain(
+      '<h1>Hjælp</h1>',
     );
     const bare = await call(service, '/site/privatpolitik', { auth: false });
     expect([bare.status, bare.headers.location]).toEqual([301, '/site/privatpolitik/']);

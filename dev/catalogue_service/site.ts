@@ -67,6 +67,24 @@ viewing history, use them to suggest classes and run your courses, and delete th
 </section>`,
 );
 
+const HELP = page(
+  'Hjælp – Soravin',
+  `<h1>Hjælp</h1>
+<section>
+<h2>Kan jeg se videoer uden internet?</h2>
+<p>Ja. Hent en video fra dens side, så ligger den under Mine downloads. I Mine indstillinger vælger du, om der må hentes over mobildata.</p>
+<h2>Hvordan vælger jeg notifikationer?</h2>
+<p>Under Mine indstillinger slår du hver slags notifikation til eller fra.</p>
+<h2>Hvad sker der, når jeg logger ud?</h2>
+<p>Du skal logge ind igen næste gang. Videoer, du har hentet, bliver liggende på enheden.</p>
+</section>
+<section lang="en">
+<h2>Help (summary in English)</h2>
+<p>Download a class from its page to watch it offline; choose the networks for downloads and the kinds of
+notification in your settings. Logging out keeps the classes you downloaded on the device.</p>
+</section>`,
+);
+
 const FRONT = page(
   'Soravin – yoga hjemme',
   `<h1>Soravin</h1>
@@ -85,6 +103,8 @@ export function sitePage(path: string, catalogue: Catalogue): string | null {
       return TERMS;
     case '/privatpolitik/':
       return PRIVACY;
+    case '/hjaelp/':
+      return HELP;
   }
   const video = /^\/video\/(\d+)\/$/.exec(path);
   if (video) {

@@ -53,7 +53,11 @@ export const screens = {
   addNote: notBuilt<AddNoteArguments>('/add_note'),
   teacherDetails: notBuilt<TeacherDetailsArguments>('/teacherDetails'),
   meatTeacher: notBuilt('/meat_teacher'),
-  settings: notBuilt('/settings'),
+  settings: route(
+    '/settings',
+    () => import('../presentation/my_sr_settings/my_sr_settings_container'),
+    'MySrSettingsContainer',
+  ),
   yogaStyleDetails: notBuilt<YogaStyleDetailsArguments>('/yoga_style_details'),
   yogaStyleList: notBuilt('/yoga_style_list'),
   signUp: route(
@@ -63,7 +67,8 @@ export const screens = {
   ),
   search: notBuilt('/search'),
   notificationList: notBuilt('/notification_list'),
-  myCalendar: notBuilt<MyCalendarArguments>('/my_calendar'),
+  // The personal tab opens it on today, without arguments.
+  myCalendar: notBuilt<MyCalendarArguments | undefined>('/my_calendar'),
   editProfile: route(
     '/edit_profile',
     () => import('../presentation/edit_profile/edit_profile_container'),
@@ -121,7 +126,7 @@ export const tabPages: readonly TabPage[] = [
     () => import('../presentation/main/series_tab/series_tab_container'),
     'SeriesTabContainer',
   ),
-  undefined,
+  tabPage(() => import('../presentation/main/my_sr_tab/my_sr_container'), 'MySrContainer'),
 ];
 
 declare module '../common/navigation/screen_table' {

@@ -192,23 +192,12 @@ export interface AppLocalizations extends PluralTexts {
   /** The reset control of a filter sheet. */
   readonly a11yClearChoice: string;
 
-  // The home tab, its current challenge card and the series items.
-  /** The card's heading on phones; the line break belongs to it. */
-  readonly currentChallengesTitle: string;
-  readonly currentChallengesTitleTablet: string;
-  /** "{watched}" and "{toWatch}" are replaced by the numbers. */
-  readonly challengeProgress: string;
-  /** Over the card's picture; "{videos}" and "{days}" are replaced by the numbers. */
-  readonly challengeVideosAndDays: string;
+  // The home tab, its current challenge card (its texts: packs/current_challenge.ts) and the
+  // series items.
   /** Before a teacher's name on the card and the series items, with its blank. */
   readonly byTeacher: string;
-  readonly quitChallengeTitle: string;
-  readonly quitChallengeText: string;
-  readonly quitChallengeCancel: string;
-  readonly quitChallengeConfirm: string;
   /** The service answered that the challenge was not quit. */
   readonly challengeNotQuit: string;
-  readonly a11yChallengeOptions: string;
   /** Line breaks where the phone layout wants them. */
   readonly recommendedVideosTitle: string;
   readonly recommendedSeriesTitle: string;

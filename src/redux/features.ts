@@ -10,7 +10,7 @@ import { currentCourseMiddleware } from './current_courses/current_course_featur
 import { currentCoursesReducer } from './current_courses/reducer';
 import { DeleteUserMiddleware } from './delete_user/middleware';
 import { deleteUserReducer } from './delete_user/reducer';
-import { EditProfileMiddleware } from './edit_profile/middleware';
+import { editProfileMiddleware } from './edit_profile/edit_profile_feature';
 import { editProfileReducer } from './edit_profile/reducer';
 import { ForgotPasswordMiddleware } from './forgot_password/middleware';
 import { forgotPasswordReducer } from './forgot_password/reducer';
@@ -22,6 +22,10 @@ import { LevelMiddleware } from './level/middleware';
 import { levelReducer } from './level/reducer';
 import { MainMiddleware } from './main/middleware';
 import { mainReducer } from './main/reducer';
+import { mySrMiddleware } from './my_sr/my_sr_feature';
+import { mySrReducer } from './my_sr/reducer';
+import { mySrSettingsMiddleware } from './my_sr_settings/my_sr_settings_feature';
+import { mySrSettingsReducer } from './my_sr_settings/reducer';
 import { serieDetailsMiddleware } from './serie_details/serie_details_feature';
 import { serieDetailsReducer } from './serie_details/reducer';
 import { seriesMiddleware } from './series/series_feature';
@@ -77,9 +81,11 @@ export const features: readonly Feature[] = [
   feature('createAccount', createAccountReducer, (r) => new CreateAccountMiddleware(r)),
   feature('series', seriesReducer, (r) => seriesMiddleware(r, { pageSize: 10, firstPage: 1 })),
   feature('serieDetails', serieDetailsReducer, (r) => serieDetailsMiddleware(r)),
+  feature('mySr', mySrReducer, (r) => mySrMiddleware(r)),
+  feature('mySrSettings', mySrSettingsReducer, (r) => mySrSettingsMiddleware(r)),
   feature('videoDetails', videoDetailsReducer, (r) => videoDetailsMiddleware(r)),
   feature('changePassword', changePasswordReducer, (r) => new ChangePasswordMiddleware(r)),
-  feature('editProfile', editProfileReducer, (r) => new EditProfileMiddleware(r)),
+  feature('editProfile', editProfileReducer, (r) => editProfileMiddleware(r)),
   feature('videoPlayer', videoPlayerReducer, (r) => videoPlayerMiddleware(r)),
   feature('forgotPassword', forgotPasswordReducer, (r) => new ForgotPasswordMiddleware(r)),
   feature('currentCourses', currentCoursesReducer, (r) => currentCourseMiddleware(r)),

@@ -315,7 +315,8 @@ test.describe('tab shell', () => {
     const nav = page.getByRole('navigation', { name: 'Main menu' });
     await expect(nav).toHaveAttribute('data-bar', 'bottom');
     await expect(nav.getByRole('tab', { name: 'My SR' })).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByText('Not implemented yet')).toBeVisible();
+    // The personal tab's own page (offline here: this page has no service).
+    await expect(page.locator('[data-screen="my_sr_tab"]')).toBeVisible();
 
     await page.evaluate(() => (window.__actions.length = 0));
     await nav.getByRole('tab', { name: 'Videos' }).click();

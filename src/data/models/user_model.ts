@@ -230,7 +230,13 @@ export class UserModel extends ValueRecord implements UserModelFields {
   }
 
   /** A new user sharing this one's values and lists, with the given values replaced. */
-  copyWith(changes: { loginWithFacebook?: boolean; userToken?: string } = {}): UserModel {
+  copyWith(
+    changes: {
+      loginWithFacebook?: boolean;
+      userToken?: string;
+      userNotificationTypes?: NotificationTypeModel[];
+    } = {},
+  ): UserModel {
     return new UserModel({
       userId: this.userId,
       userFirstName: this.userFirstName,
@@ -238,7 +244,7 @@ export class UserModel extends ValueRecord implements UserModelFields {
       loginWithFacebook: changes.loginWithFacebook ?? this.loginWithFacebook,
       userEmail: this.userEmail,
       userSignupThemes: this.userSignupThemes,
-      userNotificationTypes: this.userNotificationTypes,
+      userNotificationTypes: changes.userNotificationTypes ?? this.userNotificationTypes,
       userFilterIDs: this.userFilterIDs,
       userSignupPreferencesSet: this.userSignupPreferencesSet,
       userToken: changes.userToken ?? this.userToken,

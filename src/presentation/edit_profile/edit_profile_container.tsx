@@ -22,6 +22,8 @@ import {
   ValidateLastNameAction,
 } from '../../redux/edit_profile/actions';
 import { EditProfileView } from './edit_profile_view';
+// The screen's middleware comes with it, so that its first action waits for no fetch.
+import '../../redux/edit_profile/middleware';
 
 type Items = readonly SignupFilterItemModel[];
 

@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { scrollToTop } from '../../common/utils/scroll';
 import { ActionButtonType, CustomSliverAppbar } from '../../common/widgets/app_bars/app_bars';
 import { NoInternetPlaceholder } from '../../common/widgets/placeholders';
-import { useAppLocalizations } from '../../gen_l10n/localizations_provider';
+import { ProgressIndicator } from '../../common/widgets/progress_indicator';
 import styles from './catalogue_tab.module.css';
 
 // What the series and the videos tabs share: their paged lists in one scroll view.
@@ -14,10 +14,9 @@ export { styles as catalogueTabStyles };
 
 /** The spinner of a load (filling the rest) or of the next page (a row of `height`). */
 export function Spinner({ height }: { height?: number }) {
-  const t = useAppLocalizations();
   return (
     <div className={styles.spinnerRow} style={{ height }} data-load-more="">
-      <span className={styles.spinner} role="progressbar" aria-busy="true" aria-label={t.loading} />
+      <ProgressIndicator />
     </div>
   );
 }

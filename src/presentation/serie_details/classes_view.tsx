@@ -1,3 +1,4 @@
+import { ProgressIndicator } from '../../common/widgets/progress_indicator';
 import type { ReactNode } from 'react';
 import { useIsTablet } from '../../common/base_views/use_device_type';
 import { VideoItem } from '../../common/utils/custom_widgets/video_item';
@@ -34,10 +35,9 @@ export function serieLength(t: AppLocalizations, serie: SerieModel): string {
 }
 
 export function TabLoading({ fadeIn }: { fadeIn: string | undefined }) {
-  const t = useAppLocalizations();
   return (
     <div className={cx(styles.loading, fadeIn)} data-section="loading">
-      <span className={styles.spinner} role="progressbar" aria-busy="true" aria-label={t.loading} />
+      <ProgressIndicator />
     </div>
   );
 }

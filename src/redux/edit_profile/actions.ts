@@ -2,6 +2,8 @@ import type { SignupFilterItemModel } from '../../data/models/user_model';
 import { featureActions } from '../base/actions';
 
 export { UserUpdatedAction } from '../user/actions';
+/** Sent after a saved profile, so that the settings screen takes it over at its next build. */
+export { SetIntermediateContentLoadedAction } from '../my_sr_settings/actions';
 
 const action = featureActions('editProfile');
 
@@ -41,11 +43,3 @@ export const OnProfileFiltersLoaded = action<{ levels: Items; goals: Items }>(
 /** The screen opened: load the level and goal items with the member's choices marked. */
 export const LoadFiltersAction = action('LoadFiltersAction');
 export const ProfileLoadingAction = action<{ isLoading: boolean }>('ProfileLoadingAction');
-
-/**
- * Tells the personal area's settings screen to take the saved profile over at its next
- * build. The settings slice stores it; its type is that slice's.
- */
-export const SetIntermediateContentLoadedAction = featureActions('mySrSettings')<{
-  intermediateContentLoaded: boolean;
-}>('SetIntermediateContentLoadedAction');

@@ -23,11 +23,9 @@ import {
   LoadVideoItemAction,
   SeriesFavoriteButtonNetworkAction,
 } from './actions';
-import { HomeMiddleware } from './middleware';
+import { HomeMiddleware, type HomeRepository } from './middleware';
 import { homeReducer } from './reducer';
-import { MemoryHomeRepository } from './testing/memory_home_repository';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { MemoryRepository, settle } from '../base/testing/memory_repository';
 
 function member(id = 7, fields: Record<string, unknown> = {}): UserModel {
   return UserModel.fromJson({
@@ -54,11 +52,27 @@ const slide = (title: string) =>
   });
 const teacher = (id: number) => new TeacherModel({ instructorUserId: id });
 
+const HOME_OPS = [
+  'loadUserProfile',
+  'getHomeHeader',
+  'loadRecommendedVideos',
+  'loadRecommendedSeries',
+  'loadNewestVideos',
+  'loadNewestSeries',
+  'loadTeachers',
+  'loadVideoDetails',
+  'loadSeries',
+  'addVideoToFavorites',
+  'addSeriesToFavorites',
+  'loadVideoFilters',
+] as const satisfies readonly (keyof HomeRepository)[];
+type HomeOp = (typeof HOME_OPS)[number];
+
 /** The home middleware in front of the user, filter and home reducers, as in the chain. */
 function harness(options: { filtersLoaded?: boolean; user?: UserModel } = {}) {
-  const repository = new MemoryHomeRepository();
+  const repository = new MemoryRepository<HomeRepository>(HOME_OPS);
   const events = new MemoryAppEvents();
-  const middleware = new HomeMiddleware(repository, { events });
+  const middleware = new HomeMiddleware(repository.repository, { events });
   let state = AppState.initial().copy({
     user: options.user ?? member(7, { login_with_facebook: true }),
   });
@@ -112,11 +126,11 @@ function harness(options: { filtersLoaded?: boolean; user?: UserModel } = {}) {
       store.dispatch(LoadHomeContentAction({ context: undefined }));
     },
     /** Answers the open calls one after the other, each once the run has asked for it. */
-    async answerInOrder(answers: [keyof MemoryHomeRepository & string, unknown][]) {
+    async answerInOrder(answers: [HomeOp, unknown][]) {
       for (const [op, value] of answers) {
         await settle();
-        if (value instanceof Error) repository.fail(op as never, value);
-        else repository.answer(op as never, value);
+        if (value instanceof Error) repository.fail(op, value);
+        else repository.answer(op, value);
       }
       await settle();
     },
@@ -148,7 +162,7 @@ function makeContent() {
 const contentAnswers = (
   failing: Partial<Record<string, Error>> = {},
   content: Content = makeContent(),
-): [keyof MemoryHomeRepository & string, unknown][] => [
+): [HomeOp, unknown][] => [
   ['getHomeHeader', failing.getHomeHeader ?? content.slides],
   ['loadRecommendedVideos', failing.loadRecommendedVideos ?? content.recommendedVideos],
   ['loadRecommendedSeries', failing.loadRecommendedSeries ?? content.recommendedSeries],

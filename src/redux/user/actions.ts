@@ -8,6 +8,9 @@ const action = featureActions('user');
 /** Log out: forget the stored member and reset the whole state. */
 export const RemoveLocalUserAction = action('RemoveLocalUserAction');
 
+/** The stored session could not be cleared: nothing was reset, the member is still signed in. */
+export const LogoutFailedAction = action('LogoutFailedAction');
+
 /** A fresher copy of the signed-in member (sign-in, sign-up, profile reloads). */
 export const UserUpdatedAction = action<{ user: UserModel }>('UserUpdatedAction');
 

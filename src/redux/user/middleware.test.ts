@@ -10,6 +10,7 @@ import {
   GetLocalUserAction,
   GetLocalUserFailureAction,
   GetLocalUserSuccessAction,
+  LogoutFailedAction,
   RemoveLocalUserAction,
   UserUpdatedAction,
 } from './actions';
@@ -118,6 +119,17 @@ describe('through the store', () => {
     expect(store.getState().splash.showAnimation).toBe(true);
     expect(s.events.userIdChanges).toEqual(['clear']);
     expect(await nextTokenHeader(s)).toBe('');
+  });
+
+  it('a log out whose records cannot be cleared resets nothing and says so', async () => {
+    const s = setUp();
+    await s.store.setString('user', memberJson(), { secret: true });
+    s.store.clear = () => Promise.reject(new Error('storage broken'));
+    const out = recorder();
+    await s.middleware.logOutUser(out.next);
+    // No reset: the member is still signed in, also for the analytics.
+    expect(out.actions).toEqual([LogoutFailedAction()]);
+    expect(s.events.userIdChanges).toEqual([]);
   });
 
   it('log out with nothing stored still resets, and "notification" stays absent', async () => {

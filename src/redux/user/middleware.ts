@@ -8,6 +8,7 @@ import {
   GetLocalUserAction,
   GetLocalUserFailureAction,
   GetLocalUserSuccessAction,
+  LogoutFailedAction,
   ReloadState,
   RemoveLocalUserAction,
 } from './actions';
@@ -67,11 +68,21 @@ export class UserMiddleware implements AppMiddleware {
   }
 
   async logOutUser(next: AppDispatch): Promise<void> {
+    try {
+      await this.repository.logout();
+    } catch (error) {
+      // Nothing is reset: the member stays signed in, and the screen that asked says so.
+      logger.e(`Log out failed: ${String(error)}`);
+      next(LogoutFailedAction());
+      return;
+    }
     void this.events().clearUserId();
-    // A failure here ends the log out before the reset; it reaches crash reporting.
-    await this.repository.logout();
-    // Reports kept on the device may quote the member's requests and answers.
-    await this.crashReports().clearStoredReports();
+    try {
+      // Reports kept on the device may quote the member's requests and answers.
+      await this.crashReports().clearStoredReports();
+    } catch (error) {
+      logger.e(`Stored crash reports could not be cleared: ${String(error)}`);
+    }
     next(ReloadState());
   }
 }

@@ -136,11 +136,14 @@ function PickerFixture() {
 function ShellFixture() {
   const navigator = useNavigator();
   const context = useBuildContext();
+  // Buttons of a comfortable size, so the accessibility scan of this page has nothing to say.
+  const target = { minHeight: 32, margin: 4 };
   return (
     <main style={{ padding: 20 }}>
       {[0, 1, 2, 3].map((tab) => (
         <button
           key={tab}
+          style={target}
           onClick={() =>
             void navigator.pushNamed('/main', { arguments: new MainScreenArguments(tab) })
           }
@@ -149,6 +152,7 @@ function ShellFixture() {
         </button>
       ))}
       <button
+        style={target}
         onClick={() =>
           void context.navigator.pushScreen('teacherDetails', new TeacherDetailsArguments(1))
         }
@@ -168,6 +172,4 @@ const fixtures: Record<string, () => ReactNode> = {
 };
 
 const fixture = new URLSearchParams(location.search).get('fixture') ?? 'shell';
-createRoot(document.getElementById('root')!).render(
-  <App store={store} home={fixtures[fixture]} />,
-);
+createRoot(document.getElementById('root')!).render(<App store={store} home={fixtures[fixture]} />);

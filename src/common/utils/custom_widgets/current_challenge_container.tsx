@@ -1,4 +1,6 @@
 import { useId, useState } from 'react';
+import type { CurrentCourseModel } from '../../../data/models/personal_model';
+import { currentChallengeTexts } from '../../../gen_l10n/packs/current_challenge';
 import { useAppLocale, useAppLocalizations } from '../../../gen_l10n/localizations_provider';
 import { SvgIcon } from '../../widgets/svg_icon';
 import { fillIn, formatDecimal } from '../message_format';
@@ -8,8 +10,8 @@ export interface CurrentChallengeContainerProps {
   /** The whole card's colour; on white the bar's track is beige, on anything else white. */
   background: string;
   title: string;
-  /** The picture was tapped. */
-  onOpen: () => void;
+  /** The picture was tapped; without it (no series to open) the picture is no button. */
+  onOpen?: () => void;
   onTeacher: () => void;
   /** Classes of the challenge. */
   toWatch: number;
@@ -20,6 +22,18 @@ export interface CurrentChallengeContainerProps {
   /** "" for none: the card then has no teacher line. */
   teacherName: string;
   onMore: () => void;
+}
+
+/** The card's values of the member's current course. */
+export function courseCardFields(course: CurrentCourseModel) {
+  return {
+    toWatch: course.courseToWatchTotal,
+    watched: course.courseWatchedTotal,
+    days: course.courseChallengeDays,
+    image: course.courseImage,
+    courseTitle: course.courseTitle,
+    teacherName: course.instructorName,
+  };
 }
 
 const WHITE = /^(#fff(fff)?|white|#ffffffff)$/i;
@@ -45,6 +59,7 @@ export function CurrentChallengeContainer({
   onMore,
 }: CurrentChallengeContainerProps) {
   const t = useAppLocalizations();
+  const texts = currentChallengeTexts.of(t);
   const locale = useAppLocale();
   const progressId = useId();
   const number = (n: number) => formatDecimal(locale, n);
@@ -54,7 +69,7 @@ export function CurrentChallengeContainer({
     <section className={styles.card} style={{ background }} data-current-challenge="">
       <h2 className={styles.title}>{title}</h2>
       <p className={styles.progressText} id={progressId} data-progress-text="">
-        {fillIn(t.challengeProgress, { watched: number(watched), toWatch: number(toWatch) })}
+        {fillIn(texts.challengeProgress, { watched: number(watched), toWatch: number(toWatch) })}
       </p>
       <div
         className={styles.track}
@@ -71,15 +86,17 @@ export function CurrentChallengeContainer({
       <div className={styles.picture}>
         <CoursePicture key={image} src={image} />
         <div className={styles.scrim} />
-        <button type="button" className={styles.open} onClick={onOpen} aria-label={courseTitle} />
+        {onOpen && (
+          <button type="button" className={styles.open} onClick={onOpen} aria-label={courseTitle} />
+        )}
         <p className={styles.pictureLine} data-picture-line="">
-          {fillIn(t.challengeVideosAndDays, { videos: number(toWatch), days: number(days) })}
+          {fillIn(texts.challengeVideosAndDays, { videos: number(toWatch), days: number(days) })}
         </p>
         <button
           type="button"
           className={styles.more}
           onClick={onMore}
-          aria-label={t.a11yChallengeOptions}
+          aria-label={texts.a11yChallengeOptions}
         >
           <SvgIcon asset="assets/graphics/ic_more.svg" width={24} />
         </button>

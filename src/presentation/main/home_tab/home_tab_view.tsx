@@ -4,7 +4,10 @@ import { useBaseState, type BaseStateMixin } from '../../../common/base_views/ba
 import { useFailureMessage } from '../../../common/base_views/load_status';
 import { useIsTablet } from '../../../common/base_views/use_device_type';
 import { useRouteAware } from '../../../common/navigation/navigator_view';
-import { CurrentChallengeContainer } from '../../../common/utils/custom_widgets/current_challenge_container';
+import {
+  CurrentChallengeContainer,
+  courseCardFields,
+} from '../../../common/utils/custom_widgets/current_challenge_container';
 import {
   SerieListItem,
   SerieTabletListItem,
@@ -16,10 +19,12 @@ import { ActionButtonType, CustomSliverAppbar } from '../../../common/widgets/ap
 import { DarkButton } from '../../../common/widgets/buttons/buttons';
 import { CircleImage } from '../../../common/widgets/circle_image';
 import { NoInternetPlaceholder } from '../../../common/widgets/placeholders';
+import { ProgressIndicator } from '../../../common/widgets/progress_indicator';
 import type { HomeHeader, TeacherModel } from '../../../data/models/catalogue_model';
 import { CurrentCourseModel } from '../../../data/models/personal_model';
 import type { SerieModel } from '../../../data/models/serie_model';
 import type { VideoModel } from '../../../data/models/video_model';
+import { currentChallengeTexts } from '../../../gen_l10n/packs/current_challenge';
 import { useAppLocalizations } from '../../../gen_l10n/localizations_provider';
 import {
   HOME_CAME_FROM,
@@ -66,6 +71,7 @@ function usePendingItem<T>(
 /** Page 0 of the tab shell. */
 export function HomeTabView({ viewModel: vm, context }: HomeTabViewProps) {
   const t = useAppLocalizations();
+  const challenge = currentChallengeTexts.of(t);
   const base = useBaseState();
   const tablet = useIsTablet();
 
@@ -107,10 +113,10 @@ export function HomeTabView({ viewModel: vm, context }: HomeTabViewProps) {
   const askToQuit = (course: CurrentCourseModel) =>
     base.showCupertinoAlertDialog({
       context,
-      title: t.quitChallengeTitle,
-      content: t.quitChallengeText,
-      cancelLabel: t.quitChallengeCancel,
-      confirmLabel: t.quitChallengeConfirm,
+      title: challenge.quitChallengeTitle,
+      content: challenge.quitChallengeText,
+      cancelLabel: challenge.quitChallengeCancel,
+      confirmLabel: challenge.quitChallengeConfirm,
       onConfirm: () => vm.quitChallenge(course.logID),
     });
 
@@ -118,12 +124,7 @@ export function HomeTabView({ viewModel: vm, context }: HomeTabViewProps) {
   if (vm.isLoading) {
     body = (
       <div className={styles.loading} data-section="loading">
-        <span
-          className={styles.spinner}
-          role="progressbar"
-          aria-busy="true"
-          aria-label={t.loading}
-        />
+        <ProgressIndicator />
       </div>
     );
   } else if (vm.hasNoInternetError) {
@@ -150,18 +151,15 @@ export function HomeTabView({ viewModel: vm, context }: HomeTabViewProps) {
         {showCard && (
           <CurrentChallengeContainer
             background={WHITE}
-            title={tablet ? t.currentChallengesTitleTablet : t.currentChallengesTitle}
+            title={
+              tablet ? challenge.currentChallengesTitleTablet : challenge.currentChallengesTitle
+            }
             onOpen={() => {
               const serie = vm.currentSeries[0];
               if (serie) vm.onSerie(serie);
             }}
             onTeacher={() => vm.onTeacher(course.instructorUserID)}
-            toWatch={course.courseToWatchTotal}
-            watched={course.courseWatchedTotal}
-            days={course.courseChallengeDays}
-            image={course.courseImage}
-            courseTitle={course.courseTitle}
-            teacherName={course.instructorName}
+            {...courseCardFields(course)}
             onMore={() => askToQuit(course)}
           />
         )}
