@@ -106,7 +106,8 @@ test.describe('navigator', () => {
     await page.goBack();
     await expect(dialog).toBeVisible();
     await expect(page).toHaveURL(/app_frame/);
-    await expect(dialog).toBeHidden({ timeout: 5000 });
+    await page.evaluate(() => (window as { finishLoad?: () => void }).finishLoad?.());
+    await expect(dialog).toBeHidden();
     await page.getByRole('button', { name: 'Open first' }).click();
     await expect(page.getByRole('heading', { name: 'First page' })).toBeVisible();
   });

@@ -39,7 +39,9 @@ function Home() {
       <button
         onClick={() => {
           base.showProgress(true);
-          setTimeout(() => base.showProgress(false), 1500);
+          // The test ends the load when it has seen the dialog, so a slow machine cannot
+          // take the hide for a cancelled show.
+          (window as { finishLoad?: () => void }).finishLoad = () => base.showProgress(false);
         }}
       >
         Load

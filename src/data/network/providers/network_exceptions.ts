@@ -7,8 +7,8 @@ export class NetworkException extends Error {
 }
 
 export class NoInternetException extends NetworkException {
-  constructor() {
-    super('No internet access');
+  constructor(options?: ErrorOptions) {
+    super('No internet access', options);
     this.name = 'NoInternetException';
   }
 
@@ -28,6 +28,18 @@ export class RequestTimeoutException extends NoInternetException {
     super();
     this.name = 'RequestTimeoutException';
     this.timeoutMs = timeoutMs;
+  }
+}
+
+/**
+ * The request left but no answer came (the connection dropped or was refused). The browser's
+ * own text for it ("TypeError: Failed to fetch") tells a member nothing, so it is the
+ * no-internet failure, with the browser's failure as its cause.
+ */
+export class ConnectionLostException extends NoInternetException {
+  constructor(cause: unknown) {
+    super({ cause });
+    this.name = 'ConnectionLostException';
   }
 }
 

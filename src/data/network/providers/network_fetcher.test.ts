@@ -334,14 +334,17 @@ describe('NetworkFetcher time limit', () => {
     expect(connectivity.failuresReported).toBe(1);
   });
 
-  it('passes a failed fetch on as it is and reports it to the connectivity check', async () => {
+  it('takes a failed fetch for a lost connection (its cause kept) and reports it to the connectivity check', async () => {
     const connectivity = new MemoryConnectivity();
     const refused = new TypeError('Failed to fetch');
     const fetcher = new NetworkFetcher({
       fetch: async () => Promise.reject(refused),
       connectivity,
     });
-    await expect(fetcher.get(URL, asText)).rejects.toBe(refused);
+    const failure = await fetcher.get(URL, asText).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(NoInternetException);
+    expect(String(failure)).toBe('No internet access');
+    expect((failure as Error).cause).toBe(refused);
     expect(connectivity.failuresReported).toBe(1);
   });
 });

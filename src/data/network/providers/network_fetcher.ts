@@ -7,6 +7,7 @@ import {
   abortError,
   HttpException,
   JsonParseException,
+  ConnectionLostException,
   NoInternetException,
   RequestTimeoutException,
 } from './network_exceptions';
@@ -266,7 +267,7 @@ export class NetworkFetcher {
       if (this.signal?.aborted) throw abortError();
       // fetch rejects only when no answer came: the connection is in doubt.
       connectivity.reportNetworkFailure();
-      throw failure;
+      throw new ConnectionLostException(failure);
     } finally {
       clearTimeout(timer);
       this.signal?.removeEventListener('abort', callerAborted);
