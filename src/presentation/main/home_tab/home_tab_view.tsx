@@ -141,6 +141,7 @@ export function HomeTabView({ viewModel: vm, context }: HomeTabViewProps) {
   } else {
     const course = vm.currentCourses;
     const showCard = !vm.quit && !course.equals(CurrentCourseModel.empty);
+    const firstSerie = vm.currentSeries[0];
     body = (
       <>
         <SlidesCarousel
@@ -154,10 +155,8 @@ export function HomeTabView({ viewModel: vm, context }: HomeTabViewProps) {
             title={
               tablet ? challenge.currentChallengesTitleTablet : challenge.currentChallengesTitle
             }
-            onOpen={() => {
-              const serie = vm.currentSeries[0];
-              if (serie) vm.onSerie(serie);
-            }}
+            // Without a series there is nothing to open, so the picture is no button.
+            onOpen={firstSerie ? () => vm.onSerie(firstSerie) : undefined}
             onTeacher={() => vm.onTeacher(course.instructorUserID)}
             {...courseCardFields(course)}
             onMore={() => askToQuit(course)}
