@@ -6,4 +6,6 @@ export class YogaStyleDetailsState extends stateRecord(() => ({
   isLoading: false,
   hasNoInternetError: false,
   yogaStyleItem: YogaStyleItem.empty,
+  /** A failed load, shown once; "" when there is none. */
+  errorMessage: '',
 })) {}

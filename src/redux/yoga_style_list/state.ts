@@ -6,4 +6,6 @@ export class YogaStyleListState extends stateRecord(() => ({
   isLoading: false,
   hasNoInternetError: false,
   yogaStyleItems: list<YogaStyleItem>(),
+  /** A failed load, shown once; "" when there is none. */
+  errorMessage: '',
 })) {}
