@@ -24,6 +24,7 @@ export function htmlText(html: string): string {
     ALLOWED_ATTR: [],
     RETURN_DOM_FRAGMENT: true,
   });
+  if (!(fragment instanceof DocumentFragment)) return html;
   for (const element of fragment.querySelectorAll('*')) {
     if (BLOCKS.has(element.nodeName)) element.after('\n');
   }

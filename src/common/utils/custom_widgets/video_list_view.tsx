@@ -42,6 +42,11 @@ export interface VideoListViewProps {
   onFavoriteTap: (video: VideoModel) => void;
   /** What removes a download in delete mode (the download manager). */
   deleteDownload?: DeleteDownload;
+  /**
+   * The box fills its parent (a flex column) and scrolls within it, instead of its own
+   * height: a screen's whole list.
+   */
+  fill?: boolean;
 }
 
 export const ROW_HEIGHT = 129;
@@ -73,7 +78,7 @@ interface Removal {
  * and in delete mode a swipe action per row that removes the download after asking.
  */
 export function VideoListView(props: VideoListViewProps) {
-  const { count, videos, deleteMode, topPadding, scrollable } = props;
+  const { count, videos, deleteMode, topPadding, scrollable, fill = false } = props;
   const t = useAppLocalizations();
   const base = useBaseState();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -91,12 +96,16 @@ export function VideoListView(props: VideoListViewProps) {
     estimateSize: () => ROW_PITCH,
     overscan: OVERSCAN,
     scrollMargin: topPadding,
-    initialRect: { width: 0, height: MAX_LIST_HEIGHT + topPadding },
-    // The box has a fixed height, so its size need not be measured (nor observed).
-    observeElementRect: (_instance: Virtualizer<HTMLDivElement, Element>, onRect) => {
-      onRect({ width: 0, height: MAX_LIST_HEIGHT + topPadding });
-      return () => {};
-    },
+    initialRect: { width: 0, height: fill ? window.innerHeight : MAX_LIST_HEIGHT + topPadding },
+    // A box of its own height need not be measured (nor observed); a filling one is.
+    ...(fill
+      ? {}
+      : {
+          observeElementRect: (_instance: Virtualizer<HTMLDivElement, Element>, onRect) => {
+            onRect({ width: 0, height: MAX_LIST_HEIGHT + topPadding });
+            return () => {};
+          },
+        }),
   });
 
   useEffect(() => {
@@ -186,8 +195,11 @@ export function VideoListView(props: VideoListViewProps) {
   return (
     <div
       ref={box}
-      className={styles.box}
-      style={{ height: videoListHeight(count) + topPadding, paddingTop: topPadding }}
+      className={fill ? `${styles.box} ${styles.fill}` : styles.box}
+      style={{
+        height: fill ? undefined : videoListHeight(count) + topPadding,
+        paddingTop: topPadding,
+      }}
       data-scrollable={scrollable}
       data-video-list=""
     >
