@@ -47,6 +47,11 @@ export interface VideoListViewProps {
    * height: a screen's whole list.
    */
   fill?: boolean;
+  /**
+   * Drawn above the rows inside the scrolling box (a screen's collapsing header), with its
+   * height in the scroll extent.
+   */
+  leading?: { node: ReactNode; height: number };
 }
 
 export const ROW_HEIGHT = 129;
@@ -78,7 +83,9 @@ interface Removal {
  * and in delete mode a swipe action per row that removes the download after asking.
  */
 export function VideoListView(props: VideoListViewProps) {
-  const { count, videos, deleteMode, topPadding, scrollable, fill = false } = props;
+  const { count, videos, deleteMode, topPadding, scrollable, fill = false, leading } = props;
+  // Where the first row starts in the box's scroll extent.
+  const rowsStart = topPadding + (leading?.height ?? 0);
   const t = useAppLocalizations();
   const base = useBaseState();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -95,7 +102,7 @@ export function VideoListView(props: VideoListViewProps) {
     getScrollElement: () => box.current,
     estimateSize: () => ROW_PITCH,
     overscan: OVERSCAN,
-    scrollMargin: topPadding,
+    scrollMargin: rowsStart,
     initialRect: { width: 0, height: fill ? window.innerHeight : MAX_LIST_HEIGHT + topPadding },
     // A box of its own height need not be measured (nor observed); a filling one is.
     ...(fill
@@ -190,7 +197,7 @@ export function VideoListView(props: VideoListViewProps) {
   });
   // The rows stay in the flow (so a removed row's collapse moves the rows below it up);
   // the space of the rows not drawn above them is padding.
-  const before = inView.length > 0 ? inView[0].start - topPadding : 0;
+  const before = inView.length > 0 ? inView[0].start - rowsStart : 0;
 
   return (
     <div
@@ -198,11 +205,18 @@ export function VideoListView(props: VideoListViewProps) {
       className={fill ? `${styles.box} ${styles.fill}` : styles.box}
       style={{
         height: fill ? undefined : videoListHeight(count) + topPadding,
-        paddingTop: topPadding,
+        paddingTop: leading ? 0 : topPadding,
       }}
       data-scrollable={scrollable}
+      data-leading={leading ? '' : undefined}
       data-video-list=""
     >
+      {leading && (
+        <>
+          {leading.node}
+          <div style={{ height: topPadding }} />
+        </>
+      )}
       <ul
         className={styles.list}
         style={{ height: virtualizer.getTotalSize(), paddingTop: before }}
