@@ -39,7 +39,11 @@ export function YogaStyleListView({ viewModel: vm }: YogaStyleListViewProps) {
     body = (
       <ul className={styles.list} data-section="styles">
         {vm.styles.map((style) => (
-          <StyleRow key={style.filterID} style={style} onTap={() => vm.onStyleTap(style.filterID)} />
+          <StyleRow
+            key={style.filterID}
+            style={style}
+            onTap={() => vm.onStyleTap(style.filterID)}
+          />
         ))}
       </ul>
     );
