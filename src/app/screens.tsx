@@ -58,7 +58,11 @@ export const screens = {
     () => import('../presentation/main/main_container'),
     'MainContainer',
   ),
-  seeAll: notBuilt<SeeAllScreenArguments>('/see_all'),
+  seeAll: route<SeeAllScreenArguments>(
+    '/see_all',
+    withFeatures(() => import('../presentation/main/see_all_tab/see_all_tab_container'), 'seeAll'),
+    'SeeAllTabContainer',
+  ),
   addNote: notBuilt<AddNoteArguments>('/add_note'),
   teacherDetails: notBuilt<TeacherDetailsArguments>('/teacherDetails'),
   meatTeacher: notBuilt('/meat_teacher'),
@@ -70,8 +74,22 @@ export const screens = {
     ),
     'MySrSettingsContainer',
   ),
-  yogaStyleDetails: notBuilt<YogaStyleDetailsArguments>('/yoga_style_details'),
-  yogaStyleList: notBuilt('/yoga_style_list'),
+  yogaStyleDetails: route<YogaStyleDetailsArguments>(
+    '/yoga_style_details',
+    withFeatures(
+      () => import('../presentation/yoga_style_details/yoga_style_details_container'),
+      'yogaStyleDetails',
+    ),
+    'YogaStyleDetailsContainer',
+  ),
+  yogaStyleList: route(
+    '/yoga_style_list',
+    withFeatures(
+      () => import('../presentation/yoga_style_list/yoga_style_list_container'),
+      'yogaStyleList',
+    ),
+    'YogaStyleListContainer',
+  ),
   signUp: route(
     '/auth/sign_up',
     withFeatures(
@@ -104,8 +122,22 @@ export const screens = {
     'ChangePasswordContainer',
   ),
   downloadedVideos: notBuilt('/main/downloaded_videos'),
-  recommendedSeries: notBuilt('/main/recommended_series'),
-  newestSeries: notBuilt('/main/newest_series'),
+  recommendedSeries: route(
+    '/main/recommended_series',
+    withFeatures(
+      () => import('../presentation/recommended_series/recommended_series_container'),
+      'recommendedSeries',
+    ),
+    'RecommendedSeriesContainer',
+  ),
+  newestSeries: route(
+    '/main/newest_series',
+    withFeatures(
+      () => import('../presentation/newset_series/newest_series_container'),
+      'newestSeries',
+    ),
+    'NewestSeriesContainer',
+  ),
   videoPlayer: route<VideoPlayerArguments>(
     '/main/video_player',
     withFeatures(

@@ -79,6 +79,11 @@ export const features: readonly Feature[] = [
   lazy('forgotPassword', () => import('./forgot_password/feature')),
   lazy('currentCourses', () => import('./current_courses/feature')),
   lazy('deleteUser', () => import('./delete_user/feature')),
+  lazy('seeAll', () => import('./see_all/feature')),
+  lazy('recommendedSeries', () => import('./recommended_series/feature')),
+  lazy('newestSeries', () => import('./newest_series/feature')),
+  lazy('yogaStyleDetails', () => import('./yoga_style_details/feature')),
+  lazy('yogaStyleList', () => import('./yoga_style_list/feature')),
 ];
 
 /** Fetches the code of these lazy features (once each). */

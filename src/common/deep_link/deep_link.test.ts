@@ -20,10 +20,7 @@ describe('parseDeepLink', () => {
       '?openscreen=recommendedvideos',
       { route: '/see_all', arguments: new SeeAllScreenArguments('recommendedVideos') },
     ],
-    [
-      '?openscreen=recommendedcourses',
-      { route: '/see_all', arguments: new SeeAllScreenArguments('recommendedSeries') },
-    ],
+    ['?openscreen=recommendedcourses', { route: '/main/recommended_series', arguments: undefined }],
     ['?openscreen=video&id=42', { route: '/main/video_details', arguments: '42' }],
     ['?id=7&openscreen=course', { route: '/main/serie_details', arguments: '7' }],
   ])('%s opens its screen', (query, expected) => {

@@ -7,6 +7,7 @@ import { AddressKeys, tabOfAddress } from '../navigation/addresses';
 export const DeepLinkRoutes = {
   main: '/main',
   seeAll: '/see_all',
+  recommendedSeries: '/main/recommended_series',
   videoDetails: '/main/video_details',
   serieDetails: '/main/serie_details',
 } as const;
@@ -14,6 +15,7 @@ export const DeepLinkRoutes = {
 export type PendingLink =
   | { readonly route: typeof DeepLinkRoutes.main; readonly arguments: MainScreenArguments }
   | { readonly route: typeof DeepLinkRoutes.seeAll; readonly arguments: SeeAllScreenArguments }
+  | { readonly route: typeof DeepLinkRoutes.recommendedSeries; readonly arguments: undefined }
   | {
       readonly route: typeof DeepLinkRoutes.videoDetails | typeof DeepLinkRoutes.serieDetails;
       /** The id, digits only and a safe whole number. */
@@ -54,11 +56,9 @@ export function parseDeepLink(link: string): PendingLink | null {
         route: DeepLinkRoutes.seeAll,
         arguments: new SeeAllScreenArguments(SeeAllTabScreenType.recommendedVideos),
       };
+    // The series are on their own page; the see-all screen lists videos only.
     case 'recommendedcourses':
-      return {
-        route: DeepLinkRoutes.seeAll,
-        arguments: new SeeAllScreenArguments(SeeAllTabScreenType.recommendedSeries),
-      };
+      return { route: DeepLinkRoutes.recommendedSeries, arguments: undefined };
     case 'video': {
       const id = linkId(params.get('id'));
       return id === null ? null : { route: DeepLinkRoutes.videoDetails, arguments: id };

@@ -6,9 +6,6 @@ import {
   type SeriesPageDefinition,
 } from '../series_page/series_page_container';
 
-// The page's middleware comes with the page, so that its first load waits for no fetch.
-import '../../redux/newest_series/middleware';
-
 const NEWEST: SeriesPageDefinition = {
   actions: newestSeriesActions,
   stack: (state) => state.newestSeries,

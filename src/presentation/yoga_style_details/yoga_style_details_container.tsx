@@ -16,9 +16,6 @@ import {
 import { YogaStyleDetailsState } from '../../redux/yoga_style_details/state';
 import { YogaStyleDetailsView } from './yoga_style_details_view';
 
-// The page's middleware comes with the page, so that its first load waits for no fetch.
-import '../../redux/yoga_style_details/middleware';
-
 // Before the entry exists (the first frame) and after it went (the closing fade).
 const EMPTY = YogaStyleDetailsState.initial();
 

@@ -14,9 +14,6 @@ import {
 import { YogaStyleListState } from '../../redux/yoga_style_list/state';
 import { YogaStyleListView } from './yoga_style_list_view';
 
-// The list's middleware comes with the list, so that its first load waits for no fetch.
-import '../../redux/yoga_style_list/middleware';
-
 const EMPTY = YogaStyleListState.initial();
 
 function select(state: AppState, entryId: number) {

@@ -86,10 +86,13 @@ describe('the splash link check', () => {
     expect(s.calls).toEqual(['main tab 1', 'loading', 'load video 42 for 7', 'loaded', 'video 42']);
   });
 
-  it('a see-all link opens the tab shell and pushes the list', async () => {
-    const s = setUp('?openscreen=recommendedcourses', member);
+  it.each([
+    ['recommendedvideos', '/see_all'],
+    ['recommendedcourses', '/main/recommended_series'],
+  ])('a %s link opens the tab shell and pushes its list', async (link, route) => {
+    const s = setUp(`?openscreen=${link}`, member);
     await s.check();
-    expect(s.calls).toEqual(['main', 'push /see_all']);
+    expect(s.calls).toEqual(['main', `push ${route}`]);
   });
 
   it('once the manager is set up, every check only ends the animation', async () => {

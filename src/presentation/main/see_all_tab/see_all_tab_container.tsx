@@ -27,9 +27,6 @@ import {
 import { SeeAllState } from '../../../redux/see_all/state';
 import { SeeAllTabView } from './see_all_tab_view';
 
-// The list's middleware comes with the list, so that its first load waits for no fetch.
-import '../../../redux/see_all/middleware';
-
 /** The analytics screen of a video opened from each list type. */
 export const SEE_ALL_ANALYTICS_SCREEN: Partial<Record<SeeAllTabScreenType, string>> = {
   [SeeAllTabScreenType.recommendedVideos]: 'recommended',
