@@ -391,7 +391,7 @@ export function styleJson(ctx: AnswerContext, styleId: number): JsonObject {
     Title: say(ctx, item.name),
     ShortDescription: say(ctx, text.short),
     Image: url(ctx, `/images/styles/${styleId}.svg`),
-    Description: `<p>${say(ctx, text.about)}</p>`,
+    Description: `<p>${say(ctx, text.about)}</p>${text.more ? say(ctx, text.more) : ''}`,
   };
 }
 

@@ -392,8 +392,13 @@ export const SERIES: readonly SeriesText[] = [
   },
 ];
 
-export const STYLE_TEXTS: Readonly<Record<number, { short: Bi; about: Bi }>> = {
+export const STYLE_TEXTS: Readonly<Record<number, { short: Bi; about: Bi; more?: Bi }>> = {
   101: {
+    // Addresses to link, and markup the service escaped once.
+    more: bi(
+      '<p>Mats &amp;amp; blocks: read more on www.soravin.test/hatha or write to hatha@soravin.test.</p>',
+      '<p>Måtter &amp;amp; klodser: læs mere på www.soravin.test/hatha eller skriv til hatha@soravin.test.</p>',
+    ),
     short: bi(
       'The classic: poses, breath and rest.',
       'Klassikeren: stillinger, åndedræt og hvile.',
