@@ -75,7 +75,7 @@ export function YogaStyleDetailsView({ viewModel: vm }: YogaStyleDetailsViewProp
 function Description({ html }: { html: string }) {
   const parts = styleDescription(html);
   return (
-    <p className={styles.description} data-part="description">
+    <p className={styles.description} data-style-description="">
       {parts.map((part, i) =>
         part.href === undefined ? (
           part.text
