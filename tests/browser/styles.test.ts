@@ -132,7 +132,7 @@ test('a style name leads to its page, its videos, all styles and another style',
   await back(page).click();
   await expect(stylePage(page).getByRole('heading', { name })).toBeVisible();
   expect(styleRequests).toEqual([
-    { FilterID: expect.any(Number) as number },
+    { FilterID: expect.any(Number) as unknown },
     { FilterID: 0 },
     { FilterID: HATHA },
   ]);
