@@ -1,4 +1,4 @@
-// npm run bench [-- --runs N] [--only start-up|store|json] [--out results.json]
+// npm run bench [-- --runs N] [--only start-up|store|json|lists] [--out results.json]
 //                 [--trace trace.json]   (a Chrome trace of the first new-user start)
 // Start-up in Chromium at a slowed-down CPU, one store dispatch, and the JSON codec against
 // JSON.parse; prints a table with the machine's details. Not a test: CI never runs it.
@@ -10,6 +10,7 @@ import { parseArgs } from 'node:util';
 import { build } from 'vite';
 import type { Sample } from './stats';
 import { startUpFigures, type StartUpFigures } from './start_up';
+import { seeAllListFigures, type SeeAllListFigures } from './lists_see_all';
 
 const root = path.resolve(import.meta.dirname, '../..');
 const CPU_SLOWDOWN = 4;
@@ -80,7 +81,11 @@ const range = (s: Sample, unit: (n: number) => string) =>
 const within = (value: number, limit: number, text: string) =>
   `${value <= limit ? 'met' : 'MISSED'}: ≤ ${text}`;
 
-function rows(startUp: StartUpFigures | undefined, core: CoreFigures | undefined): Row[] {
+function rows(
+  startUp: StartUpFigures | undefined,
+  core: CoreFigures | undefined,
+  lists: SeeAllListFigures | undefined,
+): Row[] {
   const out: Row[] = [];
   if (startUp) {
     const x = `${startUp.cpuSlowdown}x`;
@@ -165,8 +170,29 @@ function rows(startUp: StartUpFigures | undefined, core: CoreFigures | undefined
       ['json: strict read / JSON.parse', `${ratio.toFixed(2)}x`, '', '', within(ratio, 4, '4x')],
     );
   }
+  if (lists) {
+    const x = `${lists.cpuSlowdown}x`;
+    for (const list of lists.lists) {
+      out.push([
+        `lists: see-all, ${list.videos} videos, p95 frame (${x})`,
+        ms1(list.p95),
+        range(list.p95, (n) => n.toFixed(1)),
+        `ms, ${list.mountedRows} rows drawn`,
+        '',
+      ]);
+    }
+    out.push([
+      'lists: see-all, 1,000 / 10 videos',
+      `${lists.ratio.toFixed(2)}x`,
+      '',
+      '',
+      within(lists.ratio, 1.5, '1.5x'),
+    ]);
+  }
   return out;
 }
+
+const ms1 = (s: Sample) => `${s.median.toFixed(1)} ms`;
 
 function table(header: Row, body: Row[]): string {
   const widths = header.map((h, i) => Math.max(h.length, ...body.map((r) => r[i].length)));
@@ -182,6 +208,7 @@ const startUp = wants('start-up')
   ? await startUpFigures(runs, CPU_SLOWDOWN, log, args.trace)
   : undefined;
 const core = wants('store') || wants('json') ? await coreFigures() : undefined;
+const lists = wants('lists') ? await seeAllListFigures(runs, CPU_SLOWDOWN, log) : undefined;
 const info = machine(startUp?.chromium);
 
 console.log(`\nSoravin benchmarks, ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC`);
@@ -189,9 +216,12 @@ console.log(
   `Machine: ${info.cpu}, ${info.cores} cores, ${info.memoryGiB} GiB; ${info.os}; Node ${info.node}; Chromium ${info.chromium}\n`,
 );
 console.log(
-  table(['measure', 'median', 'min – max (runs)', 'unit / note', 'target'], rows(startUp, core)),
+  table(
+    ['measure', 'median', 'min – max (runs)', 'unit / note', 'target'],
+    rows(startUp, core, lists),
+  ),
 );
 if (args.out) {
-  writeFileSync(args.out, JSON.stringify({ machine: info, startUp, core }, null, 2));
+  writeFileSync(args.out, JSON.stringify({ machine: info, startUp, core, lists }, null, 2));
   console.log(`\nWritten to ${args.out}`);
 }

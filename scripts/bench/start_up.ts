@@ -19,7 +19,7 @@ export interface StartUpFigures {
   member: { tabPainted: Sample; lcp: Sample; fcp: Sample; lcpElement: string };
 }
 
-function freePort(): Promise<number> {
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const server = createServer();
     server.once('error', reject);
@@ -30,7 +30,7 @@ function freePort(): Promise<number> {
   });
 }
 
-async function waitFor(url: string, timeoutMs = 30_000): Promise<void> {
+export async function waitFor(url: string, timeoutMs = 30_000): Promise<void> {
   const until = Date.now() + timeoutMs;
   for (;;) {
     try {
@@ -109,12 +109,12 @@ async function readFigures(
   return page.evaluate(() => (window as unknown as { __bench: () => PageFigures }).__bench());
 }
 
-async function slowDown(context: BrowserContext, page: Page, rate: number): Promise<void> {
+export async function slowDown(context: BrowserContext, page: Page, rate: number): Promise<void> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
-function contextOptions() {
+export function contextOptions() {
   // The browser tests' device and launch settings.
   const use = { ...(playwrightConfig.use ?? {}) } as Record<string, unknown>;
   for (const key of ['baseURL', 'trace', 'browserName', 'launchOptions']) delete use[key];
