@@ -1,4 +1,5 @@
 import {
+  memo,
   useEffect,
   useReducer,
   useRef,
@@ -187,10 +188,24 @@ export function VideoListView(props: VideoListViewProps) {
       >
         {deleteMode ? (
           <SwipeRow t={t} onAction={() => askToRemove(index, video)}>
-            {(closeIfOpen) => <VideoRow {...props} video={video} t={t} closeIfOpen={closeIfOpen} />}
+            {(closeIfOpen) => (
+              <VideoRow
+                {...props}
+                video={video}
+                favourite={video.userVideoData?.favourite}
+                t={t}
+                closeIfOpen={closeIfOpen}
+              />
+            )}
           </SwipeRow>
         ) : (
-          <VideoRow {...props} video={video} t={t} closeIfOpen={() => false} />
+          <VideoRow
+            {...props}
+            video={video}
+            favourite={video.userVideoData?.favourite}
+            t={t}
+            closeIfOpen={NOTHING_OPEN}
+          />
         )}
       </li>
     );
@@ -230,12 +245,18 @@ export function VideoListView(props: VideoListViewProps) {
 
 interface VideoRowProps extends VideoListViewProps {
   video: VideoModel;
+  /** The flag changes inside the model: passed so that the row is drawn again when it does. */
+  favourite: boolean | undefined;
   t: AppLocalizations;
   /** In delete mode a tap first closes an open row; answers whether it did. */
   closeIfOpen: () => boolean;
 }
 
-function VideoRow({
+/** Outside delete mode no row is ever open. */
+const NOTHING_OPEN = () => false;
+
+// A row that stays in view is not drawn again while the list scrolls.
+const VideoRow = memo(function VideoRow({
   video,
   t,
   onVideoTap,
@@ -299,7 +320,7 @@ function VideoRow({
       )}
     </div>
   );
-}
+});
 
 /** Fixed sample content that stands in for videos not there yet. */
 function PlaceholderRow({ onVideoTap, onStyleTap, onTeacherTap }: VideoListViewProps) {
