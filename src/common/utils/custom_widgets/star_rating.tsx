@@ -29,16 +29,30 @@ export interface StarRatingProps {
   size?: number;
 }
 
+// Made once per language: a list draws a rating on every row it brings into view.
+const numberFormats = new Map<string, Intl.NumberFormat>();
+
+function ratingNumber(language: string, rating: number): string {
+  let format = numberFormats.get(language);
+  if (!format) {
+    format = new Intl.NumberFormat(language === 'da' ? 'da-DK' : 'en', {
+      maximumFractionDigits: 1,
+    });
+    numberFormats.set(language, format);
+  }
+  return format.format(Number.isFinite(rating) ? rating : 0);
+}
+
 /** Five stars showing a rating, read only. */
 export function StarRating({ rating, mode, size = 20 }: StarRatingProps) {
   const t = useAppLocalizations();
   const unrated = mode === 'fraction' ? UNRATED_INDICATOR : UNRATED_BAR;
-  const number = new Intl.NumberFormat(textLanguage(t) === 'da' ? 'da-DK' : 'en', {
-    maximumFractionDigits: 1,
-  }).format(Number.isFinite(rating) ? rating : 0);
+  const number = ratingNumber(textLanguage(t), rating);
   return (
     <span
       className={styles.stars}
+      // The star's picture once for the five: they inherit it.
+      style={{ '--star': `url("${assetUrl(STAR)}")` } as CSSProperties}
       role="img"
       aria-label={`${number} ${t.a11yRatingOutOf5}`}
       data-rating={rating}
@@ -52,7 +66,6 @@ export function StarRating({ rating, mode, size = 20 }: StarRatingProps) {
             {
               width: size,
               height: size,
-              '--star': `url("${assetUrl(STAR)}")`,
               background: `linear-gradient(to right, ${RATED} ${fill * 100}%, ${unrated} ${fill * 100}%)`,
             } as CSSProperties
           }
