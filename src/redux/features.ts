@@ -22,6 +22,8 @@ import { LevelMiddleware } from './level/middleware';
 import { levelReducer } from './level/reducer';
 import { MainMiddleware } from './main/middleware';
 import { mainReducer } from './main/reducer';
+import { myCalendarMiddleware } from './my_calendar/my_calendar_feature';
+import { myCalendarReducer } from './my_calendar/reducer';
 import { mySrMiddleware } from './my_sr/my_sr_feature';
 import { mySrReducer } from './my_sr/reducer';
 import { mySrSettingsMiddleware } from './my_sr_settings/my_sr_settings_feature';
@@ -84,6 +86,7 @@ export const features: readonly Feature[] = [
   feature('mySr', mySrReducer, (r) => mySrMiddleware(r)),
   feature('mySrSettings', mySrSettingsReducer, (r) => mySrSettingsMiddleware(r)),
   feature('videoDetails', videoDetailsReducer, (r) => videoDetailsMiddleware(r)),
+  feature('myCalendar', myCalendarReducer, (r) => myCalendarMiddleware(r)),
   feature('changePassword', changePasswordReducer, (r) => new ChangePasswordMiddleware(r)),
   feature('editProfile', editProfileReducer, (r) => editProfileMiddleware(r)),
   feature('videoPlayer', videoPlayerReducer, (r) => videoPlayerMiddleware(r)),
