@@ -25,7 +25,10 @@ export function markWatched(events: Events, calendarLogId: number): Events {
     if (index < 0 || posts[index].logVideoWatched) continue;
     changed ??= new Map(events);
     const marked = new CalendarPost({ ...posts[index], logVideoWatched: true });
-    changed.set(day, posts.map((p, i) => (i === index ? marked : p)));
+    changed.set(
+      day,
+      posts.map((p, i) => (i === index ? marked : p)),
+    );
   }
   return changed ?? events;
 }

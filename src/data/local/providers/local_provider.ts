@@ -224,7 +224,11 @@ export class LocalProvider {
    * Forgets the entry's event; the bare video-id key goes too when it named the same event
    * (or when no entry is given), so that another entry's event stays.
    */
-  async removeCalendarEvent(videoId: number, dateTime?: string, eventId?: string): Promise<boolean> {
+  async removeCalendarEvent(
+    videoId: number,
+    dateTime?: string,
+    eventId?: string,
+  ): Promise<boolean> {
     const map = await this.calendarMap();
     if (dateTime !== undefined) map.delete(practiceEventKey(videoId, dateTime));
     const bare = idKey(videoId);
