@@ -68,7 +68,11 @@ export const screens = {
   search: notBuilt('/search'),
   notificationList: notBuilt('/notification_list'),
   // The personal tab opens it on today, without arguments.
-  myCalendar: notBuilt<MyCalendarArguments | undefined>('/my_calendar'),
+  myCalendar: route<MyCalendarArguments | undefined>(
+    '/my_calendar',
+    () => import('../presentation/my_calendar/my_calendar_container'),
+    'MyCalendarContainer',
+  ),
   editProfile: route(
     '/edit_profile',
     () => import('../presentation/edit_profile/edit_profile_container'),

@@ -196,7 +196,7 @@ describe('month loads', () => {
     ['March 2024, then March 2023; 2024 answers first', [2024, 3], [2023, 3], 'older first'],
   ] as const)('%s: only the later request applies', async (_case, older, newer, order) => {
     const h = harness();
-    const olderPost = older[1] === 4 ? april24() : march24();
+    const olderPost = march24();
     const newerPost = newer[0] === 2023 ? march23() : april24();
     h.load(older[0], older[1]);
     await settle();
