@@ -133,7 +133,7 @@ function EntryCard({
     >
       <VideoThumbnail src={video.videoThumbnail} className={styles.thumbnail} />
       <div className={styles.shade} aria-hidden />
-      <button type="button" className={styles.open} onClick={() => onOpen(post)}>
+      <button type="button" className={styles.open} onClick={() => onOpen(post)} data-button="open">
         <span className={styles.hidden}>{video.videoName}</span>
       </button>
       <div className={styles.topLeft}>
