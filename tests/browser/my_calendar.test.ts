@@ -353,7 +353,7 @@ for (const [name, path] of [
     await expect(alert(page)).toHaveCount(0);
     await expect(page.locator('[data-route="loading_dialog"]')).toHaveCount(0);
     await expect(planned).toHaveCount(1);
-    await expect(snackBar(page)).not.toContainText(t.practiceChanged);
+    await expect(page.getByText(t.practiceChanged)).toHaveCount(0);
   });
 }
 
@@ -419,7 +419,8 @@ test.describe('where the clocks change', () => {
   test.use({ timezoneId: 'Europe/Copenhagen' });
 
   test('October 2025 shows each day once, with the right dots', async ({ page }) => {
-    await page.clock.setFixedTime(new Date('2025-10-25T10:00:00+02:00'));
+    // The page's clock runs on from that morning.
+    await page.clock.install({ time: new Date('2025-10-25T10:00:00+02:00') });
     // The member's days of the real month, moved to the 26th and 27th of October.
     await page.route(servicePath('/UserCalendar/Read'), async (route) => {
       const asked = route.request().postDataJSON() as Record<string, unknown>;
@@ -427,22 +428,16 @@ test.describe('where the clocks change', () => {
       const real = await route.fetch({
         postData: { ...asked, Month: now.getMonth() + 1, Year: now.getFullYear() },
       });
-      const days = (await real.json()) as {
-        Date: string;
-        CalendarPosts: { Log_DateTime: string; Log_VideoWatched: boolean }[];
-      }[];
-      const moved = days.slice(0, 2).map((day, i) => {
-        const date = i === 0 ? '20251026' : '20251027';
-        return {
-          Date: date,
-          CalendarPosts: day.CalendarPosts.map((p) => ({
-            ...p,
-            Log_VideoWatched: false,
-            Log_DateTime: `${date}-${p.Log_DateTime.slice(9)}`,
-          })),
-        };
+      // Rewritten as text: the answer's numbers stay as the service wrote them.
+      let text = await real.text();
+      const dates = [...new Set([...text.matchAll(/"Date":"(\d{8})"/g)].map((m) => m[1]))];
+      dates.forEach((date, i) => {
+        const to = i === 0 ? '20251026' : i === 1 ? '20251027' : `202509${10 + (i % 20)}`;
+        text = text.replaceAll(date, to);
       });
-      await route.fulfill({ json: asked.Month === 10 && asked.Year === 2025 ? moved : [] });
+      text = text.replaceAll('"Log_VideoWatched":true', '"Log_VideoWatched":false');
+      const october = asked.Month === 10 && asked.Year === 2025;
+      await route.fulfill({ contentType: 'application/json', body: october ? text : '[]' });
     });
     await signIn(page);
     await openCalendar(page);

@@ -118,9 +118,9 @@ function EntryCard({
   const openSheet = () =>
     void showRoundedModalBottomSheet(context, () =>
       post.logCourse ? (
-        <ChallengeSheet texts={texts} onStop={askToStop} />
+        <ChallengeSheet title={video.videoName} texts={texts} onStop={askToStop} />
       ) : (
-        <PracticeSheet texts={texts} onEdit={edit} onRemove={askToRemove} />
+        <PracticeSheet title={video.videoName} texts={texts} onEdit={edit} onRemove={askToRemove} />
       ),
     );
 
@@ -207,11 +207,20 @@ function Grip() {
   return <div className={styles.grip} aria-hidden />;
 }
 
-function ChallengeSheet({ texts, onStop }: { texts: Texts; onStop: () => void }) {
+function ChallengeSheet({
+  title,
+  texts,
+  onStop,
+}: {
+  title: string;
+  texts: Texts;
+  onStop: () => void;
+}) {
   const close = useCloseSheet();
   return (
     <div className={styles.sheet} data-sheet="challenge">
       <Grip />
+      <h2 className={styles.hidden}>{title}</h2>
       <button
         type="button"
         className={styles.sheetButton}
@@ -228,10 +237,12 @@ function ChallengeSheet({ texts, onStop }: { texts: Texts; onStop: () => void })
 }
 
 function PracticeSheet({
+  title,
   texts,
   onEdit,
   onRemove,
 }: {
+  title: string;
   texts: Texts;
   onEdit: () => void;
   onRemove: () => void;
@@ -240,6 +251,7 @@ function PracticeSheet({
   return (
     <div className={styles.sheet} data-sheet="practice">
       <Grip />
+      <h2 className={styles.hidden}>{title}</h2>
       <button
         type="button"
         className={styles.sheetButton}
