@@ -21,8 +21,6 @@ import {
 import { openLiveStream } from './live_stream';
 import { argumentDay } from './month_grid_logic';
 import { MyCalendarView } from './my_calendar_view';
-// The screen's middleware comes with it, so that its first load waits for no fetch.
-import '../../redux/my_calendar/middleware';
 
 /** Where the details screen says it was opened from, and its analytics screen. */
 export const MY_CALENDAR_CAME_FROM = '/my_calendar';
