@@ -179,7 +179,7 @@ function EntryCard({
               <button type="button" className={styles.link} onClick={() => onStyle(video.styleId)}>
                 {styleNames}
               </button>
-              {bothNames && <span className={styles.with}>{texts.withTeacher}</span>}
+              {bothNames ? <span className={styles.with}>{texts.withTeacher}</span> : ' '}
             </>
           ) : (
             <span>{texts.byTeacher}</span>
