@@ -412,6 +412,12 @@ test.describe('on a tablet', () => {
     await swipe(box.x + 40, box.x + box.width - 40);
     await expect(grid(page)).toHaveAttribute('data-month', monthText(today));
     await expect(dayButton(page, today)).toHaveAttribute('aria-pressed', 'true');
+    // And from the keyboard.
+    await dayButton(page, today).focus();
+    await page.keyboard.press('PageDown');
+    await expect(grid(page)).toHaveAttribute('data-month', monthText(next));
+    await page.keyboard.press('PageUp');
+    await expect(grid(page)).toHaveAttribute('data-month', monthText(today));
   });
 });
 

@@ -1,5 +1,5 @@
 import { isSameDay } from 'date-fns';
-import { useMemo, useRef, type PointerEvent, type WheelEvent } from 'react';
+import { useMemo, useRef, type KeyboardEvent, type PointerEvent, type WheelEvent } from 'react';
 import { SvgIcon } from '../../common/widgets/svg_icon';
 import { useAppLocalizations } from '../../gen_l10n/localizations_provider';
 import { myCalendarTexts } from '../../gen_l10n/packs/my_calendar';
@@ -85,9 +85,17 @@ export function MonthGrid({ month, focus, today, events, locale, onDay, onPage }
     }
   };
 
+  // Keyboards page too: Page Up and Page Down.
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key !== 'PageDown' && e.key !== 'PageUp') return;
+    e.preventDefault();
+    onPage(e.key === 'PageDown' ? 1 : -1);
+  };
+
   return (
     <div
       className={styles.band}
+      onKeyDown={onKeyDown}
       data-part="month-grid"
       data-month={`${month.getFullYear()}-${String(month.getMonth() + 1).padStart(2, '0')}`}
       onPointerDown={onPointerDown}
