@@ -322,6 +322,21 @@ test('a member moves and removes practices and stops her challenge', async ({ pa
   await expect(page.locator('[data-screen="my_sr_tab"]')).not.toContainText(/classes done/);
 });
 
+test('a planned class’s details open the calendar on its day', async ({ page }) => {
+  await signIn(page);
+  await page.goto(`/?tab=videos&video=${TWICE_PLANNED}`);
+  const details = page.locator(`[data-screen="video_details"][data-video-id="${TWICE_PLANNED}"]`);
+  await details.getByRole('button', { name: 'VIEW IN CALENDAR' }).click();
+  const tomorrow = addDays(new Date(), 1);
+  await expect(grid(page)).toHaveAttribute('data-month', monthText(tomorrow));
+  await expect(dayButton(page, tomorrow)).toHaveAttribute('aria-pressed', 'true');
+  const weekday = new Intl.DateTimeFormat('en-US', { weekday: 'long' }).format(tomorrow);
+  await expect(screen(page).locator('[data-part="date-label"]')).toContainText(
+    weekday.toUpperCase(),
+  );
+  await expect(withTime(page, '07:30')).toHaveCount(1);
+});
+
 for (const [name, path] of [
   ['a move', '/UserCalendar/Update'],
   ['a removal', '/UserCalendar/Delete'],
