@@ -23,15 +23,3 @@ export const SEE_ALL_TAB_SCREEN_TYPES: readonly SeeAllTabScreenType[] = Object.f
 export function seeAllTabScreenTypeText(type: SeeAllTabScreenType): string {
   return `SeeAllTabScreenType.${type}`;
 }
-
-/**
- * The series types are listed by the series pages, not by the see-all screen: the route that
- * shows one, undefined for the other types.
- */
-export function seriesPageRoute(
-  type: SeeAllTabScreenType,
-): '/main/recommended_series' | '/main/newest_series' | undefined {
-  if (type === SeeAllTabScreenType.recommendedSeries) return '/main/recommended_series';
-  if (type === SeeAllTabScreenType.newestSeries) return '/main/newest_series';
-  return undefined;
-}

@@ -22,7 +22,6 @@ import {
 import {
   SeeAllTabScreenType,
   seeAllTabScreenTypeText,
-  seriesPageRoute,
 } from '../../../redux/see_all/see_all_tab_screen_type';
 import { SeeAllState } from '../../../redux/see_all/state';
 import { SeeAllTabView } from './see_all_tab_view';
@@ -33,6 +32,16 @@ export const SEE_ALL_ANALYTICS_SCREEN: Partial<Record<SeeAllTabScreenType, strin
   [SeeAllTabScreenType.newestVideo]: 'newest',
   [SeeAllTabScreenType.recentlyWatchedVideo]: 'recently_viewed',
 };
+
+/**
+ * The series types are listed by the series pages, not by this screen: the route that shows
+ * one, undefined for the other types.
+ */
+export function seriesPageRoute(type: SeeAllTabScreenType): string | undefined {
+  if (type === SeeAllTabScreenType.recommendedSeries) return '/main/recommended_series';
+  if (type === SeeAllTabScreenType.newestSeries) return '/main/newest_series';
+  return undefined;
+}
 
 const EMPTY = SeeAllState.initial();
 
