@@ -9,8 +9,8 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { build } from 'vite';
 import type { Sample } from './stats';
+import { listFigures, type ListFigures } from './lists';
 import { startUpFigures, type StartUpFigures } from './start_up';
-import { seeAllListFigures, type SeeAllListFigures } from './lists_see_all';
 
 const root = path.resolve(import.meta.dirname, '../..');
 const CPU_SLOWDOWN = 4;
@@ -84,7 +84,7 @@ const within = (value: number, limit: number, text: string) =>
 function rows(
   startUp: StartUpFigures | undefined,
   core: CoreFigures | undefined,
-  lists: SeeAllListFigures | undefined,
+  lists: ListFigures[] | undefined,
 ): Row[] {
   const out: Row[] = [];
   if (startUp) {
@@ -170,29 +170,28 @@ function rows(
       ['json: strict read / JSON.parse', `${ratio.toFixed(2)}x`, '', '', within(ratio, 4, '4x')],
     );
   }
-  if (lists) {
-    const x = `${lists.cpuSlowdown}x`;
-    for (const list of lists.lists) {
+  for (const list of lists ?? []) {
+    const f = (s: Sample) => `${s.median.toFixed(1)} ms`;
+    for (const size of ['large', 'small'] as const) {
+      const l = list[size];
       out.push([
-        `lists: see-all, ${list.videos} videos, p95 frame (${x})`,
-        ms1(list.p95),
-        range(list.p95, (n) => n.toFixed(1)),
-        `ms, ${list.mountedRows} rows drawn`,
+        `${list.name}: p95 frame, ${l.count} videos (${CPU_SLOWDOWN}x)`,
+        f(l.p95),
+        range(l.p95, (n) => n.toFixed(1)),
+        `ms, ${l.rows} rows mounted at most`,
         '',
       ]);
     }
     out.push([
-      'lists: see-all, 1,000 / 10 videos',
-      `${lists.ratio.toFixed(2)}x`,
+      `${list.name}: ${list.large.count} / ${list.small.count}`,
+      `${list.ratio.toFixed(2)}x`,
       '',
       '',
-      within(lists.ratio, 1.5, '1.5x'),
+      within(list.ratio, 1.5, '1.5x'),
     ]);
   }
   return out;
 }
-
-const ms1 = (s: Sample) => `${s.median.toFixed(1)} ms`;
 
 function table(header: Row, body: Row[]): string {
   const widths = header.map((h, i) => Math.max(h.length, ...body.map((r) => r[i].length)));
@@ -208,7 +207,7 @@ const startUp = wants('start-up')
   ? await startUpFigures(runs, CPU_SLOWDOWN, log, args.trace)
   : undefined;
 const core = wants('store') || wants('json') ? await coreFigures() : undefined;
-const lists = wants('lists') ? await seeAllListFigures(runs, CPU_SLOWDOWN, log) : undefined;
+const lists = wants('lists') ? await listFigures(runs, CPU_SLOWDOWN, log) : undefined;
 const info = machine(startUp?.chromium);
 
 console.log(`\nSoravin benchmarks, ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC`);

@@ -11,6 +11,17 @@ const UNRATED_INDICATOR = '#aaa5ad';
 /** Unrated stars of the half-step display: the theme's disabled colour. */
 const UNRATED_BAR = 'rgba(0, 0, 0, 0.38)';
 
+// Making a number format is slow; a long list mounts rows at every scroll step.
+const numberFormats = new Map<string, Intl.NumberFormat>();
+function numberFormat(locale: string): Intl.NumberFormat {
+  let format = numberFormats.get(locale);
+  if (!format) {
+    format = new Intl.NumberFormat(locale, { maximumFractionDigits: 1 });
+    numberFormats.set(locale, format);
+  }
+  return format;
+}
+
 /** How each of the five stars is filled, from 0 to 1. */
 export function starFills(rating: number, mode: 'fraction' | 'halfSteps'): number[] {
   const value = Number.isFinite(rating) ? rating : 0;
@@ -29,30 +40,16 @@ export interface StarRatingProps {
   size?: number;
 }
 
-// Made once per language: a list draws a rating on every row it brings into view.
-const numberFormats = new Map<string, Intl.NumberFormat>();
-
-function ratingNumber(language: string, rating: number): string {
-  let format = numberFormats.get(language);
-  if (!format) {
-    format = new Intl.NumberFormat(language === 'da' ? 'da-DK' : 'en', {
-      maximumFractionDigits: 1,
-    });
-    numberFormats.set(language, format);
-  }
-  return format.format(Number.isFinite(rating) ? rating : 0);
-}
-
 /** Five stars showing a rating, read only. */
 export function StarRating({ rating, mode, size = 20 }: StarRatingProps) {
   const t = useAppLocalizations();
   const unrated = mode === 'fraction' ? UNRATED_INDICATOR : UNRATED_BAR;
-  const number = ratingNumber(textLanguage(t), rating);
+  const number = numberFormat(textLanguage(t) === 'da' ? 'da-DK' : 'en').format(
+    Number.isFinite(rating) ? rating : 0,
+  );
   return (
     <span
       className={styles.stars}
-      // The star's picture once for the five: they inherit it.
-      style={{ '--star': `url("${assetUrl(STAR)}")` } as CSSProperties}
       role="img"
       aria-label={`${number} ${t.a11yRatingOutOf5}`}
       data-rating={rating}
@@ -66,6 +63,7 @@ export function StarRating({ rating, mode, size = 20 }: StarRatingProps) {
             {
               width: size,
               height: size,
+              '--star': `url("${assetUrl(STAR)}")`,
               background: `linear-gradient(to right, ${RATED} ${fill * 100}%, ${unrated} ${fill * 100}%)`,
             } as CSSProperties
           }
