@@ -42,8 +42,28 @@ const teacherList: ListCase = {
   },
 };
 
+/** The see-all list of recommended videos from home: one answer with page size 0. */
+const seeAllList: ListCase = {
+  name: 'see-all list',
+  answer: (page, text) =>
+    page.route('**/Videos/UserRecommended', (route: Route) => {
+      const body = route.request().postDataJSON() as { PageSize?: number };
+      if (body.PageSize !== 0) return route.continue();
+      return route.fulfill({ status: 200, contentType: 'application/json', body: text });
+    }),
+  open: async (page) => {
+    await page
+      .locator('[data-section="recommended_videos"]')
+      .getByRole('button', { name: 'See all' })
+      .click();
+    const box = '[data-screen="see_all"] [data-video-list]';
+    await page.locator(`${box} [data-video-row]`).first().waitFor();
+    return box;
+  },
+};
+
 /** The lists measured; a new one adds its line. */
-export const LIST_CASES: readonly ListCase[] = [teacherList];
+export const LIST_CASES: readonly ListCase[] = [teacherList, seeAllList];
 
 // Scrolls the box a step a frame for `frames` frames (to its end and back while there is
 // room), and notes each frame's interval and the rows mounted. Plain JavaScript text, as the
