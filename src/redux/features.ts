@@ -2,8 +2,12 @@ import type { Repository } from '../data/repository/repository';
 import type { AppStateFields } from './base/app_state';
 import type { AppMiddleware } from './base/middleware';
 import type { FeatureReducer } from './base/reducer';
+import { addNoteMiddleware } from './add_note/add_note_feature';
+import { addNoteReducer } from './add_note/reducer';
 import { ChangePasswordMiddleware } from './change_password/middleware';
 import { changePasswordReducer } from './change_password/reducer';
+import { commentsMiddleware } from './comments/comments_feature';
+import { commentsReducer } from './comments/reducer';
 import { CreateAccountMiddleware } from './create_account/middleware';
 import { createAccountReducer } from './create_account/reducer';
 import { currentCourseMiddleware } from './current_courses/current_course_feature';
@@ -82,11 +86,13 @@ export const features: readonly Feature[] = [
   feature('series', seriesReducer, (r) => seriesMiddleware(r, { pageSize: 10, firstPage: 1 })),
   feature('serieDetails', serieDetailsReducer, (r) => serieDetailsMiddleware(r)),
   feature('mySr', mySrReducer, (r) => mySrMiddleware(r)),
+  feature('addNote', addNoteReducer, (r) => addNoteMiddleware(r)),
   feature('mySrSettings', mySrSettingsReducer, (r) => mySrSettingsMiddleware(r)),
   feature('videoDetails', videoDetailsReducer, (r) => videoDetailsMiddleware(r)),
   feature('changePassword', changePasswordReducer, (r) => new ChangePasswordMiddleware(r)),
   feature('editProfile', editProfileReducer, (r) => editProfileMiddleware(r)),
   feature('videoPlayer', videoPlayerReducer, (r) => videoPlayerMiddleware(r)),
+  feature('comments', commentsReducer, (r) => commentsMiddleware(r)),
   feature('forgotPassword', forgotPasswordReducer, (r) => new ForgotPasswordMiddleware(r)),
   feature('currentCourses', currentCoursesReducer, (r) => currentCourseMiddleware(r)),
   feature('deleteUser', deleteUserReducer, (r) => new DeleteUserMiddleware(r)),
