@@ -73,8 +73,10 @@ function harness(hasNote: boolean) {
 
 beforeEach(() => logger.setSink(null));
 
+type Save = [string, string, () => unknown, boolean | undefined, string];
+
 describe('the note editor', () => {
-  it.each([
+  it.each<Save>([
     ['kept', 'Husk puden', () => true, true, ''],
     ['emptied', '', () => true, false, ''],
     [
@@ -98,7 +100,7 @@ describe('the note editor', () => {
       undefined,
       'No internet access',
     ],
-  ] as const)(
+  ])(
     'a save %s: closes and marks every screen of the video only when the service kept it',
     async (_case, text, answer, hasNote, message) => {
       const h = harness(!hasNote);
