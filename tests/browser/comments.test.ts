@@ -217,6 +217,35 @@ test('an odd thread: 00:15 as it is, no date for an unreadable one, markup as no
   expect(other).toEqual([]);
 });
 
+test('a long thread draws the threads near the view and scrolls through them all', async ({
+  page,
+}) => {
+  await page.route(servicePath('/Videos/GetVideoComments'), async (route) => {
+    const response = await route.fetch();
+    const answer = (await response.json()) as { ListComments: Record<string, unknown>[] };
+    const first = answer.ListComments[0];
+    const many = Array.from({ length: 300 }, (_, i) => ({
+      ...first,
+      CommentID: 50_000 + i,
+      TopParentID: 50_000 + i,
+      CommentText: `Kommentar ${i + 1}`,
+      ChildComments: [],
+    }));
+    await route.fulfill({ response, json: { ...answer, ListComments: many, CommentCount: 300 } });
+  });
+  await signIn(page);
+  await openClass(page, ODD_CLASS);
+  await openComments(page);
+  await expect(comments(page).getByRole('heading', { name: 'Comments (300)' })).toBeVisible();
+  expect(await cards(page).count()).toBeLessThan(40);
+  await comments(page)
+    .locator('[data-section="comments"]')
+    .evaluate((list) => {
+      list.parentElement!.scrollTop = list.parentElement!.scrollHeight;
+    });
+  await expect(cards(page).filter({ hasText: 'Kommentar 300' })).toBeVisible();
+});
+
 test.describe('in Danish', () => {
   test.use({ locale: 'da-DK' });
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { App } from '../../app/app';
 import { VideoComment } from '../../data/models/personal_model';
 import { UserModel } from '../../data/models/user_model';
@@ -23,6 +23,16 @@ import { CommentsContainer } from './comments_container';
 
 beforeAll(() => ensureFeatures('comments', 'videoDetails'));
 afterEach(cleanup);
+
+// jsdom lays nothing out: the list is given a phone's height, so that it draws its threads.
+let clientHeight: PropertyDescriptor | undefined;
+beforeAll(() => {
+  clientHeight = Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight');
+  Object.defineProperty(Element.prototype, 'clientHeight', { configurable: true, get: () => 640 });
+});
+afterAll(() => {
+  if (clientHeight) Object.defineProperty(Element.prototype, 'clientHeight', clientHeight);
+});
 
 const VIDEO = 1003;
 const anna = UserModel.fromJson({

@@ -1,3 +1,4 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useBaseState } from '../../common/base_views/base_state';
 import { useFailureMessage } from '../../common/base_views/load_status';
@@ -21,6 +22,8 @@ import styles from './comments_view.module.css';
 
 /** The list's way back to the top after a new thread was posted. */
 export const SCROLL_TO_TOP_MS = 1500;
+/** A thread's height before it is measured: one card without replies. */
+const ESTIMATED_THREAD_PX = 120;
 
 type Texts = ReturnType<typeof commentsTexts.of>;
 
@@ -47,7 +50,7 @@ export function CommentsView({ viewModel: vm }: { viewModel: CommentsViewModel }
   const [seen, setSeen] = useState({ list: vm.videoComments, posted: vm.newComment });
   const [scrollUp, setScrollUp] = useState(0);
   const inputRef = useRef<HTMLTextAreaElement>(null);
-  const listRef = useRef<HTMLOListElement>(null);
+  const listRef = useRef<HTMLDivElement>(null);
 
   // The service's list replaces what is shown; a just-posted comment shows at once meanwhile.
   if (seen.list !== vm.videoComments || seen.posted !== vm.newComment) {
@@ -64,6 +67,15 @@ export function CommentsView({ viewModel: vm }: { viewModel: CommentsViewModel }
   }
 
   useFailureMessage(base, vm.errorMessage, vm.clearError);
+
+  // A thread can be long: only the threads near the view are drawn, each measured as drawn.
+  const rows = useVirtualizer({
+    count: shown.length,
+    getScrollElement: () => listRef.current,
+    estimateSize: () => ESTIMATED_THREAD_PX,
+    getItemKey: (index) => shown[index].commentID || `new-${index}`,
+    overscan: 5,
+  });
 
   const showList = !vm.isLoading && !vm.hasNoInternetError;
   useEffect(() => {
@@ -109,42 +121,53 @@ export function CommentsView({ viewModel: vm }: { viewModel: CommentsViewModel }
         </div>
       ) : (
         <>
-          <ol
-            ref={listRef}
-            className={styles.list}
-            onDoubleClick={leaveReply}
-            data-section="comments"
-          >
-            {shown.map((comment, index) => (
-              <li key={comment.commentID || `new-${index}`} data-comment={comment.commentID}>
-                <CommentCard
-                  comment={comment}
-                  own={comment.userID === userId}
-                  texts={texts}
-                  language={language}
-                  onReply={() => startReply(comment)}
-                />
-                {comment.childComments.length > 0 && (
-                  <ol className={styles.replies}>
-                    {comment.childComments.map((child, childIndex) => (
-                      <li
-                        key={child.commentID || `new-${childIndex}`}
-                        data-comment={child.commentID}
-                      >
-                        <CommentCard
-                          comment={child}
-                          own={child.userID === userId}
-                          texts={texts}
-                          language={language}
-                          onReply={() => startReply(child)}
-                        />
-                      </li>
-                    ))}
-                  </ol>
-                )}
-              </li>
-            ))}
-          </ol>
+          <div ref={listRef} className={styles.list} onDoubleClick={leaveReply}>
+            <ol
+              className={styles.rows}
+              style={{ height: rows.getTotalSize() }}
+              data-section="comments"
+            >
+              {rows.getVirtualItems().map((row) => {
+                const comment = shown[row.index];
+                return (
+                  <li
+                    key={row.key}
+                    ref={rows.measureElement}
+                    className={styles.row}
+                    style={{ transform: `translateY(${row.start}px)` }}
+                    data-index={row.index}
+                    data-comment={comment.commentID}
+                  >
+                    <CommentCard
+                      comment={comment}
+                      own={comment.userID === userId}
+                      texts={texts}
+                      language={language}
+                      onReply={() => startReply(comment)}
+                    />
+                    {comment.childComments.length > 0 && (
+                      <ol className={styles.replies}>
+                        {comment.childComments.map((child, childIndex) => (
+                          <li
+                            key={child.commentID || `new-${childIndex}`}
+                            data-comment={child.commentID}
+                          >
+                            <CommentCard
+                              comment={child}
+                              own={child.userID === userId}
+                              texts={texts}
+                              language={language}
+                              onReply={() => startReply(child)}
+                            />
+                          </li>
+                        ))}
+                      </ol>
+                    )}
+                  </li>
+                );
+              })}
+            </ol>
+          </div>
           <footer className={styles.form} data-section="form">
             {reply ? (
               <div className={styles.replyBar} data-section="reply_bar">
