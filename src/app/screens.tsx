@@ -63,7 +63,11 @@ export const screens = {
     withFeatures(() => import('../presentation/main/see_all_tab/see_all_tab_container'), 'seeAll'),
     'SeeAllTabContainer',
   ),
-  addNote: notBuilt<AddNoteArguments>('/add_note'),
+  addNote: route<AddNoteArguments>(
+    '/add_note',
+    withFeatures(() => import('../presentation/add_note/add_note_container'), 'addNote'),
+    'AddNoteContainer',
+  ),
   teacherDetails: notBuilt<TeacherDetailsArguments>('/teacherDetails'),
   meatTeacher: notBuilt('/meat_teacher'),
   settings: route(
@@ -158,7 +162,11 @@ export const screens = {
     'WebviewContainer',
   ),
   favorite: notBuilt('/favorite'),
-  comments: notBuilt('/comments'),
+  comments: route(
+    '/comments',
+    withFeatures(() => import('../presentation/comments/comments_container'), 'comments'),
+    'CommentsContainer',
+  ),
   myAchievements: notBuilt('/my_achievements'),
 
   // The two details screens have no route name; the address names them by their ids.
