@@ -25,7 +25,8 @@ describe('the screen table', () => {
     expect(lazy.length).toBeGreaterThan(5);
     // A wrong container name in the table fails here, not when a member opens the screen.
     await Promise.all(lazy.map((builder) => builder.preload()));
-  });
+    // It reads the code of every screen, which grows with each one built.
+  }, 30_000);
 
   it('pushes a screen with its arguments, which the screen reads back typed', () => {
     const navigator = new AppNavigator({ home: () => null, screens, fallback: () => null });
