@@ -12,6 +12,8 @@ import { DeleteUserMiddleware } from './delete_user/middleware';
 import { deleteUserReducer } from './delete_user/reducer';
 import { editProfileMiddleware } from './edit_profile/edit_profile_feature';
 import { editProfileReducer } from './edit_profile/reducer';
+import { favoriteMiddleware } from './favorite/favorite_feature';
+import { favoriteReducer } from './favorite/reducer';
 import { ForgotPasswordMiddleware } from './forgot_password/middleware';
 import { forgotPasswordReducer } from './forgot_password/reducer';
 import { GoalsMiddleware } from './goals/middleware';
@@ -21,6 +23,8 @@ import { goalsReducer } from './goals/reducer';
 import { LevelMiddleware } from './level/middleware';
 import { levelReducer } from './level/reducer';
 import { MainMiddleware } from './main/middleware';
+import { myAchievementMiddleware } from './my_achievements/my_achievements_feature';
+import { myAchievementsReducer } from './my_achievements/reducer';
 import { mainReducer } from './main/reducer';
 import { mySrMiddleware } from './my_sr/my_sr_feature';
 import { mySrReducer } from './my_sr/reducer';
@@ -87,7 +91,9 @@ export const features: readonly Feature[] = [
   feature('changePassword', changePasswordReducer, (r) => new ChangePasswordMiddleware(r)),
   feature('editProfile', editProfileReducer, (r) => editProfileMiddleware(r)),
   feature('videoPlayer', videoPlayerReducer, (r) => videoPlayerMiddleware(r)),
+  feature('favorite', favoriteReducer, (r) => favoriteMiddleware(r)),
   feature('forgotPassword', forgotPasswordReducer, (r) => new ForgotPasswordMiddleware(r)),
   feature('currentCourses', currentCoursesReducer, (r) => currentCourseMiddleware(r)),
+  feature('myAchievements', myAchievementsReducer, (r) => myAchievementMiddleware(r)),
   feature('deleteUser', deleteUserReducer, (r) => new DeleteUserMiddleware(r)),
 ];
