@@ -104,8 +104,8 @@ export class MyAchievementMiddleware implements AppMiddleware {
     }
 
     const key = newest.labelYearMonth;
-    const lists = await this.monthLists(store, repository, userId, key, 'videosFirst');
-    if (!current()) return;
+    const lists = await this.monthLists(store, repository, userId, key, 'videosFirst', current);
+    if (!lists || !current()) return;
     this.opening = undefined;
     if (this.stillSelected(store, key)) this.send(lists, failures, next);
     next(GetCurrentMonth({ month: monthNumberOf(key) ?? 0 }));
@@ -123,8 +123,16 @@ export class MyAchievementMiddleware implements AppMiddleware {
       return;
     }
     const repository = scoped(this.repository, run.controller.signal);
-    const lists = await this.monthLists(store, repository, userIdOf(store), key, 'seriesFirst');
-    if (this.month !== run) return;
+    const current = () => this.month === run;
+    const lists = await this.monthLists(
+      store,
+      repository,
+      userIdOf(store),
+      key,
+      'seriesFirst',
+      current,
+    );
+    if (!lists || !current()) return;
     this.month = undefined;
     if (this.stillSelected(store, key))
       this.send(lists, new RunFailures('Achievement month'), next);
@@ -142,7 +150,8 @@ export class MyAchievementMiddleware implements AppMiddleware {
     userId: number | null,
     key: string,
     order: 'videosFirst' | 'seriesFirst',
-  ): Promise<MonthLists> {
+    current: () => boolean,
+  ): Promise<MonthLists | undefined> {
     const videos = () =>
       attempt(async () => {
         const stats = await repository.loadUserVideosStats(userId, key);
@@ -154,12 +163,13 @@ export class MyAchievementMiddleware implements AppMiddleware {
         const { levelFilters, styleFilters } = store.getState().videoFilters;
         return setSeriesLevelsAndStyles(found, levelFilters, styleFilters);
       });
+    // A run overtaken after its first request makes no second one.
     if (order === 'videosFirst') {
       const v = await videos();
-      return { videos: v, series: await series(), order };
+      return current() ? { videos: v, series: await series(), order } : undefined;
     }
     const s = await series();
-    return { series: s, videos: await videos(), order };
+    return current() ? { series: s, videos: await videos(), order } : undefined;
   }
 
   /** The reporting step, then each list whose request succeeded, in the run's order. */
