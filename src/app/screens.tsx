@@ -94,9 +94,17 @@ export const screens = {
     () => import('../presentation/webview/webview_container'),
     'WebviewContainer',
   ),
-  favorite: notBuilt('/favorite'),
+  favorite: route(
+    '/favorite',
+    () => import('../presentation/favorite/favorite_container'),
+    'FavoriteContainer',
+  ),
   comments: notBuilt('/comments'),
-  myAchievements: notBuilt('/my_achievements'),
+  myAchievements: route(
+    '/my_achievements',
+    () => import('../presentation/my_achievements/my_achievements_container'),
+    'MyAchievementsContainer',
+  ),
 
   // The two details screens have no route name; the address names them by their ids.
   videoDetails: withAddress(
