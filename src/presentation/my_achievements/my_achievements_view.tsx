@@ -304,7 +304,11 @@ function MonthBlock({ entries, index, month, tablet, onOlder, onNewer }: MonthBl
     ],
   ];
   return (
-    <section className={styles.month} data-section="month" aria-label={entry.labelName}>
+    <section
+      className={tablet ? `${styles.month} ${styles.tablet}` : styles.month}
+      data-section="month"
+      aria-label={entry.labelName}
+    >
       <div className={styles.monthRow}>
         <button
           type="button"
