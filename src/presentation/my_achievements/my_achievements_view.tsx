@@ -72,7 +72,9 @@ export function MyAchievementsView({ viewModel: vm }: MyAchievementsViewProps) {
     const to = shownIndex + by;
     if (to < 0 || to >= entries.length) return;
     setIndex(to);
-    vm.setMonth(vm.currentMonth - by);
+    // The newest month's number, one less per step back (not brought into 1 to 12): what the
+    // opening load set, counted from the place itself so that quick taps never count twice.
+    vm.setMonth((monthNumberOf(entries[0].labelYearMonth) ?? 0) - to);
     vm.setYearMonth(entries[to].labelYearMonth);
     vm.reloadMonth();
   };
