@@ -109,6 +109,19 @@ test.describe('on a phone', () => {
     await expect(next).toHaveAttribute('aria-disabled', 'true');
     await next.click({ force: true });
     await expect(monthName(page)).toHaveText(newest.LabelName);
+
+    // Scrolled down, the header closes to its bar with the title and the way back; the tabs
+    // stay under it.
+    await screen(page)
+      .locator('[data-header="achievements"]')
+      .evaluate((el) => el.closest('main')?.firstElementChild?.scrollTo(0, 10_000));
+    const header = screen(page).locator('[data-header="achievements"]');
+    await expect.poll(async () => (await header.boundingBox())?.height).toBe(65);
+    await expect(header.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(header.getByRole('heading', { name: 'My Achievements' })).toBeInViewport();
+    const bar = await tabs(page).boundingBox();
+    expect(Math.round(bar!.y)).toBe(65);
+    await page.screenshot({ path: '/tmp/achievements_phone_closed.png' });
   });
 
   test('a row opens its class, a challenge its series', async ({ page }) => {
