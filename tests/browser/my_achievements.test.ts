@@ -48,7 +48,8 @@ async function openAchievements(page: Page, personalTab = 'My SR', button = 'MY 
   );
   await page.locator('[data-screen="my_sr_tab"]').getByRole('button', { name: button }).click();
   await expect(top(page)).toHaveAttribute('data-route', '/my_achievements');
-  return (await (await answered).json()) as Month[];
+  // An answer that is no JSON (a test's own) gives no months.
+  return (await (await answered).json().catch(() => [])) as Month[];
 }
 
 /** The ids of the videos the stand-in gives for a month. */
@@ -171,7 +172,7 @@ test.describe('on a phone', () => {
 
     await page.unroute(`${SERVICE}/Users/GetUserAchievementStats`);
     await page.route(`${SERVICE}/Users/GetUserAchievementStats`, (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body: '[{"LabelName": 3}]' }),
+      route.fulfill({ status: 200, contentType: 'application/json', body: '<html>' }),
     );
     await openAchievements(page);
     const dialog = page.getByRole('alertdialog');

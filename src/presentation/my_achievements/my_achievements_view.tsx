@@ -10,7 +10,7 @@ import {
   ACHIEVEMENTS_HEADER_MAX_EXTENT_TABLET,
   ACHIEVEMENTS_HEADER_MIN_EXTENT,
   achievementsHeaderLayout,
-} from '../../common/widgets/app_bars/header_formulas';
+} from '../../common/widgets/app_bars/achievements_header_formulas';
 import { PinnedCollapsingHeader } from '../../common/widgets/app_bars/pinned_header';
 import { AutoSizeText } from '../../common/widgets/auto_size_text';
 import { NoDataPlaceholder, NoInternetPlaceholder } from '../../common/widgets/placeholders';
