@@ -1,11 +1,13 @@
-// Apart from the shared header formulas, which come with the first screen: this one comes
-// with the achievements screen.
+import { LIST_HEADER_MIN_EXTENT } from './header_formulas';
+
+// Apart from the shared header formulas, so that the other screens' headers do not carry it.
 const clamp = (x: number, lo: number, hi: number) => Math.min(Math.max(x, lo), hi);
 
 /** The achievements header: the month block lives in it on phones, so it is tall there. */
 export const ACHIEVEMENTS_HEADER_MAX_EXTENT_PHONE = 655;
 export const ACHIEVEMENTS_HEADER_MAX_EXTENT_TABLET = 155;
-export const ACHIEVEMENTS_HEADER_MIN_EXTENT = 65;
+/** Closed, it is the list header's bar. */
+export const ACHIEVEMENTS_HEADER_MIN_EXTENT = LIST_HEADER_MIN_EXTENT;
 
 /** Every number the achievements header draws with. */
 export interface AchievementsHeaderLayout {
