@@ -59,7 +59,11 @@ export const screens = {
     'MainContainer',
   ),
   seeAll: notBuilt<SeeAllScreenArguments>('/see_all'),
-  addNote: notBuilt<AddNoteArguments>('/add_note'),
+  addNote: route<AddNoteArguments>(
+    '/add_note',
+    withFeatures(() => import('../presentation/add_note/add_note_container'), 'addNote'),
+    'AddNoteContainer',
+  ),
   teacherDetails: notBuilt<TeacherDetailsArguments>('/teacherDetails'),
   meatTeacher: notBuilt('/meat_teacher'),
   settings: route(
@@ -130,7 +134,11 @@ export const screens = {
     withFeatures(() => import('../presentation/favorite/favorite_container'), 'favorite'),
     'FavoriteContainer',
   ),
-  comments: notBuilt('/comments'),
+  comments: route(
+    '/comments',
+    withFeatures(() => import('../presentation/comments/comments_container'), 'comments'),
+    'CommentsContainer',
+  ),
   myAchievements: route(
     '/my_achievements',
     withFeatures(
