@@ -24,6 +24,8 @@ export interface AppConfig {
   readonly facebookAppId: string;
   readonly pushPublicKey: string;
   readonly crashReportDsn: string;
+  /** The simulated Cast devices (JSON); empty for none. */
+  readonly castDevices: string;
 }
 
 export const config: AppConfig = Object.freeze({
@@ -35,4 +37,5 @@ export const config: AppConfig = Object.freeze({
   facebookAppId: setting('VITE_FACEBOOK_APP_ID'),
   pushPublicKey: setting('VITE_PUSH_PUBLIC_KEY'),
   crashReportDsn: setting('VITE_CRASH_REPORT_DSN'),
+  castDevices: setting('VITE_CAST_DEVICES'),
 });
