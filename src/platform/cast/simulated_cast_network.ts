@@ -258,7 +258,11 @@ class SimulatedSender implements CastSender {
     await Promise.resolve();
     const receiver = this.receiver;
     // Ending the session stops the receiver application too.
-    if (receiver && this.current?.connected && receiver.transportId === this.current.destinationId) {
+    if (
+      receiver &&
+      this.current?.connected &&
+      receiver.transportId === this.current.destinationId
+    ) {
       receiver.stop();
     }
     this.drop();
@@ -332,16 +336,19 @@ class SimulatedBrowser implements ServiceBrowser {
     this.stop();
     if (type !== CAST_SERVICE_TYPE || !this.network.online) return;
     this.network.devices.forEach((device, index) => {
-      const timer = setTimeout(() => {
-        onResolved({
-          name: device.name,
-          type: CAST_SERVICE_TYPE,
-          host: device.host,
-          address: device.host,
-          port: device.port ?? DEFAULT_CAST_PORT,
-          txt: new Map([['fn', new TextEncoder().encode(device.fn ?? device.name)]]),
-        });
-      }, 50 * (index + 1));
+      const timer = setTimeout(
+        () => {
+          onResolved({
+            name: device.name,
+            type: CAST_SERVICE_TYPE,
+            host: device.host,
+            address: device.host,
+            port: device.port ?? DEFAULT_CAST_PORT,
+            txt: new Map([['fn', new TextEncoder().encode(device.fn ?? device.name)]]),
+          });
+        },
+        50 * (index + 1),
+      );
       this.timers.push(timer);
     });
   }

@@ -25,7 +25,10 @@ export interface CastControlsHandle {
 }
 
 /** Opens the picker on the run's devices; `onPicked` is called with the one tapped. */
-export type OpenPicker = (discovery: ServiceDiscovery, onPicked: (device: CastDevice) => void) => void;
+export type OpenPicker = (
+  discovery: ServiceDiscovery,
+  onPicked: (device: CastDevice) => void,
+) => void;
 
 function isWebLink(link: string): boolean {
   try {
@@ -196,11 +199,11 @@ export class ChromecastController {
   private async reconnect(): Promise<boolean> {
     const saved = await this.savedConnection();
     if (!saved || this.disposed) return false;
+    // A session that was never lost needs no reconnect.
+    if (this.sender?.session?.connected) return true;
     this.stopSession?.();
-    const previous = this.sender;
     const sender = this.platform.createSender(saved.device);
     this.sender = sender;
-    previous?.disconnect().catch(() => {});
     this.stopSession = sender.onSession((session) => {
       logger.i(`CastSession update ${session.connected}`);
       if (session.connected && this.sender === sender) this.saveConnection(sender, session);
