@@ -82,6 +82,9 @@ export function ChromecastMaterialControls(props: ChromecastMaterialControlsProp
     [sender, senderVersion],
   );
 
+  // A session lost or back shows at once, not only with the next status.
+  useEffect(() => sender?.onSession(rebuild), [sender, senderVersion]);
+
   const status = sender?.session?.latestStatus ?? null;
   const poster = pictureAddress(posterUrl);
   const playPause = () => {
@@ -135,6 +138,7 @@ export function ChromecastMaterialControls(props: ChromecastMaterialControlsProp
     <div
       className={styles.layer}
       data-cast-controls
+      data-connected={sender?.session?.connected === true}
       data-state={status === null ? 'waiting' : status.playing ? 'playing' : 'paused'}
     >
       {poster !== undefined && (
