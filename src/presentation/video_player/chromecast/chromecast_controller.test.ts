@@ -215,8 +215,6 @@ describe('the session controller', () => {
     const h = setUp();
     await h.discover();
     await h.select('Living room', 754.6);
-    const statuses: number[] = [];
-    h.controller.castSender!.onMediaStatus((s) => statuses.push(s.position));
     await flush();
     await vi.advanceTimersByTimeAsync(0);
     expect(h.controller.castSender!.session?.latestStatus).toMatchObject({
@@ -234,7 +232,6 @@ describe('the session controller', () => {
 
     const lost = setUp();
     await lost.discover();
-    lost.network.online = true;
     const launch = vi
       .spyOn(lost.network, 'receiverAt')
       .mockImplementationOnce((host, port) =>

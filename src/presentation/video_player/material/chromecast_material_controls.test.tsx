@@ -116,7 +116,7 @@ describe('the cast controls', () => {
     expect(none.calls).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: 'Stop casting' }));
     expect(none.calls).toEqual([]);
-    expect(h.calls).toEqual(['pause']);
+    expect(none.props.onStopCasting).toHaveBeenCalledWith(0);
   });
 
   it('a tap at three quarters of 601 s seeks to 450; a drag pauses, seeks, plays, marks fast-forward', () => {
