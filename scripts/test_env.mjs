@@ -100,8 +100,15 @@ function hostsAt(port) {
   };
 }
 
+// The simulated cast network of the casting walk: one that plays, one that refuses, one that fails.
+const TEST_CAST_DEVICES = JSON.stringify([
+  { name: 'Chromecast-LR', host: '192.168.7.21', fn: 'Living room' },
+  { name: 'Chromecast-RT', host: '192.168.7.22', port: 8010, fn: 'Refusing TV', refuse: true },
+  { name: 'Chromecast-BT', host: '192.168.7.23', fn: 'Broken TV', fail: true },
+]);
+
 /** Build settings of pages that talk to the test stand-in service. */
-export const testBuildEnv = hostsAt(TEST_SERVICE_PORT);
+export const testBuildEnv = { ...hostsAt(TEST_SERVICE_PORT), VITE_CAST_DEVICES: TEST_CAST_DEVICES };
 /** Build settings of pages that must reach no service: every host on the dead port. */
 export const deadServiceBuildEnv = hostsAt(TEST_DEAD_PORT);
 

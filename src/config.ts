@@ -26,6 +26,8 @@ export interface AppConfig {
   readonly crashReportDsn: string;
   /** The members' support address, shown on the comments screen; "" shows none. */
   readonly supportEmail: string;
+  /** The simulated Cast devices (JSON); empty for none. */
+  readonly castDevices: string;
 }
 
 /** A plain address only: nothing that could add to a mailto: link (a query, a second address). */
@@ -43,4 +45,5 @@ export const config: AppConfig = Object.freeze({
   pushPublicKey: setting('VITE_PUSH_PUBLIC_KEY'),
   crashReportDsn: setting('VITE_CRASH_REPORT_DSN'),
   supportEmail: emailAddress(setting('VITE_SUPPORT_EMAIL').trim()),
+  castDevices: setting('VITE_CAST_DEVICES'),
 });

@@ -1,10 +1,13 @@
 import type { ReactNode } from 'react';
 import { logger } from '../../common/utils/logger';
 import type { VideoModel } from '../../data/models/video_model';
+import type { CastPlatform } from '../../platform/cast';
+import type { KeyValueStore } from '../../platform/key_value_store';
 import type { MediaSession } from '../../platform/media_session';
 import type { SystemUi } from '../../platform/system_ui';
 import { VideoPlayerController, type VideoPlayerPlatform } from '../../video_player';
 import { ChewieController, ChewieProgressColors } from '../../videoplay';
+import { CastMode } from './chromecast/cast_mode';
 
 /** What the screen is shown with, from the player state. */
 export interface PlayerScreenModel {
@@ -53,6 +56,8 @@ export interface PlayerServices {
   afterFrame: (callback: () => void) => void;
   /** Told when the page is hidden or shown again. */
   onVisibilityChange: (listener: (visible: boolean) => void) => () => void;
+  /** Casting, when the build has it; the saved connection goes into the store. */
+  cast?: () => { platform: CastPlatform; store: KeyValueStore } | null;
 }
 
 /** Where the teacher page opens the player: its cover video is never reported from a close. */
@@ -114,6 +119,8 @@ export class PlayerSession {
   private savedPosition: number | null = null;
   /** Where a new player goes once it is ready (after the connection came back). */
   private pendingSeek: number | null = null;
+  /** Casting, made once, when there is a cast link. */
+  cast: CastMode | null = null;
 
   constructor(
     model: PlayerScreenModel,
@@ -174,6 +181,45 @@ export class PlayerSession {
       this.services.afterFrame(() => void this.finish());
     }
     if (!this.local && !this.creating && !this.videoNotFound) void this.checkAndCreate(false);
+    if (this.shell) this.ensureCast();
+  }
+
+  /** The one cast controller of the screen, once there is a cast link. */
+  private ensureCast(): void {
+    if (this.cast || this.disposed || this.model.chromecastVideoPath === '') return;
+    const cast = this.services.cast?.();
+    if (!cast) return;
+    const video = this.model.video;
+    this.cast = new CastMode(cast.platform, cast.store, this.castHost, {
+      castUrl: this.model.chromecastVideoPath,
+      title: video.videoName,
+      thumbnailUrl: video.videoThumbnail,
+    });
+    this.cast.start().catch((error: unknown) => logger.e(`Cast discovery: ${String(error)}`));
+  }
+
+  private readonly castHost = {
+    localPosition: () => this.local?.value.position ?? 0,
+    pauseLocal: () => void this.local?.pause(),
+    resumeLocalAt: (seconds: number) => {
+      const local = this.local;
+      if (!local) return;
+      void local.seekTo(seconds * 1000).then(() => local.play());
+    },
+    changed: () => this.changed(),
+    reportEnd: () => {
+      if (this.endReported) return;
+      this.endReported = true;
+      this.reportOnce();
+    },
+    close: () => this.closeRequest(),
+    markFastForward: () => {
+      this.fastForwarded = true;
+    },
+  };
+
+  get castMode(): boolean {
+    return this.cast?.castMode === true;
   }
 
   /** Every exit turns the device back to portrait and lets the screen sleep. */
@@ -185,6 +231,7 @@ export class PlayerSession {
     this.local = null;
     this.shell = null;
     void local?.dispose();
+    void this.cast?.dispose();
     this.services.mediaSession().setMetadata(null);
     void this.services.systemUi().lockOrientation('portrait');
     this.listeners.clear();
@@ -252,14 +299,14 @@ export class PlayerSession {
       progressColors: PROGRESS_COLORS,
     });
     this.onValue(controller);
+    this.ensureCast();
     this.changed();
   }
 
   private readonly controlsCallbacks: ControlsCallbacks = {
     onClose: () => this.closeFromControls(),
-    // The device picker comes with casting; without a device found the button never shows.
-    onCastTap: () => logger.i('Cast tapped, no Cast device'),
-    isDeviceFound: () => false,
+    onCastTap: () => this.cast?.pick(),
+    isDeviceFound: () => this.cast?.devicesFound ?? false,
     // The counter follows the player itself, whoever plays or pauses it.
     onPlayingChanged: (playing) => logger.i(`Playing: ${playing}`),
     onFastForward: () => {
@@ -287,6 +334,10 @@ export class PlayerSession {
 
   /** Counts a second only while the class plays. */
   private count(): void {
+    if (this.castMode) {
+      if (this.cast?.receiverPlaying) this.watchedSeconds += 1;
+      return;
+    }
     const value = this.local?.value;
     if (!value || !value.isInitialized || !value.isPlaying || value.isBuffering || value.hasError) {
       return;
@@ -335,7 +386,7 @@ export class PlayerSession {
   private async finish(): Promise<void> {
     const ui = this.services.systemUi();
     void ui.lockOrientation('portrait');
-    // A Cast session would be disconnected here.
+    await this.cast?.dispose();
     if (this.disposed) return;
     if (this.shell?.isFullScreen) this.shell.exitFullScreen();
     await ui.exitFullScreen();
@@ -378,6 +429,10 @@ export class PlayerSession {
 
   /** A stream player is made anew and goes where the old one was, once it is ready. */
   private async connectionBack(): Promise<void> {
+    if (this.cast?.castMode) {
+      await this.cast.reconnect();
+      return;
+    }
     // A file plays on without the network.
     if (this.model.downloaded || !this.local) return;
     this.pendingSeek = this.savedPosition;
@@ -386,8 +441,10 @@ export class PlayerSession {
   }
 
   private lifeCycle(visible: boolean): void {
-    // The counter follows the player, which may play on while hidden; a Cast session would
-    // reconnect here when the page shows again.
+    // The counter follows the player, which may play on while hidden.
     logger.i(`Player screen ${visible ? 'shown' : 'hidden'}`);
+    if (visible && this.cast?.castMode) {
+      this.cast.reconnect().catch((error: unknown) => logger.e(`Cast: ${String(error)}`));
+    }
   }
 }

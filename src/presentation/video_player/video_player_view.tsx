@@ -10,6 +10,8 @@ import { assetUrl } from '../../common/widgets/svg_icon';
 import { NetworkFetcher } from '../../data/network/providers/network_fetcher';
 import { useAppLocalizations } from '../../gen_l10n/localizations_provider';
 import { AirplayChecking } from '../../airplay_checking/airplay_checking';
+import { appCastPlatform } from '../../platform/cast';
+import { appKeyValueStore } from '../../platform/key_value_store';
 import { appMediaSession } from '../../platform/media_session';
 import { appSystemUi } from '../../platform/system_ui';
 import {
@@ -18,6 +20,8 @@ import {
 } from '../../redux/video_player/actions';
 import { videoPlayerPlatform } from '../../video_player';
 import { Chewie } from '../../videoplay';
+import { castUiOf } from './chromecast/cast_ui';
+import { ChromecastMaterialControls } from './material/chromecast_material_controls';
 import { CustomMaterialControls } from './material/custom_material_controls';
 import { playerConfirmationFuture } from './player_dialog';
 import { playerTexts } from './player_texts';
@@ -45,6 +49,10 @@ export function browserPlayerServices(): PlayerServices {
       const changed = () => listener(document.visibilityState === 'visible');
       document.addEventListener('visibilitychange', changed);
       return () => document.removeEventListener('visibilitychange', changed);
+    },
+    cast: () => {
+      const platform = appCastPlatform();
+      return platform ? { platform, store: appKeyValueStore() } : null;
     },
   };
 }
@@ -117,6 +125,10 @@ export function VideoPlayerView({ viewModel: vm, context, services }: VideoPlaye
   useEffect(() => {
     if (session && vm.video) session.update(modelOf(vm));
   });
+  const castUi = castUiOf(t, mixin);
+  useEffect(() => {
+    if (session?.cast) session.cast.ui = castUi;
+  });
 
   // Back closes the player through its closing steps (in full screen it leaves full screen);
   // the not-found view lets back close the route at once.
@@ -159,11 +171,29 @@ export function VideoPlayerView({ viewModel: vm, context, services }: VideoPlaye
   }
 
   const chewie = session?.chewie ?? null;
+  const cast = session?.castMode ? session.cast : null;
   let body;
   if (chewie) {
     body = (
       <>
-        <Chewie key={chewie.id} controller={chewie} />
+        {cast && (
+          <div className={styles.cast} style={{ aspectRatio: chewie.aspectRatio }}>
+            <ChromecastMaterialControls
+              posterUrl={video.videoThumbnail}
+              durationSeconds={video.videoDurationSec}
+              chromecastController={cast.controller}
+              onClose={() => session?.closeRequest()}
+              onFinished={cast.onFinished}
+              onStopCasting={(position) => void cast.onStopCasting(position)}
+              onCreated={cast.onCreated}
+              onFastForward={cast.onFastForward}
+            />
+          </div>
+        )}
+        {/* The local player stays, paused, for the way back. */}
+        <div className={styles.shellBox} hidden={cast !== null}>
+          <Chewie key={chewie.id} controller={chewie} />
+        </div>
         {session?.airplayActive && (
           <div className={styles.airplay}>
             <span className={styles.darkSpinner} role="status" aria-label={t.loading} />
@@ -211,7 +241,7 @@ export function VideoPlayerView({ viewModel: vm, context, services }: VideoPlaye
       className={styles.page}
       data-screen="video_player"
       data-video-id={video.videoId}
-      data-state={chewie ? 'shell' : vm.isLoading ? 'loading' : 'pre-start'}
+      data-state={cast ? 'cast' : chewie ? 'shell' : vm.isLoading ? 'loading' : 'pre-start'}
     >
       {heading}
       <div className={styles.body}>{body}</div>
