@@ -7,6 +7,7 @@ import {
   type PointerEvent,
   type ReactNode,
 } from 'react';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import type { VideoModel } from '../../../data/models/video_model';
 import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
 import { useAppLocalizations } from '../../../gen_l10n/localizations_provider';
@@ -45,6 +46,11 @@ export interface VideoListViewProps {
 
 export const ROW_HEIGHT = 129;
 const ROW_GAP = 16;
+/** Every row and its gap: the list's fixed pitch. */
+export const ROW_PITCH = ROW_HEIGHT + ROW_GAP;
+/** The box is never higher than this, whatever the count, so the rows in view are known. */
+const MAX_LIST_HEIGHT = 439;
+const OVERSCAN = 3;
 const DELETE_MS = 300;
 const ACCENT = '#a63a50';
 const GREY = AppColors.grey;
@@ -76,6 +82,22 @@ export function VideoListView(props: VideoListViewProps) {
   const mounted = useRef(true);
   const latest = useRef(props);
   latest.current = props;
+  const box = useRef<HTMLDivElement>(null);
+  const rowCount = count === 0 ? 3 : Math.max(0, Math.min(count, videos.length));
+  // Only the rows in view (and a few beyond) are drawn: a teacher's list may hold hundreds.
+  const virtualizer = useVirtualizer({
+    count: rowCount,
+    getScrollElement: () => box.current,
+    estimateSize: () => ROW_PITCH,
+    overscan: OVERSCAN,
+    scrollMargin: topPadding,
+    initialRect: { width: 0, height: MAX_LIST_HEIGHT + topPadding },
+    // The box has a fixed height, so its size need not be measured (nor observed).
+    observeElementRect: (_instance: Virtualizer<HTMLDivElement, Element>, onRect) => {
+      onRect({ width: 0, height: MAX_LIST_HEIGHT + topPadding });
+      return () => {};
+    },
+  });
 
   useEffect(() => {
     mounted.current = true;
@@ -125,49 +147,57 @@ export function VideoListView(props: VideoListViewProps) {
     });
   };
 
-  const rows: ReactNode[] =
-    count === 0
-      ? [0, 1, 2].map((i) => (
-          <li key={`placeholder-${i}`} className={styles.slot} style={{ marginBottom: ROW_GAP }}>
-            <PlaceholderRow {...props} />
-          </li>
-        ))
-      : videos.slice(0, count).map((video, index) => {
-          const collapsing =
-            removal.current !== null &&
-            removal.current.index === index &&
-            removal.current.collapsed;
-          return (
-            <li
-              key={`${video.videoId}-${index}`}
-              className={styles.slot}
-              style={{
-                height: collapsing ? 0 : ROW_HEIGHT,
-                marginBottom: collapsing ? 0 : ROW_GAP,
-              }}
-              data-removing={collapsing || undefined}
-            >
-              {deleteMode ? (
-                <SwipeRow t={t} onAction={() => askToRemove(index, video)}>
-                  {(closeIfOpen) => (
-                    <VideoRow {...props} video={video} t={t} closeIfOpen={closeIfOpen} />
-                  )}
-                </SwipeRow>
-              ) : (
-                <VideoRow {...props} video={video} t={t} closeIfOpen={() => false} />
-              )}
-            </li>
-          );
-        });
+  const inView = virtualizer.getVirtualItems();
+  const rows: ReactNode[] = inView.map(({ index }) => {
+    if (count === 0) {
+      return (
+        <li key={`placeholder-${index}`} className={styles.slot} style={{ marginBottom: ROW_GAP }}>
+          <PlaceholderRow {...props} />
+        </li>
+      );
+    }
+    const video = videos[index];
+    const collapsing =
+      removal.current !== null && removal.current.index === index && removal.current.collapsed;
+    return (
+      <li
+        key={`${video.videoId}-${index}`}
+        className={styles.slot}
+        style={{
+          height: collapsing ? 0 : ROW_HEIGHT,
+          marginBottom: collapsing ? 0 : ROW_GAP,
+        }}
+        data-removing={collapsing || undefined}
+      >
+        {deleteMode ? (
+          <SwipeRow t={t} onAction={() => askToRemove(index, video)}>
+            {(closeIfOpen) => <VideoRow {...props} video={video} t={t} closeIfOpen={closeIfOpen} />}
+          </SwipeRow>
+        ) : (
+          <VideoRow {...props} video={video} t={t} closeIfOpen={() => false} />
+        )}
+      </li>
+    );
+  });
+  // The rows stay in the flow (so a removed row's collapse moves the rows below it up);
+  // the space of the rows not drawn above them is padding.
+  const before = inView.length > 0 ? inView[0].start - topPadding : 0;
 
   return (
     <div
+      ref={box}
       className={styles.box}
       style={{ height: videoListHeight(count) + topPadding, paddingTop: topPadding }}
       data-scrollable={scrollable}
       data-video-list=""
     >
-      <ul className={styles.list}>{rows}</ul>
+      <ul
+        className={styles.list}
+        style={{ height: virtualizer.getTotalSize(), paddingTop: before }}
+        data-rows={rowCount}
+      >
+        {rows}
+      </ul>
     </div>
   );
 }

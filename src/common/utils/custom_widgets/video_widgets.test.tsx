@@ -190,6 +190,31 @@ describe('video list', () => {
     expect(container.querySelectorAll('li')).toHaveLength(rows);
   });
 
+  it('draws only the rows in view of a long list, and the last ones once scrolled to the end', async () => {
+    const videos = Array.from({ length: 1000 }, (_, i) =>
+      video({ videoId: i + 1, videoName: `Video ${i + 1}` }),
+    );
+    const { container } = mount(
+      <VideoListView {...listProps({ count: 1000, videos, scrollable: true, topPadding: 25 })} />,
+    );
+    const names = () => [...container.querySelectorAll('h3')].map((h) => h.textContent);
+    const list = container.querySelector<HTMLElement>('ul')!;
+    expect(names().length).toBeLessThanOrEqual(8);
+    expect(names()[0]).toBe('Video 1');
+    // The list keeps the height of every row, so the box scrolls as far as with all of them.
+    expect(list.style.height).toBe(`${1000 * 145}px`);
+
+    const box = container.querySelector<HTMLElement>('[data-video-list]')!;
+    box.scrollTop = 1000 * 145 + 25 - 464;
+    fireEvent.scroll(box);
+    await waitFor(() => expect(names()).toContain('Video 1000'));
+    expect(names()).not.toContain('Video 1');
+    expect(names().length).toBeLessThanOrEqual(8);
+    // The rows not drawn above stand as padding, so each drawn row keeps its place.
+    const first = Number(names()[0]!.split(' ')[1]);
+    expect(list.style.paddingTop).toBe(`${(first - 1) * 145}px`);
+  });
+
   it('placeholder rows pass no video and the fixed style and teacher ids', () => {
     const calls: unknown[] = [];
     mount(
