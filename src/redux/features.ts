@@ -46,6 +46,15 @@ import { videoPlayerMiddleware } from './video_player/video_player_feature';
 import { videoPlayerReducer } from './video_player/reducer';
 import { videosMiddleware } from './videos/videos_feature';
 import { videosReducer } from './videos/reducer';
+import { searchMiddleware } from './search/search_feature';
+import { searchReducer } from './search/reducer';
+import { teacherDetailsMiddleware } from './teacher_details/teacher_details_feature';
+import { teacherDetailsReducer } from './teacher_details/reducer';
+import { meatTeacherMiddleware } from './meat_teacher/meat_teacher_feature';
+import { meatTeacherReducer } from './meat_teacher/reducer';
+import { subjectVideosMiddleware } from './subject_videos/feature';
+import { videosByTeachers } from './videos_by_teachers/slice';
+import { videosByYogaStyle } from './videos_by_yoga_style/slice';
 
 /** One feature of the store: the state field it owns, its reducer and its middleware. */
 export interface Feature<K extends keyof AppStateFields = keyof AppStateFields> {
@@ -90,4 +99,13 @@ export const features: readonly Feature[] = [
   feature('forgotPassword', forgotPasswordReducer, (r) => new ForgotPasswordMiddleware(r)),
   feature('currentCourses', currentCoursesReducer, (r) => currentCourseMiddleware(r)),
   feature('deleteUser', deleteUserReducer, (r) => new DeleteUserMiddleware(r)),
+  feature('search', searchReducer, (r) => searchMiddleware(r)),
+  feature('teacherDetails', teacherDetailsReducer, (r) => teacherDetailsMiddleware(r)),
+  feature('meatTeacher', meatTeacherReducer, (r) => meatTeacherMiddleware(r)),
+  feature('videosByTeachers', videosByTeachers.reducer, (r) =>
+    subjectVideosMiddleware(videosByTeachers, r),
+  ),
+  feature('videosByYogaStyle', videosByYogaStyle.reducer, (r) =>
+    subjectVideosMiddleware(videosByYogaStyle, r),
+  ),
 ];
