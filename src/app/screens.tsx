@@ -51,8 +51,16 @@ export const screens = {
   ),
   seeAll: notBuilt<SeeAllScreenArguments>('/see_all'),
   addNote: notBuilt<AddNoteArguments>('/add_note'),
-  teacherDetails: notBuilt<TeacherDetailsArguments>('/teacherDetails'),
-  meatTeacher: notBuilt('/meat_teacher'),
+  teacherDetails: route<TeacherDetailsArguments>(
+    '/teacherDetails',
+    () => import('../presentation/main/teacher_details/teacher_details_container'),
+    'TeacherDetailsContainer',
+  ),
+  meatTeacher: route(
+    '/meat_teacher',
+    () => import('../presentation/meat_teacher/meat_teacher_container'),
+    'MeatTeacherContainer',
+  ),
   settings: route(
     '/settings',
     () => import('../presentation/my_sr_settings/my_sr_settings_container'),
@@ -65,7 +73,11 @@ export const screens = {
     () => import('../presentation/sign_up/sign_up_container'),
     'SignUpContainer',
   ),
-  search: notBuilt('/search'),
+  search: route(
+    '/search',
+    () => import('../presentation/search/search_container'),
+    'SearchContainer',
+  ),
   notificationList: notBuilt('/notification_list'),
   // The personal tab opens it on today, without arguments.
   myCalendar: notBuilt<MyCalendarArguments | undefined>('/my_calendar'),
@@ -87,8 +99,16 @@ export const screens = {
     () => import('../presentation/video_player/video_player_container'),
     'VideoPlayerContainer',
   ),
-  videosByYogaStyle: notBuilt<VideosByYogaStyleArguments>('/videos_by_yoga_style'),
-  teacherSeeAllVideos: notBuilt<TeacherSeeAllVideosArguments>('/teacher_see_all_videos'),
+  videosByYogaStyle: route<VideosByYogaStyleArguments>(
+    '/videos_by_yoga_style',
+    () => import('../presentation/videos_by_yoga_style/videos_by_yoga_style_container'),
+    'VideosByYogaStyleContainer',
+  ),
+  teacherSeeAllVideos: route<TeacherSeeAllVideosArguments>(
+    '/teacher_see_all_videos',
+    () => import('../presentation/teacher_see_all_videos/teacher_see_all_videos_container'),
+    'TeacherSeeAllVideosContainer',
+  ),
   webview: route<WebviewArguments>(
     '/webview',
     () => import('../presentation/webview/webview_container'),
