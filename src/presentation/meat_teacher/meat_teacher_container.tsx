@@ -10,9 +10,6 @@ import {
 } from '../../redux/meat_teacher/actions';
 import { MeatTeacherView } from './meat_teacher_view';
 
-// The page's middleware comes with the page, so that its load waits for no fetch.
-import '../../redux/meat_teacher/middleware';
-
 function select(state: AppState) {
   const s = state.meatTeacher;
   return {

@@ -15,9 +15,6 @@ import {
 } from '../../redux/search/actions';
 import { SearchView } from './search_view';
 
-// The screen's middleware comes with the screen, so that its first search waits for no fetch.
-import '../../redux/search/middleware';
-
 /** A hit's kind, by its `Type`. */
 export const HitType = { video: 1, series: 2, teacher: 3 } as const;
 

@@ -22,9 +22,6 @@ import { TeacherSeeAllVideosState } from '../../redux/videos_by_teachers/state';
 import { SubjectVideosView } from './subject_videos_view';
 import styles from './subject_videos_view.module.css';
 
-// The screen's middleware comes with the screen, so that its first load waits for no fetch.
-import '../../redux/subject_videos/middleware';
-
 export const TEACHER_VIDEOS_CAME_FROM = '/teacher_see_all_videos';
 export const TEACHER_VIDEOS_SCREEN = 'teacher_videos';
 

@@ -22,9 +22,6 @@ import { VideosByYogaStyleState } from '../../redux/videos_by_yoga_style/state';
 import { SubjectVideosView } from '../teacher_see_all_videos/subject_videos_view';
 import styles from '../teacher_see_all_videos/subject_videos_view.module.css';
 
-// The screen's middleware comes with the screen, so that its first load waits for no fetch.
-import '../../redux/subject_videos/middleware';
-
 export const STYLE_VIDEOS_CAME_FROM = '/videos_by_yoga_style';
 export const STYLE_VIDEOS_SCREEN = 'yoga_style_videos';
 

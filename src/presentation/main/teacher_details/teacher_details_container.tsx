@@ -24,9 +24,6 @@ import {
 import { TeacherDetailsState } from '../../../redux/teacher_details/state';
 import { TeacherDetailsView } from './teacher_details_view';
 
-// The page's middleware comes with the page, so that its first load waits for no fetch.
-import '../../../redux/teacher_details/middleware';
-
 /** Where a video opened here says it came from, and the videos row's analytics screen. */
 export const TEACHER_DETAILS_CAME_FROM = '/teacherDetails';
 export const TEACHER_VIDEOS_SCREEN = 'teacher_videos';
