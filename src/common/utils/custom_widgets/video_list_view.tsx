@@ -1,4 +1,5 @@
 import {
+  memo,
   useEffect,
   useReducer,
   useRef,
@@ -174,7 +175,7 @@ export function VideoListView(props: VideoListViewProps) {
             {(closeIfOpen) => <VideoRow {...props} video={video} t={t} closeIfOpen={closeIfOpen} />}
           </SwipeRow>
         ) : (
-          <VideoRow {...props} video={video} t={t} closeIfOpen={() => false} />
+          <VideoRow {...props} video={video} t={t} closeIfOpen={NEVER_OPEN} />
         )}
       </li>
     );
@@ -209,7 +210,11 @@ interface VideoRowProps extends VideoListViewProps {
   closeIfOpen: () => boolean;
 }
 
-function VideoRow({
+/** Outside delete mode no row is ever open. */
+const NEVER_OPEN = () => false;
+
+// A row draws again only when its own props change, not at every scroll step of the list.
+const VideoRow = memo(function VideoRow({
   video,
   t,
   onVideoTap,
@@ -273,7 +278,7 @@ function VideoRow({
       )}
     </div>
   );
-}
+});
 
 /** Fixed sample content that stands in for videos not there yet. */
 function PlaceholderRow({ onVideoTap, onStyleTap, onTeacherTap }: VideoListViewProps) {
