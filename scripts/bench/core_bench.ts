@@ -1,10 +1,7 @@
 // The store and JSON codec figures. Bundled by Vite for Node (as the app is for the browser,
 // with its build settings) by scripts/bench/main.ts, then run on its own in a fresh Node process;
 // prints one JSON line with its results.
-import { buildCatalogue } from '../../dev/catalogue_service/catalogue';
-import { videoJson, type AnswerContext } from '../../dev/catalogue_service/answers';
-import { writeJson } from '../../dev/catalogue_service/json';
-import { MemberStore } from '../../dev/catalogue_service/members';
+import { thousandVideosText } from './bench_data';
 import { parseJson } from '../../src/data/json';
 import { getVideosResponseFromJson } from '../../src/data/network/responses/responses';
 import { AppVideoFavoriteButton } from '../../src/redux/base/actions';
@@ -19,20 +16,6 @@ import { VideosState } from '../../src/redux/videos/state';
 import { median, type Sample } from './stats';
 
 const now = () => Number(process.hrtime.bigint()) / 1e6; // ms
-
-/** A 1,000-video page as the service writes it: the stand-in's 72 videos, numbered on. */
-function thousandVideosText(): string {
-  const catalogue = buildCatalogue();
-  const store = new MemberStore(catalogue, 'bench-secret', () => new Date('2026-03-02T08:00:00Z'));
-  const member = store.byEmail('anna@soravin.test');
-  const ctx: AnswerContext = { lang: 'en', base: 'http://127.0.0.1:4010', store, member };
-  const base = catalogue.videos.map((v) => videoJson(ctx, v));
-  const videos = Array.from({ length: 1000 }, (_, i) => ({
-    ...base[i % base.length],
-    Video_ID: i + 1,
-  }));
-  return writeJson({ NumberOfVideos: 1000, Course_Description: '', Videos: videos });
-}
 
 /**
  * The features' code comes with their screens: all of it is brought first, so that the chain

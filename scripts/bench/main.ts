@@ -1,4 +1,4 @@
-// npm run bench [-- --runs N] [--only start-up|store|json] [--out results.json]
+// npm run bench [-- --runs N] [--only start-up|store|json|lists] [--out results.json]
 //                 [--trace trace.json]   (a Chrome trace of the first new-user start)
 // Start-up in Chromium at a slowed-down CPU, one store dispatch, and the JSON codec against
 // JSON.parse; prints a table with the machine's details. Not a test: CI never runs it.
@@ -9,6 +9,7 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { build } from 'vite';
 import type { Sample } from './stats';
+import { listFigures, type ListFigures } from './lists';
 import { startUpFigures, type StartUpFigures } from './start_up';
 
 const root = path.resolve(import.meta.dirname, '../..');
@@ -80,7 +81,11 @@ const range = (s: Sample, unit: (n: number) => string) =>
 const within = (value: number, limit: number, text: string) =>
   `${value <= limit ? 'met' : 'MISSED'}: ≤ ${text}`;
 
-function rows(startUp: StartUpFigures | undefined, core: CoreFigures | undefined): Row[] {
+function rows(
+  startUp: StartUpFigures | undefined,
+  core: CoreFigures | undefined,
+  lists: ListFigures[] | undefined,
+): Row[] {
   const out: Row[] = [];
   if (startUp) {
     const x = `${startUp.cpuSlowdown}x`;
@@ -165,6 +170,26 @@ function rows(startUp: StartUpFigures | undefined, core: CoreFigures | undefined
       ['json: strict read / JSON.parse', `${ratio.toFixed(2)}x`, '', '', within(ratio, 4, '4x')],
     );
   }
+  for (const list of lists ?? []) {
+    const f = (s: Sample) => `${s.median.toFixed(1)} ms`;
+    for (const size of ['large', 'small'] as const) {
+      const l = list[size];
+      out.push([
+        `${list.name}: p95 frame, ${l.count} videos (${CPU_SLOWDOWN}x)`,
+        f(l.p95),
+        range(l.p95, (n) => n.toFixed(1)),
+        `ms, ${l.rows} rows mounted at most`,
+        '',
+      ]);
+    }
+    out.push([
+      `${list.name}: ${list.large.count} / ${list.small.count}`,
+      `${list.ratio.toFixed(2)}x`,
+      '',
+      '',
+      within(list.ratio, 1.5, '1.5x'),
+    ]);
+  }
   return out;
 }
 
@@ -182,6 +207,7 @@ const startUp = wants('start-up')
   ? await startUpFigures(runs, CPU_SLOWDOWN, log, args.trace)
   : undefined;
 const core = wants('store') || wants('json') ? await coreFigures() : undefined;
+const lists = wants('lists') ? await listFigures(runs, CPU_SLOWDOWN, log) : undefined;
 const info = machine(startUp?.chromium);
 
 console.log(`\nSoravin benchmarks, ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC`);
@@ -189,9 +215,12 @@ console.log(
   `Machine: ${info.cpu}, ${info.cores} cores, ${info.memoryGiB} GiB; ${info.os}; Node ${info.node}; Chromium ${info.chromium}\n`,
 );
 console.log(
-  table(['measure', 'median', 'min – max (runs)', 'unit / note', 'target'], rows(startUp, core)),
+  table(
+    ['measure', 'median', 'min – max (runs)', 'unit / note', 'target'],
+    rows(startUp, core, lists),
+  ),
 );
 if (args.out) {
-  writeFileSync(args.out, JSON.stringify({ machine: info, startUp, core }, null, 2));
+  writeFileSync(args.out, JSON.stringify({ machine: info, startUp, core, lists }, null, 2));
   console.log(`\nWritten to ${args.out}`);
 }

@@ -10,7 +10,7 @@ import { findChromium } from '../chromium_path.mjs';
 import { median, type Sample } from './stats';
 
 const root = path.resolve(import.meta.dirname, '../..');
-const ANNA = { email: 'anna@soravin.test', password: 'namaste-anna' };
+export const ANNA = { email: 'anna@soravin.test', password: 'namaste-anna' };
 
 export interface StartUpFigures {
   chromium: string;
@@ -109,12 +109,12 @@ async function readFigures(
   return page.evaluate(() => (window as unknown as { __bench: () => PageFigures }).__bench());
 }
 
-async function slowDown(context: BrowserContext, page: Page, rate: number): Promise<void> {
+export async function slowDown(context: BrowserContext, page: Page, rate: number): Promise<void> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
-function contextOptions() {
+export function contextOptions() {
   // The browser tests' device and launch settings.
   const use = { ...(playwrightConfig.use ?? {}) } as Record<string, unknown>;
   for (const key of ['baseURL', 'trace', 'browserName', 'launchOptions']) delete use[key];
@@ -184,12 +184,14 @@ async function measure(
   };
 }
 
-export async function startUpFigures(
-  runs: number,
-  rate: number,
+/**
+ * Builds the app, starts it and the stand-in service on free ports and Chromium, hands them to
+ * `run`, and stops everything afterwards.
+ */
+export async function withRunningApp<T>(
   log: (line: string) => void,
-  tracePath?: string,
-): Promise<StartUpFigures> {
+  run: (browser: Browser, appUrl: string) => Promise<T>,
+): Promise<T> {
   const [servicePort, appPort] = await Promise.all([freePort(), freePort()]);
   const service = `http://127.0.0.1:${servicePort}`;
   const outDir = path.join(root, 'build/bench/app');
@@ -229,12 +231,23 @@ export async function startUpFigures(
       executablePath: findChromium(),
       args: playwrightConfig.use?.launchOptions?.args,
     });
-    log(`Measuring start-up, ${runs} runs each, CPU slowed ${rate}x…`);
-    const figures = await measure(browser, appUrl, runs, rate, log, tracePath);
-    return { chromium: browser.version(), cpuSlowdown: rate, ...figures };
+    return await run(browser, appUrl);
   } finally {
     await browser?.close();
     await server?.close();
     serviceProcess?.kill('SIGTERM');
   }
+}
+
+export async function startUpFigures(
+  runs: number,
+  rate: number,
+  log: (line: string) => void,
+  tracePath?: string,
+): Promise<StartUpFigures> {
+  return withRunningApp(log, async (browser, appUrl) => {
+    log(`Measuring start-up, ${runs} runs each, CPU slowed ${rate}x…`);
+    const figures = await measure(browser, appUrl, runs, rate, log, tracePath);
+    return { chromium: browser.version(), cpuSlowdown: rate, ...figures };
+  });
 }

@@ -11,6 +11,17 @@ const UNRATED_INDICATOR = '#aaa5ad';
 /** Unrated stars of the half-step display: the theme's disabled colour. */
 const UNRATED_BAR = 'rgba(0, 0, 0, 0.38)';
 
+// Making a number format is slow; a long list mounts rows at every scroll step.
+const numberFormats = new Map<string, Intl.NumberFormat>();
+function numberFormat(locale: string): Intl.NumberFormat {
+  let format = numberFormats.get(locale);
+  if (!format) {
+    format = new Intl.NumberFormat(locale, { maximumFractionDigits: 1 });
+    numberFormats.set(locale, format);
+  }
+  return format;
+}
+
 /** How each of the five stars is filled, from 0 to 1. */
 export function starFills(rating: number, mode: 'fraction' | 'halfSteps'): number[] {
   const value = Number.isFinite(rating) ? rating : 0;
@@ -33,9 +44,9 @@ export interface StarRatingProps {
 export function StarRating({ rating, mode, size = 20 }: StarRatingProps) {
   const t = useAppLocalizations();
   const unrated = mode === 'fraction' ? UNRATED_INDICATOR : UNRATED_BAR;
-  const number = new Intl.NumberFormat(textLanguage(t) === 'da' ? 'da-DK' : 'en', {
-    maximumFractionDigits: 1,
-  }).format(Number.isFinite(rating) ? rating : 0);
+  const number = numberFormat(textLanguage(t) === 'da' ? 'da-DK' : 'en').format(
+    Number.isFinite(rating) ? rating : 0,
+  );
   return (
     <span
       className={styles.stars}
