@@ -59,7 +59,11 @@ export const screens = {
     'MainContainer',
   ),
   seeAll: notBuilt<SeeAllScreenArguments>('/see_all'),
-  addNote: notBuilt<AddNoteArguments>('/add_note'),
+  addNote: route<AddNoteArguments>(
+    '/add_note',
+    withFeatures(() => import('../presentation/add_note/add_note_container'), 'addNote'),
+    'AddNoteContainer',
+  ),
   teacherDetails: route<TeacherDetailsArguments>(
     '/teacherDetails',
     withFeatures(
@@ -103,7 +107,11 @@ export const screens = {
   ),
   notificationList: notBuilt('/notification_list'),
   // The personal tab opens it on today, without arguments.
-  myCalendar: notBuilt<MyCalendarArguments | undefined>('/my_calendar'),
+  myCalendar: route<MyCalendarArguments | undefined>(
+    '/my_calendar',
+    withFeatures(() => import('../presentation/my_calendar/my_calendar_container'), 'myCalendar'),
+    'MyCalendarContainer',
+  ),
   editProfile: route(
     '/edit_profile',
     withFeatures(
@@ -154,7 +162,11 @@ export const screens = {
     'WebviewContainer',
   ),
   favorite: notBuilt('/favorite'),
-  comments: notBuilt('/comments'),
+  comments: route(
+    '/comments',
+    withFeatures(() => import('../presentation/comments/comments_container'), 'comments'),
+    'CommentsContainer',
+  ),
   myAchievements: notBuilt('/my_achievements'),
 
   // The two details screens have no route name; the address names them by their ids.
