@@ -152,8 +152,8 @@ function ShellFixture() {
           Open main on {tab}
         </button>
       ))}
-      <button style={target} onClick={() => void context.navigator.pushScreen('comments')}>
-        Open the comments
+      <button style={target} onClick={() => void context.navigator.pushScreen('notificationList')}>
+        Open the notifications
       </button>
     </main>
   );
