@@ -16,15 +16,24 @@ beforeAll(() => ensureFeatures('videosByYogaStyle'));
 afterEach(cleanup);
 
 // The page is a phone's, 800 high: what the list draws depends on it.
-const offsetHeight = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')!;
+const SIZES = ['offsetHeight', 'clientHeight'] as const;
+const own = SIZES.map(
+  (name) =>
+    [
+      name,
+      Object.getOwnPropertyDescriptor(HTMLElement.prototype, name) ??
+        Object.getOwnPropertyDescriptor(Element.prototype, name),
+    ] as const,
+);
 beforeAll(() => {
-  Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
-    configurable: true,
-    get: () => 800,
-  });
+  for (const name of SIZES) {
+    Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get: () => 800 });
+  }
 });
 afterAll(() => {
-  Object.defineProperty(HTMLElement.prototype, 'offsetHeight', offsetHeight);
+  for (const [name, descriptor] of own) {
+    if (descriptor) Object.defineProperty(HTMLElement.prototype, name, descriptor);
+  }
 });
 
 // jsdom lays nothing out: the collapsing header measures text ranges and its scroller.
