@@ -43,7 +43,7 @@ describe('the screen table', () => {
     // A push by name (a link) is the same screen.
     void navigator.pushNamed('/teacherDetails', { arguments: { teacherId: 3 } });
     expect(screenArguments(navigator.current, 'teacherDetails')?.teacherId).toBe(3);
-    expect([navigator.isBuilt('teacherDetails'), navigator.isBuilt('webview')]).toEqual([
+    expect([navigator.isBuilt('notificationList'), navigator.isBuilt('teacherDetails')]).toEqual([
       false,
       true,
     ]);

@@ -68,8 +68,22 @@ export const screens = {
     withFeatures(() => import('../presentation/add_note/add_note_container'), 'addNote'),
     'AddNoteContainer',
   ),
-  teacherDetails: notBuilt<TeacherDetailsArguments>('/teacherDetails'),
-  meatTeacher: notBuilt('/meat_teacher'),
+  teacherDetails: route<TeacherDetailsArguments>(
+    '/teacherDetails',
+    withFeatures(
+      () => import('../presentation/main/teacher_details/teacher_details_container'),
+      'teacherDetails',
+    ),
+    'TeacherDetailsContainer',
+  ),
+  meatTeacher: route(
+    '/meat_teacher',
+    withFeatures(
+      () => import('../presentation/meat_teacher/meat_teacher_container'),
+      'meatTeacher',
+    ),
+    'MeatTeacherContainer',
+  ),
   settings: route(
     '/settings',
     withFeatures(
@@ -104,7 +118,11 @@ export const screens = {
     ),
     'SignUpContainer',
   ),
-  search: notBuilt('/search'),
+  search: route(
+    '/search',
+    withFeatures(() => import('../presentation/search/search_container'), 'search'),
+    'SearchContainer',
+  ),
   notificationList: notBuilt('/notification_list'),
   // The personal tab opens it on today, without arguments.
   myCalendar: route<MyCalendarArguments | undefined>(
@@ -154,8 +172,22 @@ export const screens = {
     ),
     'VideoPlayerContainer',
   ),
-  videosByYogaStyle: notBuilt<VideosByYogaStyleArguments>('/videos_by_yoga_style'),
-  teacherSeeAllVideos: notBuilt<TeacherSeeAllVideosArguments>('/teacher_see_all_videos'),
+  videosByYogaStyle: route<VideosByYogaStyleArguments>(
+    '/videos_by_yoga_style',
+    withFeatures(
+      () => import('../presentation/videos_by_yoga_style/videos_by_yoga_style_container'),
+      'videosByYogaStyle',
+    ),
+    'VideosByYogaStyleContainer',
+  ),
+  teacherSeeAllVideos: route<TeacherSeeAllVideosArguments>(
+    '/teacher_see_all_videos',
+    withFeatures(
+      () => import('../presentation/teacher_see_all_videos/teacher_see_all_videos_container'),
+      'videosByTeachers',
+    ),
+    'TeacherSeeAllVideosContainer',
+  ),
   webview: route<WebviewArguments>(
     '/webview',
     () => import('../presentation/webview/webview_container'),

@@ -89,6 +89,11 @@ export const features: readonly Feature[] = [
   lazy('newestSeries', () => import('./newest_series/feature')),
   lazy('yogaStyleDetails', () => import('./yoga_style_details/feature')),
   lazy('yogaStyleList', () => import('./yoga_style_list/feature')),
+  lazy('search', () => import('./search/feature')),
+  lazy('teacherDetails', () => import('./teacher_details/feature')),
+  lazy('meatTeacher', () => import('./meat_teacher/feature')),
+  lazy('videosByTeachers', () => import('./videos_by_teachers/feature')),
+  lazy('videosByYogaStyle', () => import('./videos_by_yoga_style/feature')),
 ];
 
 /** Fetches the code of these lazy features (once each). */

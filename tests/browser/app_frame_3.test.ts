@@ -359,10 +359,10 @@ test.describe('tab shell', () => {
     page,
   }) => {
     await openFixture(page, 'shell');
-    await page.getByRole('button', { name: 'Open a teacher' }).click();
+    await page.getByRole('button', { name: 'Open the notifications' }).click();
     await expect(page.getByText('Not implemented yet')).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByText('Not implemented yet')).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'Open a teacher' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Open the notifications' })).toBeVisible();
   });
 });

@@ -1,8 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import {
-  copyVideoFiltersWith,
-  type VideoFilterModel,
-} from '../../data/models/catalogue_model';
+import { copyVideoFiltersWith, type VideoFilterModel } from '../../data/models/catalogue_model';
 import type { VideoModel } from '../../data/models/video_model';
 import type { GetVideosResponse } from '../../data/network/responses';
 import type { Repository } from '../../data/repository/repository';

@@ -16,10 +16,7 @@ import {
 } from '../../../src/common/widgets/bottom_sheet/rounded_bottom_sheet';
 import { PracticeEditContentBottomSheet } from '../../../src/common/widgets/pickers/practice_edit_sheet';
 import { createAppStateMiddleware, createAppStore } from '../../../src/redux/base/store';
-import {
-  MainScreenArguments,
-  TeacherDetailsArguments,
-} from '../../../src/common/navigation/screen_arguments';
+import { MainScreenArguments } from '../../../src/common/navigation/screen_arguments';
 import { ensureLaterTexts } from '../../../src/gen_l10n/app_localizations';
 
 // The page shows parts of later screens outside their chunks: their texts come first.
@@ -155,13 +152,8 @@ function ShellFixture() {
           Open main on {tab}
         </button>
       ))}
-      <button
-        style={target}
-        onClick={() =>
-          void context.navigator.pushScreen('teacherDetails', new TeacherDetailsArguments(1))
-        }
-      >
-        Open a teacher
+      <button style={target} onClick={() => void context.navigator.pushScreen('notificationList')}>
+        Open the notifications
       </button>
     </main>
   );

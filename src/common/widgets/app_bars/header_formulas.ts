@@ -256,3 +256,58 @@ export function serieHeaderLayout({
     topTitleShown: contentBottom >= SERIE_TOP_TITLE_FROM,
   };
 }
+
+/** The teacher page's header: the cover (409 open) down to a bar of 65, under the status bar. */
+export const TEACHER_PAGE_HEADER_MAX = 409;
+export const TEACHER_PAGE_HEADER_MIN = 65;
+/** The band at the header's bottom that holds the portrait and the name, under the cover. */
+export const TEACHER_PAGE_BAND = 139;
+
+/** Every number the teacher page's header draws with, for a shrink offset s and width W. */
+export interface TeacherPageHeaderLayout {
+  height: number;
+  /** 0 open .. 1 collapsed. */
+  progress: number;
+  /** Light status bar icons (over the cover). */
+  statusBarLight: boolean;
+  coverOpacity: number;
+  nameLeftInset: number;
+  nameBottomInset: number;
+  /** Flex weight of the spaces beside the name. */
+  nameFlex: number;
+  nameMinWidth: number;
+  nameMaxWidth: number;
+  portraitOpacity: number;
+  dividerOpacity: number;
+  /** The close control: white over the cover, black once it has mostly gone. */
+  closeDark: boolean;
+  closeOpacity: number;
+}
+
+export function teacherPageHeaderLayout(
+  shrinkOffset: number,
+  top: number,
+  screenWidth: number,
+): TeacherPageHeaderLayout {
+  const s = Math.max(shrinkOffset, 0);
+  const max = top + TEACHER_PAGE_HEADER_MAX;
+  const height = Math.max(max - s, top + TEACHER_PAGE_HEADER_MIN);
+  const t = clamp(s / (TEACHER_PAGE_HEADER_MAX - TEACHER_PAGE_HEADER_MIN), 0, 1);
+  const W = screenWidth;
+  const closeDark = height < max / 2;
+  return {
+    height,
+    progress: t,
+    statusBarLight: height > TEACHER_PAGE_BAND,
+    coverOpacity: 1 - t,
+    nameLeftInset: clamp(154 - 126 * t, 20, 126),
+    nameBottomInset: clamp(102 - 86 * t, 20, 86),
+    nameFlex: Math.floor(100 * t),
+    nameMinWidth: Math.min((W - 110) * (1 - 0.6 * t), W - 146),
+    nameMaxWidth: W - 146 * (1 - 0.4 * t),
+    portraitOpacity: 1 - Math.min(1.5 * t, 1),
+    dividerOpacity: 1 - t,
+    closeDark,
+    closeOpacity: closeDark ? clamp(2 * (t - 0.5), 0, 1) : 1 - Math.min(1.5 * t, 0.5),
+  };
+}
