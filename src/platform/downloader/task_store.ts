@@ -22,11 +22,11 @@ function requestResult<T>(request: IDBRequest<T>): Promise<T> {
 export class TaskStore {
   private db: Promise<IDBDatabase> | null = null;
 
-  constructor(private readonly idb: IDBFactory = indexedDB) {}
+  constructor(private readonly idb: () => IDBFactory = () => indexedDB) {}
 
   private open(): Promise<IDBDatabase> {
     this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const request = this.idb.open(DB_NAME, 1);
+      const request = this.idb().open(DB_NAME, 1);
       request.onupgradeneeded = () => {
         request.result.createObjectStore(TASKS, { keyPath: 'taskId' });
       };
