@@ -103,7 +103,14 @@ export const screens = {
     ),
     'ChangePasswordContainer',
   ),
-  downloadedVideos: notBuilt('/main/downloaded_videos'),
+  downloadedVideos: route(
+    '/main/downloaded_videos',
+    withFeatures(
+      () => import('../presentation/downloaded_videos/downloaded_videos_container'),
+      'downloadedVideos',
+    ),
+    'DownloadedVideosContainer',
+  ),
   recommendedSeries: notBuilt('/main/recommended_series'),
   newestSeries: notBuilt('/main/newest_series'),
   videoPlayer: route<VideoPlayerArguments>(

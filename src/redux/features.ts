@@ -75,6 +75,7 @@ export const features: readonly Feature[] = [
   lazy('videoDetails', () => import('./video_details/feature'), videoDetailsTakes),
   lazy('changePassword', () => import('./change_password/feature')),
   lazy('editProfile', () => import('./edit_profile/feature')),
+  lazy('downloadedVideos', () => import('./downloaded_videos/feature')),
   lazy('videoPlayer', () => import('./video_player/feature')),
   lazy('forgotPassword', () => import('./forgot_password/feature')),
   lazy('currentCourses', () => import('./current_courses/feature')),

@@ -5,7 +5,6 @@ import { OpfsPartStorage } from './opfs';
 import { CONTROL_CHANNEL, TaskStore, taskLockName } from './task_store';
 import { transfer, type TransferEnd } from './transfer';
 
-
 const store = new TaskStore();
 const parts = new OpfsPartStorage();
 const reports = new BroadcastChannel(REPORT_CHANNEL);

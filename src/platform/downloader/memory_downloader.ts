@@ -12,8 +12,7 @@ import {
 export class MemoryDownloadFiles implements DownloadFiles {
   readonly files = new Map<string, string>();
   /** Thrown by the next operation of that name, then cleared. */
-  failNext: Partial<Record<'readText' | 'writeText' | 'list' | 'remove' | 'rename', unknown>> =
-    {};
+  failNext: Partial<Record<'readText' | 'writeText' | 'list' | 'remove' | 'rename', unknown>> = {};
 
   private check(op: keyof MemoryDownloadFiles['failNext']): void {
     if (op in this.failNext) {

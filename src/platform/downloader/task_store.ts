@@ -50,8 +50,7 @@ export class TaskStore {
 
   async get(taskId: string): Promise<StoredTask | undefined> {
     return (await requestResult((await this.store('readonly')).get(taskId))) as
-      | StoredTask
-      | undefined;
+      StoredTask | undefined;
   }
 
   async put(task: StoredTask): Promise<void> {

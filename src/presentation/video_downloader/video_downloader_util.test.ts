@@ -239,9 +239,7 @@ describe('VideoDownloaderUtil', () => {
       downloader,
       files,
     });
-    await expect(failing.downloadVideo(sampleVideo(9))).rejects.toBeInstanceOf(
-      NoInternetException,
-    );
+    await expect(failing.downloadVideo(sampleVideo(9))).rejects.toBeInstanceOf(NoInternetException);
     expect(downloader.tasks).toEqual([]);
     expect(await util.getDownloadedVideos()).toEqual([]);
   });

@@ -303,7 +303,9 @@ export class VideoDownloaderUtil {
           if (dropped > 0) logger.e(`Downloads: ${dropped} unreadable index records dropped`);
           this.indexedVideos = sortNewestFirst(videos);
         } catch (error) {
-          logger.e(`Downloads: the index is unreadable, kept as ${UNREADABLE_INDEX_FILE}: ${error}`);
+          logger.e(
+            `Downloads: the index is unreadable, kept as ${UNREADABLE_INDEX_FILE}: ${error}`,
+          );
           await this.deps.files.rename(INDEX_FILE, UNREADABLE_INDEX_FILE).catch((e: unknown) => {
             logger.e(`Downloads: the unreadable index cannot be kept aside: ${e}`);
           });
@@ -397,15 +399,14 @@ export class VideoDownloaderUtil {
 }
 
 /** The state and progress told for a status; progress absent means the report's own. */
-const STATE_OF_STATUS: Record<number, { state: DownloadState; progress?: number } | undefined> =
-  {
-    [DownloadTaskStatus.enqueued]: { state: DownloadState.downloading, progress: 0 },
-    [DownloadTaskStatus.running]: { state: DownloadState.downloading },
-    [DownloadTaskStatus.complete]: { state: DownloadState.downloaded, progress: 1 },
-    [DownloadTaskStatus.failed]: { state: DownloadState.notDownloaded, progress: 0 },
-    [DownloadTaskStatus.canceled]: { state: DownloadState.notDownloaded, progress: 0 },
-    [DownloadTaskStatus.paused]: { state: DownloadState.downloading },
-  };
+const STATE_OF_STATUS: Record<number, { state: DownloadState; progress?: number } | undefined> = {
+  [DownloadTaskStatus.enqueued]: { state: DownloadState.downloading, progress: 0 },
+  [DownloadTaskStatus.running]: { state: DownloadState.downloading },
+  [DownloadTaskStatus.complete]: { state: DownloadState.downloaded, progress: 1 },
+  [DownloadTaskStatus.failed]: { state: DownloadState.notDownloaded, progress: 0 },
+  [DownloadTaskStatus.canceled]: { state: DownloadState.notDownloaded, progress: 0 },
+  [DownloadTaskStatus.paused]: { state: DownloadState.downloading },
+};
 
 function browserDeps(): VideoDownloaderDeps {
   return {

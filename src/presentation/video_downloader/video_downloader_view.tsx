@@ -203,7 +203,14 @@ function ProgressRing({ progress }: { progress: number }) {
   const filled = Math.min(1, Math.max(0, progress));
   return (
     <svg className={styles.ring} viewBox="0 0 30 30" aria-hidden>
-      <circle cx="15" cy="15" r={RADIUS} fill="none" stroke="rgb(255 255 255 / 25%)" strokeWidth="2" />
+      <circle
+        cx="15"
+        cy="15"
+        r={RADIUS}
+        fill="none"
+        stroke="rgb(255 255 255 / 25%)"
+        strokeWidth="2"
+      />
       <circle
         cx="15"
         cy="15"
