@@ -82,6 +82,9 @@ export async function main(options: StartOptions = {}): Promise<void> {
         void import('../presentation/video_downloader/video_downloader_util')
           .then((m) => m.VideoDownloaderUtil.instance.initialize())
           .catch((error: unknown) => logger.e(`Downloads: ${errorMessage(error)}`));
+        void import('../platform/offline')
+          .then((m) => m.registerAppServiceWorker())
+          .catch((error: unknown) => logger.e(`Offline start: ${errorMessage(error)}`));
       });
     }
   });

@@ -1,8 +1,8 @@
 import { config } from '../../config';
 import { BrowserPushMessaging } from './browser_push_messaging';
 import type { PushMessaging } from './push_messaging';
-// Bundled as a worker of its own and kept a file (a service worker cannot come from inline data).
-import serviceWorkerUrl from './push_service_worker.js?worker&url';
+// The app's one service worker receives the messages (its handlers: ./worker_handlers).
+import { SERVICE_WORKER_URL as serviceWorkerUrl } from '../offline';
 
 export * from './push_messaging';
 export { BrowserPushMessaging, DEVICE_ID_KEY, decodePublicKey } from './browser_push_messaging';
