@@ -172,7 +172,7 @@ export function serveMedia(name: string, req: IncomingMessage, res: ServerRespon
   const cutAfter = controls.cutAfter;
   delete controls.cutAfter;
   const stream = createReadStream(file.path, { start, end, highWaterMark: 256 * 1024 });
-  const shaped = new Shaper(controls.bytesPerSecond, cutAfter, () => res.destroy());
+  const shaped = new Shaper(controls.bytesPerSecond, cutAfter, () => res.socket?.destroy());
   res.once('close', () => stream.destroy());
   stream.pipe(shaped).pipe(res);
   return true;
@@ -201,8 +201,9 @@ class Shaper extends Transform {
       : 0;
     setTimeout(() => {
       this.push(part);
-      if (cutting) setTimeout(this.cut, 50);
-      done();
+      // Cut off: the answer never ends, its connection goes.
+      if (cutting) setTimeout(this.cut, 20);
+      else done();
     }, wait);
   }
 }
