@@ -1,6 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { VideoModel } from '../../data/models/video_model';
 import type { Repository } from '../../data/repository/repository';
+import { setVideosLevelsAndStyles } from '../../data/repository/enrichment';
 import type { AppEvents } from '../../platform/analytics';
 import { relayFavorite, runLoad, toggleVideoFavorite } from '../base/feature_slice';
 import type { AppDispatch, AppMiddleware, AppMiddlewareStore } from '../base/middleware';
@@ -42,7 +43,7 @@ export class DownloadedVideosMiddleware implements AppMiddleware {
     next: AppDispatch,
   ): void | Promise<void> {
     if (OnDownloadedVideosOpenedAction.match(action) || VideoDeletedAction.match(action)) {
-      return this.loadDownloadedVideos(next);
+      return this.loadDownloadedVideos(store, next);
     }
     if (FavoriteButtonNetworkAction.match(action)) {
       const video = action.payload.video;
@@ -71,10 +72,15 @@ export class DownloadedVideosMiddleware implements AppMiddleware {
   }
 
   /** A failure leaves the list as it was (nothing to show: the list is on the device). */
-  private async loadDownloadedVideos(next: AppDispatch): Promise<void> {
+  private async loadDownloadedVideos(store: AppMiddlewareStore, next: AppDispatch): Promise<void> {
     const generation = ++this.generation;
     const outcome = await runLoad(next, {
-      request: async () => (await this.source()).getDownloadedVideos(),
+      // The index keeps ids only; names of levels and styles come from the filters known now.
+      request: async () =>
+        setVideosLevelsAndStyles(
+          store.getState().videoFilters.styleFilters,
+          await (await this.source()).getDownloadedVideos(),
+        ),
       failure: { error: (message) => ListNotReadAction({ message }) },
       what: 'Downloaded videos',
     });
