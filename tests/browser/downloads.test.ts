@@ -141,7 +141,7 @@ test('offline after a restart, the app starts from its cache and plays a downloa
   const list = page.locator('[data-screen="downloaded_videos"]');
   const row = list.locator('[data-swipe-open]');
   await expect(row).toHaveCount(1);
-  await row.locator(`[data-video-row="${SHORT_CLASS}"] > button`).click();
+  await row.locator(`[data-video-row="${SHORT_CLASS}"] > button`).first().click();
   await expect(details(page)).toHaveAttribute('data-video-id', String(SHORT_CLASS));
   await expect(downloadButton(page)).toHaveAttribute('data-download-state', 'downloaded');
   await details(page)
