@@ -1,4 +1,4 @@
-// npm run bench [-- --runs N] [--only start-up|store|json] [--out results.json]
+// npm run bench [-- --runs N] [--only start-up|store|json|download] [--out results.json]
 //                 [--trace trace.json]   (a Chrome trace of the first new-user start)
 // Start-up in Chromium at a slowed-down CPU, one store dispatch, and the JSON codec against
 // JSON.parse; prints a table with the machine's details. Not a test: CI never runs it.
@@ -9,6 +9,7 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { build } from 'vite';
 import type { Sample } from './stats';
+import { downloadFigures, type DownloadFigures } from './download';
 import { startUpFigures, type StartUpFigures } from './start_up';
 
 const root = path.resolve(import.meta.dirname, '../..');
@@ -24,6 +25,8 @@ const { values: args } = parseArgs({
 });
 const runs = Math.max(5, Number(args.runs));
 const wants = (part: string) => !args.only || args.only === part;
+// The download bench moves 2 GiB a run pair: only when asked for.
+const wantsDownload = args.only === 'download';
 const log = (line: string) => console.error(line);
 
 interface CoreFigures {
@@ -80,8 +83,53 @@ const range = (s: Sample, unit: (n: number) => string) =>
 const within = (value: number, limit: number, text: string) =>
   `${value <= limit ? 'met' : 'MISSED'}: ≤ ${text}`;
 
-function rows(startUp: StartUpFigures | undefined, core: CoreFigures | undefined): Row[] {
+function rows(
+  startUp: StartUpFigures | undefined,
+  core: CoreFigures | undefined,
+  download?: DownloadFigures,
+): Row[] {
   const out: Row[] = [];
+  if (download) {
+    const mbps = (s: Sample) => `${s.median.toFixed(0)} MB/s`;
+    const mb = (s: Sample) => `${s.median.toFixed(0)} MB`;
+    out.push(
+      [
+        'download: fetch in a worker, 1 GiB',
+        mbps(download.fetchMBps),
+        range(download.fetchMBps, (n) => n.toFixed(0)),
+        'MB/s',
+        '',
+      ],
+      [
+        'download: downloader, enqueue to complete',
+        mbps(download.downloaderMBps),
+        range(download.downloaderMBps, (n) => n.toFixed(0)),
+        'MB/s',
+        '',
+      ],
+      [
+        'download: downloader / fetch',
+        `${download.ratio.toFixed(2)}x`,
+        '',
+        '',
+        download.ratio >= 0.8 ? 'met: ≥ 0.8x' : 'MISSED: ≥ 0.8x',
+      ],
+      [
+        'download: peak PSS above idle',
+        mb(download.peakAboveIdleMB),
+        range(download.peakAboveIdleMB, (n) => n.toFixed(0)),
+        'MB, all Chromium processes',
+        within(download.peakAboveIdleMB.median, 100, '100 MB'),
+      ],
+      [
+        'download: fetch, peak PSS above idle',
+        mb(download.fetchPeakAboveIdleMB),
+        range(download.fetchPeakAboveIdleMB, (n) => n.toFixed(0)),
+        'MB',
+        '',
+      ],
+    );
+  }
   if (startUp) {
     const x = `${startUp.cpuSlowdown}x`;
     const { newUser, member } = startUp;
@@ -178,20 +226,25 @@ function table(header: Row, body: Row[]): string {
   ].join('\n');
 }
 
-const startUp = wants('start-up')
-  ? await startUpFigures(runs, CPU_SLOWDOWN, log, args.trace)
-  : undefined;
-const core = wants('store') || wants('json') ? await coreFigures() : undefined;
-const info = machine(startUp?.chromium);
+const download = wantsDownload ? await downloadFigures(runs, log) : undefined;
+const startUp =
+  wants('start-up') && !wantsDownload
+    ? await startUpFigures(runs, CPU_SLOWDOWN, log, args.trace)
+    : undefined;
+const core = (wants('store') || wants('json')) && !wantsDownload ? await coreFigures() : undefined;
+const info = machine(startUp?.chromium ?? download?.chromium);
 
 console.log(`\nSoravin benchmarks, ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC`);
 console.log(
   `Machine: ${info.cpu}, ${info.cores} cores, ${info.memoryGiB} GiB; ${info.os}; Node ${info.node}; Chromium ${info.chromium}\n`,
 );
 console.log(
-  table(['measure', 'median', 'min – max (runs)', 'unit / note', 'target'], rows(startUp, core)),
+  table(
+    ['measure', 'median', 'min – max (runs)', 'unit / note', 'target'],
+    rows(startUp, core, download),
+  ),
 );
 if (args.out) {
-  writeFileSync(args.out, JSON.stringify({ machine: info, startUp, core }, null, 2));
+  writeFileSync(args.out, JSON.stringify({ machine: info, startUp, core, download }, null, 2));
   console.log(`\nWritten to ${args.out}`);
 }
