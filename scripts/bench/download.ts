@@ -7,14 +7,17 @@ import {
   closeSync,
   existsSync,
   mkdirSync,
+  mkdtempSync,
   openSync,
   readdirSync,
   readFileSync,
   readSync,
+  rmSync,
   statSync,
   writeSync,
 } from 'node:fs';
 import { createServer } from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 import react from '@vitejs/plugin-react';
 import { chromium, type Page } from '@playwright/test';
@@ -126,10 +129,13 @@ function processTree(pid: number): number[] {
   return out;
 }
 
-/** PSS of the tree, in MB. */
-function pssMB(pid: number): number {
+/** PSS of the browser: every process below this one but the stand-in's, in MB. */
+function pssMB(exclude: () => number | undefined): number {
+  const stand = exclude();
+  const skipped = new Set([process.pid, ...(stand ? processTree(stand) : [])]);
   let kB = 0;
-  for (const p of processTree(pid)) {
+  for (const p of processTree(process.pid)) {
+    if (skipped.has(p)) continue;
     try {
       const m = /^Pss:\s+(\d+) kB/m.exec(readFileSync(`/proc/${p}/smaps_rollup`, 'utf8'));
       if (m) kB += Number(m[1]);
@@ -141,7 +147,7 @@ function pssMB(pid: number): number {
 }
 
 /** Samples PSS every 100 ms while `work` runs; answers the idle figure before and the peak. */
-async function withMemory<T>(pid: number, work: () => Promise<T>) {
+async function withMemory<T>(pid: () => number | undefined, work: () => Promise<T>) {
   const idleSamples: number[] = [];
   for (let i = 0; i < 5; i += 1) {
     idleSamples.push(pssMB(pid));
@@ -193,7 +199,12 @@ export async function downloadFigures(
 
   let serviceProcess: ChildProcess | undefined;
   let server: PreviewServer | undefined;
-  const browserServer = await chromium.launchServer({
+  // A profile on disk: a private window keeps the origin's files in memory.
+  const profile = mkdtempSync(path.join(os.tmpdir(), 'soravin-bench-'));
+  const use = { ...(playwrightConfig.use ?? {}) } as Record<string, unknown>;
+  for (const key of ['baseURL', 'trace', 'browserName', 'launchOptions']) delete use[key];
+  const context = await chromium.launchPersistentContext(profile, {
+    ...use,
     executablePath: findChromium(),
     args: playwrightConfig.use?.launchOptions?.args,
   });
@@ -222,12 +233,8 @@ export async function downloadFigures(
     });
     await waitFor(`${service}/__ping`);
     const pageUrl = `http://127.0.0.1:${appPort}/tests/browser/pages/downloader.html`;
-    const browser = await chromium.connect(browserServer.wsEndpoint());
-    const pid = browserServer.process().pid!;
-    const use = { ...(playwrightConfig.use ?? {}) } as Record<string, unknown>;
-    for (const key of ['baseURL', 'trace', 'browserName', 'launchOptions']) delete use[key];
-    const context = await browser.newContext(use);
-    const page: Page = await context.newPage();
+    const pid = () => serviceProcess?.pid;
+    const page: Page = context.pages()[0] ?? (await context.newPage());
     await page.goto(pageUrl);
     await page.evaluate(() => (window as any).downloaderTest.ready); // eslint-disable-line @typescript-eslint/no-explicit-any
     const url = `${service}/media/extra/${FILE}`;
@@ -275,11 +282,12 @@ export async function downloadFigures(
         `  run ${run + 1}: fetch ${fetchRates.at(-1)!.toFixed(0)} MB/s, downloader ${downloadRates.at(-1)!.toFixed(0)} MB/s, peak +${peaks.at(-1)!.toFixed(0)} MB`,
       );
     }
-    await context.close();
+    const version =
+      context.browser()?.version() ?? (await page.evaluate(() => navigator.userAgent));
     const fetchMBps = median(fetchRates);
     const downloaderMBps = median(downloadRates);
     return {
-      chromium: browser.version(),
+      chromium: /Chrome\/([\d.]+)/.exec(version)?.[1] ?? version,
       fileBytes: SIZE,
       fetchMBps,
       downloaderMBps,
@@ -288,8 +296,9 @@ export async function downloadFigures(
       fetchPeakAboveIdleMB: median(fetchPeaks),
     };
   } finally {
-    await browserServer.close();
+    await context.close();
     await server?.close();
     serviceProcess?.kill('SIGTERM');
+    rmSync(profile, { recursive: true, force: true });
   }
 }

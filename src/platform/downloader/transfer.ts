@@ -39,6 +39,8 @@ export function parseContentRange(
   return end >= start && total > end ? { start, end, total } : null;
 }
 
+const READ_BUFFER_BYTES = 1 << 20;
+
 /** Progress in whole steps of ten. */
 export function progressStep(have: number, total: number | undefined): number {
   if (total === undefined || total <= 0) return 0;
@@ -157,11 +159,23 @@ export async function transfer(
 
     let step = progressStep(have, total);
     await update(DownloadTaskStatus.running, Math.min(step, 90));
-    const reader = response.body.getReader();
+    // Into one reused buffer where the body allows it: no garbage per chunk.
+    let byob: ReadableStreamBYOBReader | null = null;
+    try {
+      byob = response.body.getReader({ mode: 'byob' });
+    } catch {
+      byob = null;
+    }
+    const reader = byob ?? response.body.getReader();
+    let buffer = new ArrayBuffer(READ_BUFFER_BYTES);
+    const read = (): Promise<ReadableStreamReadResult<Uint8Array>> =>
+      byob
+        ? (byob.read(new Uint8Array(buffer)) as Promise<ReadableStreamReadResult<Uint8Array>>)
+        : (reader as ReadableStreamDefaultReader<Uint8Array>).read();
     for (;;) {
       let chunk: ReadableStreamReadResult<Uint8Array>;
       try {
-        chunk = await reader.read();
+        chunk = await read();
       } catch (error) {
         if (signal.aborted) return 'stopped';
         deps.log(`Download ${taskId} cut off at ${have} bytes: ${String(error)}`);
@@ -177,6 +191,7 @@ export async function transfer(
         return await fail(`the file cannot be written (${String(error)})`);
       }
       have += chunk.value.byteLength;
+      if (byob) buffer = chunk.value.buffer as ArrayBuffer;
       const now = progressStep(have, total);
       if (now > step && now < 100) {
         step = now;
