@@ -159,6 +159,19 @@ describe('VideoDownloaderUtil', () => {
     expect(files.files.get(INDEX_FILE)).not.toContain('"Video_ID":4');
   });
 
+  it('does not cancel a download that completed meanwhile', async () => {
+    const { util, downloader } = setUp();
+    const video = sampleVideo(6);
+    const one = listener(video);
+    util.addListener(one.l);
+    await util.downloadVideo(video);
+    downloader.set(downloader.tasks[0].taskId, DownloadTaskStatus.complete, 100);
+    await util.cancelDownload(video);
+    expect(downloader.canceled).toEqual([]);
+    expect(one.told.at(-1)).toEqual(['downloaded', 1]);
+    expect(await util.getDownloadState(video)).toBe('downloaded');
+  });
+
   it('deletes: the file and the entry go, then it completes', async () => {
     const { util, files, video } = await seeded(null, true, true);
     const one = listener(video);

@@ -230,6 +230,8 @@ export class VideoDownloaderUtil {
 
   cancelDownload(video: VideoModel): Promise<void> {
     return this.alone(async () => {
+      // The tasks as they are now: one that completed meanwhile is not cancelled.
+      await this.sync();
       const model = this.modelsOf(video).find((m) => m.isLoading);
       if (!model) return;
       await this.deps.downloader.cancel(model.task.taskId);
