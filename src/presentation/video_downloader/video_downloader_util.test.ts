@@ -161,6 +161,7 @@ describe('VideoDownloaderUtil', () => {
 
   it('does not cancel a download that completed meanwhile', async () => {
     const { util, downloader } = setUp();
+    await util.initialize();
     const video = sampleVideo(6);
     const one = listener(video);
     util.addListener(one.l);
