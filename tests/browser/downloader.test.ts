@@ -123,11 +123,11 @@ test('resumes after a cut with the rest of the same file', async ({ page }) => {
   await waitForStatus(page, taskId, 6);
   await waitForStatus(page, taskId, 3);
   expect(await digest(page, 'Soravin/23.mp4')).toBe(sum);
-  const statuses = (await reportsOf(page, taskId)).map(([s]) => s);
   // Paused at the cut, then on from where it was: no step back to 0 after the pause.
-  const paused = statuses.indexOf(6);
-  const after = (await reportsOf(page, taskId)).slice(paused + 1).map(([, p]) => p);
-  expect(after[0]).toBeGreaterThanOrEqual(30);
+  const reports = await reportsOf(page, taskId);
+  const paused = reports.findIndex(([s]) => s === 6);
+  expect(reports[paused][1]).toBeGreaterThan(0);
+  expect(reports[paused + 1]).toEqual([2, reports[paused][1]]);
 });
 
 test('starts over when the file changed on the host after a cut', async ({ page }) => {
