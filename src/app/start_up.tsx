@@ -12,7 +12,6 @@ import {
 } from '../platform/crash_reporting/crash_reporter';
 import { installErrorRouting, runGuarded } from '../platform/crash_reporting/error_routing';
 import { setStoreFaultReporter } from '../platform/key_value_store/store_faults';
-import { registerAppServiceWorker } from '../platform/offline';
 import { Repository } from '../data/repository/repository';
 import { resolveDeviceLocale } from '../gen_l10n/app_localizations';
 import { serviceLanguage } from '../presentation/splash/service_language';
@@ -80,12 +79,9 @@ export async function main(options: StartOptions = {}): Promise<void> {
     // their own; test pages with their own home start neither.
     if (options.home === undefined) {
       runAfterNextFrame(() => {
-        void import('../presentation/video_downloader/video_downloader_util')
-          .then((m) => m.VideoDownloaderUtil.instance.initialize())
-          .catch((error: unknown) => logger.e(`Downloads: ${errorMessage(error)}`));
-        registerAppServiceWorker().catch((error: unknown) =>
-          logger.e(`Offline start: ${errorMessage(error)}`),
-        );
+        import('./after_first_frame')
+          .then((m) => m.startAfterFirstFrame())
+          .catch((error: unknown) => logger.e(`After the first frame: ${errorMessage(error)}`));
       });
     }
   });
