@@ -4,6 +4,7 @@ import {
   mayReuseServer,
   TEST_APP_PORT,
   TEST_BUILD_DIR,
+  TEST_MEDIA_DIR,
   TEST_SERVICE_PORT,
 } from './scripts/test_env.mjs';
 
@@ -40,7 +41,8 @@ export default defineConfig({
     {
       command: `node_modules/.bin/tsx dev/catalogue_service/main.ts`,
       url: `http://127.0.0.1:${TEST_SERVICE_PORT}/__ping`,
-      env: { CATALOGUE_PORT: String(TEST_SERVICE_PORT) },
+      // The downloads' tests and the bench put big or changing files in the extra folder.
+      env: { CATALOGUE_PORT: String(TEST_SERVICE_PORT), CATALOGUE_EXTRA_MEDIA: TEST_MEDIA_DIR },
       reuseExistingServer: mayReuseServer('service'),
       timeout: 30_000,
     },

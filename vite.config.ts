@@ -1,11 +1,36 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { securityPolicy } from './scripts/security_policy.mjs';
 
 export default defineConfig({
   // securityPolicy: the content policy and response headers, source maps kept out of the
   // served folder, and the check of production settings (scripts/security_policy.mjs).
-  plugins: [react(), securityPolicy()],
+  // VitePWA: the root service worker (src/service_worker.ts) with the build's file list.
+  plugins: [
+    react(),
+    securityPolicy(),
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src',
+      filename: 'service_worker.ts',
+      // The app registers it itself, after its first frame (src/app/start_up.tsx).
+      injectRegister: false,
+      // public/manifest.webmanifest is the manifest.
+      manifest: false,
+      injectManifest: {
+        // Every file of the build, so that the installed app starts offline.
+        globPatterns: ['**/*'],
+        globIgnores: ['_headers', '.vite/**', 'service_worker.js'],
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        rollupFormat: 'iife',
+        sourcemap: false,
+      },
+      devOptions: { enabled: false },
+    }),
+  ],
+  // The downloader's worker is a module worker.
+  worker: { format: 'es' },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   // The manifest and source maps let scripts/bundle_budget.mjs check what each chunk holds; the

@@ -77,9 +77,10 @@ export function contentSecurityPolicy(settings, delivery) {
     // its media source.
     ['media-src', [service, ...media, 'blob:']],
     // The player fetches stream playlists and segments itself.
+    // The service worker fetches the app's own files to keep them for offline starts.
     [
       'connect-src',
-      [service, ...media, probe, site, crash, ...(facebook ? FACEBOOK_CONNECTIONS : [])],
+      ["'self'", service, ...media, probe, site, crash, ...(facebook ? FACEBOOK_CONNECTIONS : [])],
     ],
     ['frame-src', [site, ...(facebook ? FACEBOOK_FRAMES : [])]],
     ['worker-src', ["'self'"]],

@@ -75,6 +75,7 @@ describe('the content policy', () => {
         'blob:',
       ],
       'connect-src': [
+        "'self'",
         'https://api.soravin.example',
         'https://pictures.videohost.example',
         'https://streams.videohost.example',
@@ -104,7 +105,7 @@ describe('the content policy', () => {
     const local = contentSecurityPolicy(policySettings(LOCAL), 'meta');
     const policy = directives(local);
     expect(policy.get('script-src')).toEqual(["'self'"]);
-    expect(policy.get('connect-src')).toEqual(['http://127.0.0.1:4010']);
+    expect(policy.get('connect-src')).toEqual(["'self'", 'http://127.0.0.1:4010']);
     expect(policy.get('frame-src')).toEqual(['http://127.0.0.1:4010']);
     expect(policy.has('frame-ancestors')).toBe(false);
     expect(local).not.toMatch(/unsafe|\*/);
@@ -114,7 +115,7 @@ describe('the content policy', () => {
     ]);
     // No host at all leaves a kind of resource refused, never open.
     const none = directives(contentSecurityPolicy(policySettings({}), 'meta'));
-    expect([none.get('frame-src'), none.get('connect-src')]).toEqual([["'none'"], ["'none'"]]);
+    expect([none.get('frame-src'), none.get('connect-src')]).toEqual([["'none'"], ["'self'"]]);
   });
 
   it('goes into the page right after its charset', () => {

@@ -79,6 +79,8 @@ export const TEST_APP_PORT = run.ports.app;
 /** Free when chosen, and nothing of the run listens on it: for pages that must reach no service. */
 export const TEST_DEAD_PORT = run.ports.dead;
 export const TEST_BUILD_DIR = 'build/test';
+/** The stand-in's extra media folder in the browser tests (made by the tests that use it). */
+export const TEST_MEDIA_DIR = fileURLToPath(new URL('../build/test_media', import.meta.url));
 
 /**
  * Whether a server already found on the port may be used: only when the port was set on

@@ -164,3 +164,45 @@ describe('settings', () => {
     expect(() => loadConfig(root, {})).toThrow(/VITE_SERVICE_USER and VITE_SERVICE_PASSWORD/);
   });
 });
+
+describe('video host controls', () => {
+  const clip = readFileSync(join(MEDIA_DIR, 'sample_720p.mp4'));
+  const control = (body: object) => call(service, '/__media', { auth: false, body });
+
+  it('cuts the next answer off after some bytes, fails on demand, and /__reset clears it', async () => {
+    expect((await control({ cutAfter: 1000 })).status).toBe(200);
+    const cut = await fetch(`${service.url}/media/sample_720p.mp4`);
+    expect(cut.status).toBe(200);
+    await expect(cut.arrayBuffer()).rejects.toThrow();
+    // Only once: the next answer is whole.
+    const whole = await fetch(`${service.url}/media/sample_720p.mp4`);
+    expect(Buffer.from(await whole.arrayBuffer()).equals(clip)).toBe(true);
+
+    await control({ failStatus: 503 });
+    expect((await call(service, '/media/sample_720p.mp4', { auth: false })).status).toBe(503);
+    await call(service, '/__reset', { auth: false, method: 'POST' });
+    expect((await call(service, '/media/sample_720p.mp4', { auth: false })).status).toBe(200);
+    expect((await control({ cutAfter: -1 })).status).toBe(400);
+  });
+
+  it('serves the extra folder, a range only for the same version of a file', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'extra-media-'));
+    process.env.CATALOGUE_EXTRA_MEDIA = dir;
+    try {
+      writeFileSync(join(dir, 'big.mp4'), Buffer.alloc(5000, 1));
+      const first = await call(service, '/media/extra/big.mp4', { auth: false });
+      const etag = String(first.headers.etag);
+      expect([first.status, first.body.length]).toEqual([200, 5000]);
+      const ranged = { range: 'bytes=4000-', 'if-range': etag };
+      const rest = await call(service, '/media/extra/big.mp4', { auth: false, headers: ranged });
+      expect([rest.status, rest.body.length]).toEqual([206, 1000]);
+
+      writeFileSync(join(dir, 'big.mp4'), Buffer.alloc(6000, 2));
+      const changed = await call(service, '/media/extra/big.mp4', { auth: false, headers: ranged });
+      expect([changed.status, changed.body.length]).toEqual([200, 6000]);
+      expect((await call(service, '/media/extra/..%2Fbig.mp4', { auth: false })).status).toBe(404);
+    } finally {
+      delete process.env.CATALOGUE_EXTRA_MEDIA;
+    }
+  });
+});

@@ -9,7 +9,7 @@ import { serveDevFacebook } from './dev_facebook';
 import { renderImage, type ImageNames } from './images';
 import { BadRequest, parseRequestBody, writeJson, type Json, type RequestValue } from './json';
 import { langFromHeader, ServiceError, type Lang } from './lang';
-import { serveMedia } from './media';
+import { resetMediaControls, serveMedia, setMediaControls } from './media';
 import { MemberStore } from './members';
 import { ROUTES } from './operations';
 import { sitePage } from './site';
@@ -176,7 +176,7 @@ export async function startCatalogueService(options: ServiceOptions): Promise<Ru
       res.setHeader('access-control-allow-origin', origin!);
       res.setHeader(
         'access-control-expose-headers',
-        'content-length, content-range, accept-ranges',
+        'content-length, content-range, accept-ranges, etag',
       );
     }
     res.setHeader('vary', 'Origin');
@@ -187,7 +187,7 @@ export async function startCatalogueService(options: ServiceOptions): Promise<Ru
       res.writeHead(204, {
         'access-control-allow-methods': 'GET, HEAD, POST, OPTIONS',
         'access-control-allow-headers': path.startsWith('/media/')
-          ? `${ALLOWED_HEADERS}, range`
+          ? `${ALLOWED_HEADERS}, range, if-range`
           : ALLOWED_HEADERS,
         'access-control-max-age': '600',
       });
@@ -197,7 +197,17 @@ export async function startCatalogueService(options: ServiceOptions): Promise<Ru
     if (path === '/__reset') {
       if (req.method !== 'POST') return sendError(res, 405, 'Use POST for /__reset', lang);
       store.reset();
+      resetMediaControls();
       return sendJson(res, 200, { success: true });
+    }
+    if (path === '/__media') {
+      if (req.method !== 'POST') return sendError(res, 405, 'Use POST for /__media', lang);
+      try {
+        const set = setMediaControls(JSON.parse((await readBody(req)) || '{}'));
+        return sendJson(res, 200, { success: true, ...set });
+      } catch (error) {
+        return sendError(res, 400, String(error), lang);
+      }
     }
     if (serveDevFacebook(req, res, url, store)) return;
     const get = req.method === 'GET' || req.method === 'HEAD';

@@ -1,4 +1,4 @@
-// npm run bench [-- --runs N] [--only start-up|store|json|lists] [--out results.json]
+// npm run bench [-- --runs N] [--only start-up|store|json|lists|download] [--out results.json]
 //                 [--trace trace.json]   (a Chrome trace of the first new-user start)
 // Start-up in Chromium at a slowed-down CPU, one store dispatch, and the JSON codec against
 // JSON.parse; prints a table with the machine's details. Not a test: CI never runs it.
@@ -10,6 +10,7 @@ import { parseArgs } from 'node:util';
 import { build } from 'vite';
 import type { Sample } from './stats';
 import { listFigures, type ListFigures } from './lists';
+import { downloadFigures, type DownloadFigures } from './download';
 import { startUpFigures, type StartUpFigures } from './start_up';
 
 const root = path.resolve(import.meta.dirname, '../..');
@@ -25,6 +26,8 @@ const { values: args } = parseArgs({
 });
 const runs = Math.max(5, Number(args.runs));
 const wants = (part: string) => !args.only || args.only === part;
+// The download bench moves 2 GiB a run pair: only when asked for.
+const wantsDownload = args.only === 'download';
 const log = (line: string) => console.error(line);
 
 interface CoreFigures {
@@ -85,8 +88,50 @@ function rows(
   startUp: StartUpFigures | undefined,
   core: CoreFigures | undefined,
   lists: ListFigures[] | undefined,
+  download?: DownloadFigures,
 ): Row[] {
   const out: Row[] = [];
+  if (download) {
+    const mbps = (s: Sample) => `${s.median.toFixed(0)} MB/s`;
+    const mb = (s: Sample) => `${s.median.toFixed(0)} MB`;
+    out.push(
+      [
+        'download: fetch in a worker, 1 GiB',
+        mbps(download.fetchMBps),
+        range(download.fetchMBps, (n) => n.toFixed(0)),
+        'MB/s',
+        '',
+      ],
+      [
+        'download: downloader, enqueue to complete',
+        mbps(download.downloaderMBps),
+        range(download.downloaderMBps, (n) => n.toFixed(0)),
+        'MB/s',
+        '',
+      ],
+      [
+        'download: downloader / fetch',
+        `${download.ratio.toFixed(2)}x`,
+        '',
+        '',
+        download.ratio >= 0.8 ? 'met: ≥ 0.8x' : 'MISSED: ≥ 0.8x',
+      ],
+      [
+        'download: peak PSS above idle',
+        mb(download.peakAboveIdleMB),
+        range(download.peakAboveIdleMB, (n) => n.toFixed(0)),
+        'MB, all Chromium processes',
+        within(download.peakAboveIdleMB.median, 100, '100 MB'),
+      ],
+      [
+        'download: fetch, peak PSS above idle',
+        mb(download.fetchPeakAboveIdleMB),
+        range(download.fetchPeakAboveIdleMB, (n) => n.toFixed(0)),
+        'MB',
+        '',
+      ],
+    );
+  }
   if (startUp) {
     const x = `${startUp.cpuSlowdown}x`;
     const { newUser, member } = startUp;
@@ -203,12 +248,15 @@ function table(header: Row, body: Row[]): string {
   ].join('\n');
 }
 
-const startUp = wants('start-up')
-  ? await startUpFigures(runs, CPU_SLOWDOWN, log, args.trace)
-  : undefined;
-const core = wants('store') || wants('json') ? await coreFigures() : undefined;
-const lists = wants('lists') ? await listFigures(runs, CPU_SLOWDOWN, log) : undefined;
-const info = machine(startUp?.chromium);
+const download = wantsDownload ? await downloadFigures(runs, log) : undefined;
+const startUp =
+  wants('start-up') && !wantsDownload
+    ? await startUpFigures(runs, CPU_SLOWDOWN, log, args.trace)
+    : undefined;
+const core = (wants('store') || wants('json')) && !wantsDownload ? await coreFigures() : undefined;
+const lists =
+  wants('lists') && !wantsDownload ? await listFigures(runs, CPU_SLOWDOWN, log) : undefined;
+const info = machine(startUp?.chromium ?? download?.chromium);
 
 console.log(`\nSoravin benchmarks, ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC`);
 console.log(
@@ -217,10 +265,13 @@ console.log(
 console.log(
   table(
     ['measure', 'median', 'min – max (runs)', 'unit / note', 'target'],
-    rows(startUp, core, lists),
+    rows(startUp, core, lists, download),
   ),
 );
 if (args.out) {
-  writeFileSync(args.out, JSON.stringify({ machine: info, startUp, core, lists }, null, 2));
+  writeFileSync(
+    args.out,
+    JSON.stringify({ machine: info, startUp, core, lists, download }, null, 2),
+  );
   console.log(`\nWritten to ${args.out}`);
 }

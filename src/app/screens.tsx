@@ -147,7 +147,14 @@ export const screens = {
     ),
     'ChangePasswordContainer',
   ),
-  downloadedVideos: notBuilt('/main/downloaded_videos'),
+  downloadedVideos: route(
+    '/main/downloaded_videos',
+    withFeatures(
+      () => import('../presentation/downloaded_videos/downloaded_videos_container'),
+      'downloadedVideos',
+    ),
+    'DownloadedVideosContainer',
+  ),
   recommendedSeries: route(
     '/main/recommended_series',
     withFeatures(

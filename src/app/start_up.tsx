@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { RouteBuilder, RouteTable } from '../common/navigation/route';
 import type { ScreenTable } from '../common/navigation/screen_table';
+import { runAfterNextFrame } from '../common/base_views/frame';
 import { logger } from '../common/utils/logger';
 import { BrowserCrashReporter } from '../platform/crash_reporting/browser_crash_reporter';
 import {
@@ -74,7 +75,14 @@ export async function main(options: StartOptions = {}): Promise<void> {
       </StrictMode>,
     );
 
-    // >>> Start the download manager here, without waiting for it:
-    // void VideoDownloaderUtil.initialize();
+    // The download manager and the offline shell come after the first frame, with code of
+    // their own; test pages with their own home start neither.
+    if (options.home === undefined) {
+      runAfterNextFrame(() => {
+        import('./after_first_frame')
+          .then((m) => m.startAfterFirstFrame())
+          .catch((error: unknown) => logger.e(`After the first frame: ${errorMessage(error)}`));
+      });
+    }
   });
 }

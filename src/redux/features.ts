@@ -77,6 +77,7 @@ export const features: readonly Feature[] = [
   lazy('myCalendar', () => import('./my_calendar/feature')),
   lazy('changePassword', () => import('./change_password/feature')),
   lazy('editProfile', () => import('./edit_profile/feature')),
+  lazy('downloadedVideos', () => import('./downloaded_videos/feature')),
   lazy('videoPlayer', () => import('./video_player/feature')),
   lazy('favorite', () => import('./favorite/feature')),
   lazy('comments', () => import('./comments/feature')),

@@ -40,12 +40,16 @@ interface Player {
   initialized: boolean;
   releaseSession: (() => void) | null;
   readonly detach: () => void;
+  /** The object address of a played file, given back when the player goes. */
+  objectUrl?: string;
 }
 
 export interface BrowserVideoPlayerPlatformOptions {
   /** Loads hls.js (light); its own chunk, fetched with the first HLS stream. */
   loadHls?: () => Promise<HlsModule>;
   mediaSession?: () => MediaSession;
+  /** The file at a path of the app's own storage (a downloaded video); null when there is none. */
+  openFile?: (path: string) => Promise<File | null>;
 }
 
 /**
@@ -63,13 +67,25 @@ export class BrowserVideoPlayerPlatform implements VideoPlayerPlatform {
   constructor(options: BrowserVideoPlayerPlatformOptions = {}) {
     this.loadHls = options.loadHls ?? (() => import('hls.js/light') as Promise<HlsModule>);
     this.mediaSession = options.mediaSession ?? appMediaSession;
+    this.openFile =
+      options.openFile ??
+      ((path) => import('../platform/downloader').then((m) => m.appDownloadFiles().file(path)));
   }
+
+  private readonly openFile: (path: string) => Promise<File | null>;
 
   async init(): Promise<void> {}
 
   async create(dataSource: DataSource): Promise<number> {
     const uri = dataSource.uri ?? '';
-    if (dataSource.sourceType !== 'network' || !isWebAddress(uri)) {
+    let objectUrl: string | undefined;
+    if (dataSource.sourceType === 'file') {
+      // A downloaded video: the element plays the stored file through an object address.
+      const path = uri.replace(/^file:\/\//, '');
+      const file = await this.openFile(path).catch(() => null);
+      if (!file) throw new PlatformException('file-not-found', 'The downloaded file is missing');
+      objectUrl = URL.createObjectURL(file);
+    } else if (dataSource.sourceType !== 'network' || !isWebAddress(uri)) {
       throw new PlatformException('bad-source', 'Only web addresses can be played here');
     }
     const element = document.createElement('video');
@@ -86,9 +102,11 @@ export class BrowserVideoPlayerPlatform implements VideoPlayerPlatform {
       initialized: false,
       releaseSession: null,
       detach: this.watch(id, element),
+      objectUrl,
     };
     this.players.set(id, player);
-    if (isHlsAddress(uri)) void this.attachHls(player, uri);
+    if (objectUrl) element.src = objectUrl;
+    else if (isHlsAddress(uri)) void this.attachHls(player, uri);
     else element.src = uri;
     return id;
   }
@@ -223,6 +241,7 @@ export class BrowserVideoPlayerPlatform implements VideoPlayerPlatform {
     element.removeAttribute('src');
     element.load();
     element.remove();
+    if (player.objectUrl) URL.revokeObjectURL(player.objectUrl);
   }
 
   async setLooping(playerId: number, looping: boolean): Promise<void> {

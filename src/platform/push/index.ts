@@ -1,8 +1,10 @@
 import { config } from '../../config';
 import { BrowserPushMessaging } from './browser_push_messaging';
 import type { PushMessaging } from './push_messaging';
-// Kept a file of its own in the build: a service worker cannot be registered from inline data.
-import serviceWorkerUrl from './push_service_worker.js?url&no-inline';
+// The app's one service worker receives the messages (its handlers: ./worker_handlers); the
+// same address as src/platform/offline registers, written out here so that the first screen
+// does not bring the registration.
+const serviceWorkerUrl = `${import.meta.env.BASE_URL}service_worker.js`;
 
 export * from './push_messaging';
 export { BrowserPushMessaging, DEVICE_ID_KEY, decodePublicKey } from './browser_push_messaging';

@@ -31,6 +31,7 @@ import {
   VideoDetailsOpenedAction,
 } from '../../redux/video_details/actions';
 import { VideoDetailsState } from '../../redux/video_details/state';
+import { VideoDeletedAction } from '../../redux/downloaded_videos/actions';
 import { VideoDetailsView } from './video_details_view';
 
 /** Where a card of this screen's strip says it came from. */
@@ -114,11 +115,11 @@ function screenActions(
         return undefined;
       }
     },
-    onPlay: (vm: Selection) =>
+    onPlay: (vm: Selection, downloaded: boolean) =>
       void navigator().pushScreen('videoPlayer', {
         video: vm.video,
         cameFrom: vm.cameFrom,
-        downloaded: false,
+        downloaded,
         calendarLogId: vm.calendarLogId,
         facebookAnalyticsScreen: vm.facebookAnalyticsScreen,
       }),
@@ -139,6 +140,7 @@ function screenActions(
     onOpenCalendar: (date: string) =>
       void navigator().pushScreen('myCalendar', new MyCalendarArguments(date)),
     onOpenDownloads: () => void navigator().pushScreen('downloadedVideos'),
+    onVideoDeleted: () => dispatch(VideoDeletedAction()),
     onOpenTeacherVideos: (video: VideoModel) =>
       void navigator().pushScreen(
         'teacherSeeAllVideos',

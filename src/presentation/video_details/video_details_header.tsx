@@ -10,6 +10,7 @@ import { VideoThumbnail } from '../../common/utils/custom_widgets/video_thumbnai
 import type { VideoModel } from '../../data/models/video_model';
 import { useAppLocalizations } from '../../gen_l10n/localizations_provider';
 import { upcomingPractice } from '../../redux/video_details/planned_practice';
+import { VideoDownloaderView } from '../video_downloader/video_downloader_view';
 import styles from './video_details_header.module.css';
 
 /** The browser bar's colour under light status bar icons (over the picture) and under dark ones. */
@@ -51,6 +52,9 @@ export interface VideoDetailsHeaderProps {
   onShare: () => void;
   onFavorite: () => void;
   onSeries: () => void;
+  onCellularDataOff: () => void;
+  onVideoDeleted: () => void;
+  onDownloadStateLoaded: (downloaded: boolean) => void;
 }
 
 /** The pinned header: picture, title and series line, shrinking to a bar with the buttons. */
@@ -75,6 +79,9 @@ function HeaderContent({
   onShare,
   onFavorite,
   onSeries,
+  onCellularDataOff,
+  onVideoDeleted,
+  onDownloadStateLoaded,
   s,
   width,
 }: VideoDetailsHeaderProps & { s: number; width: number }) {
@@ -189,6 +196,19 @@ function HeaderContent({
         )}
       </div>
 
+      <VideoDownloaderView
+        key={video.videoId}
+        video={video}
+        className={[styles.download, fadeIn].filter(Boolean).join(' ')}
+        style={{
+          bottom: 38 + titleHeight,
+          opacity: fadeInDone ? l.pictureOpacity : undefined,
+          visibility: l.pictureOpacity <= 0 ? 'hidden' : undefined,
+        }}
+        onCellularDataOff={onCellularDataOff}
+        onVideoDeleted={onVideoDeleted}
+        onDownloadStateLoaded={onDownloadStateLoaded}
+      />
       {iconButton(t.a11yBack, 'assets/graphics/ic_arrow_back.svg', onBack, styles.back)}
       {iconButton(t.a11yNotes, 'assets/graphics/ic_notes.svg', onNote, styles.notes, {
         faded: false,

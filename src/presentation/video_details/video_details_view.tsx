@@ -14,6 +14,7 @@ import { showRoundedModalBottomSheet } from '../../common/widgets/bottom_sheet/r
 import { NoInternetPlaceholder } from '../../common/widgets/placeholders';
 import { snackBarMessenger } from '../../common/widgets/snack_bar';
 import { useAppLocalizations } from '../../gen_l10n/localizations_provider';
+import { downloadTexts } from '../../gen_l10n/packs/downloads';
 import { appLinkSharing } from '../../platform/share';
 import { upcomingPractice } from '../../redux/video_details/planned_practice';
 import { firstText } from '../../redux/video_details/middleware';
@@ -47,6 +48,8 @@ export function VideoDetailsView({ viewModel: vm, context }: VideoDetailsViewPro
   const [heights, setHeights] = useState({ title: 0, description: 0 });
   const [fadeInDone, setFadeInDone] = useState(false);
   const [shownAgain, setShownAgain] = useState(0);
+  // The download button's last report: the video is on the device.
+  const [downloaded, setDownloaded] = useState(false);
   const titleRef = useRef<HTMLHeadingElement>(null);
   const descriptionRef = useRef<HTMLElement>(null);
   const ratingOpen = useRef(false);
@@ -232,11 +235,17 @@ export function VideoDetailsView({ viewModel: vm, context }: VideoDetailsViewPro
         titleRef={titleRef}
         fadeInDone={fadeInDone}
         onBack={vm.onBack}
-        onPlay={() => vm.onPlay(vm)}
+        onPlay={() => vm.onPlay(vm, downloaded)}
         onNote={() => vm.onOpenNote(video)}
         onShare={() => void share()}
         onFavorite={() => vm.onFavorite(video)}
         onSeries={() => video.course && vm.onLookUpSeries(video.course.courseId)}
+        onCellularDataOff={() => {
+          const d = downloadTexts.of(t);
+          base.showMessage({ title: d.cellularOffTitle, text: d.cellularOffText, onOk: () => {} });
+        }}
+        onVideoDeleted={vm.onVideoDeleted}
+        onDownloadStateLoaded={setDownloaded}
       />
       <main className={styles.body}>
         {video.videoDurationSec > RATED_FROM_SECONDS && (

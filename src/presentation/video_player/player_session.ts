@@ -46,10 +46,7 @@ export interface PlayerServices {
   mediaSession: () => MediaSession;
   checkConnection: () => Promise<boolean>;
   isUsingAirplay: (media: HTMLMediaElement | undefined) => Promise<'true' | 'false'>;
-  /**
-   * The downloaded file of a video, undefined when there is none. Until downloads exist, there
-   * never is: a downloaded class shows "Video not found".
-   */
+  /** The path of a video's downloaded file, undefined when there is none ("Video not found"). */
   downloadedFile: (video: VideoModel) => Promise<string | undefined>;
   requestRatingDialog: (videoId: number) => void;
   /** Runs the callback after the next frame. */

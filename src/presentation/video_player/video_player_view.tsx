@@ -42,7 +42,12 @@ export function browserPlayerServices(): PlayerServices {
     mediaSession: appMediaSession,
     checkConnection: () => NetworkFetcher.checkConnection(),
     isUsingAirplay: (media) => AirplayChecking.isUsingAirplay(media),
-    downloadedFile: async () => undefined,
+    // The stored file's path, when there is a complete one.
+    downloadedFile: async (video) => {
+      const { VideoDownloaderUtil } = await import('../video_downloader/video_downloader_util');
+      const util = VideoDownloaderUtil.instance;
+      return (await util.getFile(video)) ? util.getFilePath(video) : undefined;
+    },
     requestRatingDialog: (videoId) => RatingService.requestRatingDialog(videoId),
     afterFrame: (callback) => void runAfterNextFrame(callback),
     onVisibilityChange: (listener) => {

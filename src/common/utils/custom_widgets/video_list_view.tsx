@@ -293,7 +293,8 @@ const VideoRow = memo(function VideoRow({
           {first !== ''
             ? UiHelper.buildRichText(accent, styleNames, {
                 maxLines: 1,
-                onText1Pressed: () => onStyleTap(video.styleId),
+                // A video without style names (read back from the device) has no style link.
+                onText1Pressed: styleNames !== '' ? () => onStyleTap(video.styleId) : undefined,
                 text2: t.videoWith,
                 style2: { color: GREY },
                 text3: first,
@@ -302,7 +303,7 @@ const VideoRow = memo(function VideoRow({
               })
             : UiHelper.buildRichText(accent, styleNames, {
                 maxLines: 1,
-                onText1Pressed: () => onStyleTap(video.styleId),
+                onText1Pressed: styleNames !== '' ? () => onStyleTap(video.styleId) : undefined,
               })}
         </div>
         <div className={styles.rating}>
