@@ -1,8 +1,8 @@
 import { config } from '../../config';
 import { BrowserPushMessaging } from './browser_push_messaging';
 import type { PushMessaging } from './push_messaging';
-// Kept a file of its own in the build: a service worker cannot be registered from inline data.
-import serviceWorkerUrl from './push_service_worker.js?url&no-inline';
+// Bundled as a worker of its own and kept a file (a service worker cannot come from inline data).
+import serviceWorkerUrl from './push_service_worker.js?worker&url';
 
 export * from './push_messaging';
 export { BrowserPushMessaging, DEVICE_ID_KEY, decodePublicKey } from './browser_push_messaging';

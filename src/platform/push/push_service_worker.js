@@ -1,24 +1,9 @@
-// Receives push messages for the app and shows them; a tap brings the app forward.
-self.addEventListener('push', (event) => {
-  let payload;
-  try {
-    payload = event.data ? event.data.json() : {};
-  } catch (_) {
-    payload = { notification: { body: event.data ? event.data.text() : '' } };
-  }
-  const notification = (payload && payload.notification) || {};
-  const title = typeof notification.title === 'string' ? notification.title : 'Soravin';
-  const body = typeof notification.body === 'string' ? notification.body : '';
-  event.waitUntil(self.registration.showNotification(title, { body, data: payload.data || {} }));
-});
+// The push worker: receives the app's push messages and notification taps. Built as a worker
+// bundle of its own (imported with `?worker&url`), so it carries only the handlers.
+import { installPushHandlers } from './worker_handlers';
 
-self.addEventListener('notificationclick', (event) => {
-  event.notification.close();
-  event.waitUntil(
-    self.clients.matchAll({ type: 'window', includeUncontrolled: true }).then((windows) => {
-      const open = windows.find((w) => 'focus' in w);
-      if (open) return open.focus();
-      return self.clients.openWindow('/');
-    }),
-  );
+installPushHandlers(self, {
+  // The background log is for development; a release build stays silent.
+  log: import.meta.env.DEV ? (line) => console.info(line) : undefined,
+  icon: '/icon.svg',
 });
