@@ -1,6 +1,9 @@
 import { trustedScriptUrl } from '../trusted_types/script_urls';
+import { logger } from '../../common/utils/logger';
+import { PushWorkerMessages, type PushWorkerPost } from './worker_handlers';
 import {
   PushTokenUnavailable,
+  type PushMessageListeners,
   type PushMessaging,
   type PushPermission,
   type PushSettings,
@@ -43,6 +46,9 @@ export class BrowserPushMessaging implements PushMessaging {
   private readonly win: Window & typeof globalThis;
   private permissionRequest: Promise<PushPermission> | null = null;
   private memoryDeviceId: string | null = null;
+  // `ready` never settles for a worker whose scope holds no page, so the answer of
+  // `register()` is what we keep.
+  private registration: Promise<ServiceWorkerRegistration> | null = null;
 
   constructor(options: BrowserPushMessagingOptions) {
     this.publicKey = options.publicKey;
@@ -76,6 +82,51 @@ export class BrowserPushMessaging implements PushMessaging {
     return this.subscribe();
   }
 
+  /** The push worker's registration, made once (also without a push key: taps need it). */
+  private registerWorker(): Promise<ServiceWorkerRegistration> {
+    const container = this.win.navigator.serviceWorker;
+    if (!container || !this.serviceWorkerUrl) {
+      return Promise.reject(new PushTokenUnavailable('Push messaging is not available here'));
+    }
+    this.registration ??= container
+      .register(trustedScriptUrl(this.serviceWorkerUrl, this.win as never))
+      .catch((error: unknown) => {
+        this.registration = null;
+        throw error;
+      });
+    return this.registration;
+  }
+
+  private workerScriptUrl(): string | null {
+    if (!this.serviceWorkerUrl) return null;
+    return new URL(this.serviceWorkerUrl, this.win.location.href).href;
+  }
+
+  startMessages(listeners: PushMessageListeners): void {
+    const container = this.win.navigator.serviceWorker;
+    if (!container) return;
+    const workerUrl = this.workerScriptUrl();
+    container.addEventListener('message', (event: MessageEvent) => {
+      // Only our own worker speaks for the push service.
+      const source = event.source as ServiceWorker | null;
+      if (!source || source.scriptURL !== workerUrl) return;
+      const post = event.data as PushWorkerPost | null;
+      if (!post || typeof post !== 'object' || typeof post.message !== 'object') return;
+      if (post.type === PushWorkerMessages.received) listeners.onMessage(post.message);
+      else if (post.type === PushWorkerMessages.opened) listeners.onOpened(post.message);
+    });
+    container.startMessages();
+    this.registerWorker().catch((error: unknown) => {
+      logger.e(`Push worker could not be registered: ${String(error)}`);
+    });
+  }
+
+  async showNotification(title: string, body: string): Promise<void> {
+    if (this.currentPermission() !== 'granted') return;
+    const registration = await this.registerWorker();
+    await registration.showNotification(title, { body, icon: '/icon.svg' });
+  }
+
   private deviceId(): string {
     try {
       const storage = this.win.localStorage;
@@ -101,9 +152,7 @@ export class BrowserPushMessaging implements PushMessaging {
       throw new PushTokenUnavailable('Notifications are not allowed');
     }
     try {
-      const registration = await container.register(
-        trustedScriptUrl(this.serviceWorkerUrl, this.win as never),
-      );
+      const registration = await this.registerWorker();
       const existing = await registration.pushManager.getSubscription();
       const subscription =
         existing ??

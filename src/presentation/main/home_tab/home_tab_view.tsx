@@ -32,7 +32,7 @@ import {
   RECOMMENDED_SCREEN,
   type HomeTabViewModel,
 } from './home_tab_container';
-import { openSlideLink } from './slide_links';
+import { openExternalLink } from '../../../common/utils/external_link';
 import { SlidesCarousel } from './slides_carousel';
 import styles from './home_tab_view.module.css';
 
@@ -103,7 +103,7 @@ export function HomeTabView({ viewModel: vm, context }: HomeTabViewProps) {
         vm.slideSeries(slide.slideButtonLinkID);
         break;
       case 4:
-        openSlideLink(slide.slideButtonLinkURL);
+        openExternalLink(slide.slideButtonLinkURL);
         break;
       default:
         break;
