@@ -26,6 +26,8 @@ import { mySrMiddleware } from './my_sr/my_sr_feature';
 import { mySrReducer } from './my_sr/reducer';
 import { mySrSettingsMiddleware } from './my_sr_settings/my_sr_settings_feature';
 import { mySrSettingsReducer } from './my_sr_settings/reducer';
+import { notificationListMiddleware } from './notification_list/notification_list_feature';
+import { notificationListReducer } from './notification_list/reducer';
 import { serieDetailsMiddleware } from './serie_details/serie_details_feature';
 import { serieDetailsReducer } from './serie_details/reducer';
 import { seriesMiddleware } from './series/series_feature';
@@ -84,6 +86,7 @@ export const features: readonly Feature[] = [
   feature('mySr', mySrReducer, (r) => mySrMiddleware(r)),
   feature('mySrSettings', mySrSettingsReducer, (r) => mySrSettingsMiddleware(r)),
   feature('videoDetails', videoDetailsReducer, (r) => videoDetailsMiddleware(r)),
+  feature('notificationList', notificationListReducer, (r) => notificationListMiddleware(r)),
   feature('changePassword', changePasswordReducer, (r) => new ChangePasswordMiddleware(r)),
   feature('editProfile', editProfileReducer, (r) => editProfileMiddleware(r)),
   feature('videoPlayer', videoPlayerReducer, (r) => videoPlayerMiddleware(r)),
