@@ -66,7 +66,11 @@ export const screens = {
     'SignUpContainer',
   ),
   search: notBuilt('/search'),
-  notificationList: notBuilt('/notification_list'),
+  notificationList: route(
+    '/notification_list',
+    () => import('../presentation/notification_list/notification_list_container'),
+    'NotificationListContainer',
+  ),
   // The personal tab opens it on today, without arguments.
   myCalendar: notBuilt<MyCalendarArguments | undefined>('/my_calendar'),
   editProfile: route(
