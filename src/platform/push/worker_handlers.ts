@@ -167,12 +167,24 @@ export async function handlePush(
  * The tap step: an external link opens in a window of its own; anything else focuses an app
  * window and hands it the data to route. With no window the app opens at its start.
  */
-export async function handleNotificationTap(scope: PushWorkerScope, data: unknown): Promise<void> {
+export async function handleNotificationTap(
+  scope: PushWorkerScope,
+  data: unknown,
+  options: PushHandlerOptions = {},
+): Promise<void> {
   const payload = payloadOf(data);
   if (payload && String(payload.Notification_LinkType) === EXTERNAL_LINK_TYPE) {
     const href = openableLink(payload.Notification_LinkData);
-    if (href !== null) await scope.clients.openWindow(href);
-    return;
+    if (href === null) {
+      options.log?.('notification tap: external link dropped');
+      return;
+    }
+    try {
+      await scope.clients.openWindow(href);
+      return;
+    } catch (_) {
+      // No tap to open it from (the step run by hand): an app window opens it instead.
+    }
   }
   const windows = await windowsOf(scope);
   const target = windows.find((w) => w.visibilityState === 'visible') ?? windows[0];
@@ -197,7 +209,7 @@ export function installPushHandlers(
   });
   scope.addEventListener('notificationclick', (event) => {
     event.notification.close();
-    event.waitUntil(handleNotificationTap(scope, event.notification.data));
+    event.waitUntil(handleNotificationTap(scope, event.notification.data, options));
   });
-  scope.soravinNotificationTap = (data) => handleNotificationTap(scope, data);
+  scope.soravinNotificationTap = (data) => handleNotificationTap(scope, data, options);
 }
