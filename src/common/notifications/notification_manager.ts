@@ -1,5 +1,4 @@
 import type { VideoFilterItemModel } from '../../data/models/catalogue_model';
-import { NotificationMessage } from '../../data/models/personal_model';
 import { Repository } from '../../data/repository/repository';
 import { appEvents, type AppEvents } from '../../platform/analytics';
 import {
@@ -8,17 +7,8 @@ import {
   type PushMessaging,
   type PushSettings,
 } from '../../platform/push';
-import { SeeAllTabScreenType } from '../../redux/see_all/see_all_tab_screen_type';
-import { linkId } from '../deep_link/deep_link';
-import {
-  openLinkedSerie,
-  openLinkedVideo,
-  type LinkNavigation,
-  type LinkRepository,
-} from '../deep_link/link_navigation';
+import type { LinkNavigation, LinkRepository } from '../deep_link/link_navigation';
 import { rootLinkNavigation } from '../deep_link/root_link_navigation';
-import { SeeAllScreenArguments } from '../navigation/screen_arguments';
-import { openExternalLink } from '../utils/external_link';
 import { logger } from '../utils/logger';
 
 type Filters = readonly VideoFilterItemModel[];
@@ -47,14 +37,6 @@ export interface NotificationManagerOptions {
   openLink?: (href: string) => unknown;
   /** Whether a member is signed in now; a tap opens nothing otherwise. */
   signedIn?: () => boolean;
-}
-
-/** The payload of a message's data map: its "data" entry (a map or JSON text), else the map. */
-export function messagePayload(data: Readonly<Record<string, unknown>>): unknown {
-  const inner = data.data;
-  if (inner === undefined) return data;
-  if (typeof inner === 'string') return JSON.parse(inner) as unknown;
-  return inner;
 }
 
 function repositoryRecords(repository: Repository): NotificationRecords {
@@ -181,58 +163,17 @@ export class NotificationManager {
       logger.i('message - ignored: nobody is signed in');
       return;
     }
-    let message: NotificationMessage;
-    try {
-      const payload = messagePayload(data);
-      logger.i(`message - ${JSON.stringify(payload)}`);
-      message = NotificationMessage.fromJson(payload as never);
-    } catch (error) {
-      logger.e(`Notification payload could not be read: ${String(error)}`);
-      return;
-    }
-    const type = linkId(message.notificationLinkType);
     const navigation = this.options.navigation?.();
-    if (type === null || !navigation) return;
-    switch (type) {
-      case '1':
-        return navigation.pushNamed(
-          '/see_all',
-          new SeeAllScreenArguments(SeeAllTabScreenType.newestVideo),
-        );
-      case '2':
-        return navigation.pushNamed('/main/newest_series', undefined);
-      case '3':
-      case '5':
-        return this.openLinkedItem(type, message.notificationLinkData, navigation);
-      case '4':
-        (this.options.openLink ?? openExternalLink)(message.notificationLinkData);
-        return;
-      case '6':
-        return navigation.pushNamed(
-          '/see_all',
-          new SeeAllScreenArguments(SeeAllTabScreenType.recommendedVideos),
-        );
-      case '7':
-        return navigation.pushNamed('/main/recommended_series', undefined);
-      default:
-        return;
-    }
-  }
-
-  private openLinkedItem(
-    type: '3' | '5',
-    linkData: string,
-    navigation: LinkNavigation,
-  ): Promise<void> | undefined {
-    const id = linkId(linkData);
-    const repository = this.options.repository?.();
-    const { userID, levelFilters, styleFilters } = this;
-    if (id === null || !repository || userID === undefined || !levelFilters || !styleFilters) {
-      return;
-    }
-    const context = { repository, navigation, userId: userID, levelFilters, styleFilters };
-    return type === '3'
-      ? openLinkedSerie(context, Number(id))
-      : openLinkedVideo(context, Number(id));
+    if (!navigation) return;
+    // Only a tap needs the routing: it stays out of the first screen.
+    const { routePushPayload } = await import('./push_routing');
+    return routePushPayload(data, {
+      navigation,
+      repository: this.options.repository?.(),
+      openLink: this.options.openLink,
+      userID: this.userID,
+      levelFilters: this.levelFilters,
+      styleFilters: this.styleFilters,
+    });
   }
 }

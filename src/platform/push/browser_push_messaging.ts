@@ -1,6 +1,6 @@
 import { trustedScriptUrl } from '../trusted_types/script_urls';
 import { logger } from '../../common/utils/logger';
-import { PushWorkerMessages, type PushWorkerPost } from './worker_handlers';
+import { PushWorkerMessages, type PushWorkerPost } from './worker_messages';
 import {
   PushTokenUnavailable,
   type PushMessageListeners,

@@ -1,6 +1,6 @@
-import type { PushMessage } from './worker_handlers';
+import type { PushMessage } from './worker_messages';
 
-export type { PushMessage } from './worker_handlers';
+export type { PushMessage } from './worker_messages';
 
 export type PushPermission = 'granted' | 'denied' | 'default';
 
