@@ -16,8 +16,6 @@ import {
 } from '../../redux/notification_list/actions';
 import { SeeAllTabScreenType } from '../../redux/see_all/see_all_tab_screen_type';
 import { NotificationListView } from './notification_list_view';
-// The screen's middleware comes with it, so that its first load waits for no fetch.
-import '../../redux/notification_list/middleware';
 
 function select(state: AppState) {
   const s = state.notificationList;
