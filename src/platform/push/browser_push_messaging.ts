@@ -1,6 +1,5 @@
 import { trustedScriptUrl } from '../trusted_types/script_urls';
 import { logger } from '../../common/utils/logger';
-import { PushWorkerMessages, type PushWorkerPost } from './worker_messages';
 import {
   PushTokenUnavailable,
   type PushMessageListeners,
@@ -106,16 +105,9 @@ export class BrowserPushMessaging implements PushMessaging {
     const container = this.win.navigator.serviceWorker;
     if (!container) return;
     const workerUrl = this.workerScriptUrl();
-    container.addEventListener('message', (event: MessageEvent) => {
-      // Only our own worker speaks for the push service.
-      const source = event.source as ServiceWorker | null;
-      if (!source || source.scriptURL !== workerUrl) return;
-      const post = event.data as PushWorkerPost | null;
-      if (!post || typeof post !== 'object' || typeof post.message !== 'object') return;
-      if (post.type === PushWorkerMessages.received) listeners.onMessage(post.message);
-      else if (post.type === PushWorkerMessages.opened) listeners.onOpened(post.message);
-    });
-    container.startMessages();
+    void import('./page_messages')
+      .then((m) => m.listenToPushWorker(container, workerUrl, listeners))
+      .catch((error: unknown) => logger.e(`Push messages: ${String(error)}`));
     this.registerWorker().catch((error: unknown) => {
       logger.e(`Push worker could not be registered: ${String(error)}`);
     });
