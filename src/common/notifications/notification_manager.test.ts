@@ -99,8 +99,9 @@ describe('NotificationManager listeners', () => {
     await manager.initToken();
     push.receive({ notification: { title: 'New class', body: 'Flow' }, data: { a: '1' } });
     push.receive({ data: { Notification_LinkType: '1' } });
+    await expect.poll(() => push.shown).toEqual([{ title: 'New class', body: 'Flow' }]);
     await tick();
-    expect(push.shown).toEqual([{ title: 'New class', body: 'Flow' }]);
+    expect(push.shown).toHaveLength(1);
   });
 });
 
@@ -207,7 +208,6 @@ describe('a tapped notification', () => {
     r.push.token = 'again';
     await r.manager.initToken({ userID: 9, levelFilters: [], styleFilters: [] });
     r.push.open({ data: keys('2', '') });
-    await tick();
-    expect(r.calls).toEqual(['push:/main/newest_series']);
+    await expect.poll(() => r.calls).toEqual(['push:/main/newest_series']);
   });
 });

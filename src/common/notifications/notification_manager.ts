@@ -1,15 +1,9 @@
 import type { VideoFilterItemModel } from '../../data/models/catalogue_model';
 import { Repository } from '../../data/repository/repository';
 import { appEvents, type AppEvents } from '../../platform/analytics';
-import {
-  appPushMessaging,
-  type PushMessage,
-  type PushMessaging,
-  type PushSettings,
-} from '../../platform/push';
+import { appPushMessaging, type PushMessage, type PushMessaging } from '../../platform/push';
 import type { LinkNavigation, LinkRepository } from '../deep_link/link_navigation';
 import { rootLinkNavigation } from '../deep_link/root_link_navigation';
-import { logger } from '../utils/logger';
 
 type Filters = readonly VideoFilterItemModel[];
 
@@ -83,7 +77,7 @@ export class NotificationManager {
   private token: string | null = null;
   private setUp: Promise<string> | null = null;
   /** Listeners and the permission question belong to the process, not to a token attempt. */
-  private listening = false;
+  private readonly process = { listening: false };
 
   constructor(private readonly options: NotificationManagerOptions) {}
 
@@ -110,45 +104,23 @@ export class NotificationManager {
     this.styleFilters = undefined;
   }
 
+  // The set-up's code comes with the first call (./push_set_up), not with the first screen.
   private async firstSetUp(): Promise<string> {
-    const { push, records } = this.options;
-    if (!this.listening) {
-      this.listening = true;
-      void push.requestPermission().catch((error: unknown) => {
-        logger.e(`Notification permission: ${String(error)}`);
-      });
-      push.startMessages({
-        onMessage: (message) => void this.onMessageHndler(message),
-        onOpened: (message) => void this.onLaunchHndler(message),
-      });
-      void push
-        .notificationSettings()
-        .then((settings) => this.notificationsFirstOpen(settings))
-        .catch((error: unknown) => logger.e(`Notification settings: ${String(error)}`));
-    }
-    const token = await push.getToken();
+    const { firstSetUp } = await import('./push_set_up');
+    const token = await firstSetUp(this.process, this.options, {
+      onMessage: (message) => void this.onMessageHndler(message),
+      onOpened: (message) => void this.onLaunchHndler(message),
+    });
     this.token = token;
-    await records.setFirebaseToken(token);
+    await this.options.records.setFirebaseToken(token);
     return token;
   }
 
-  /** Once per installation: the flag survives logout, so the report is made once. */
-  private async notificationsFirstOpen(settings: PushSettings): Promise<void> {
-    const { records, events } = this.options;
-    if ((await records.notificationFlag()) !== null) return;
-    await records.setNotificationFlag(true);
-    void events.logEvent('notifications', { turn: settings.alertsEnabled ? 'on' : 'off' });
-  }
+  // What a message does comes with the first message (./push_routing), not with the first screen.
 
   /** A message that came while the app was visible: shown as a plain notification. */
   async onMessageHndler(message: PushMessage): Promise<void> {
-    const part = message.notification;
-    if (!part) return;
-    try {
-      await this.options.push.showNotification(part.title, part.body);
-    } catch (error) {
-      logger.e(`Notification could not be shown: ${String(error)}`);
-    }
+    return (await import('./push_routing')).showForeground(this.options.push, message);
   }
 
   /** A tapped notification: its screen opens. Settles once that is done. */
@@ -158,22 +130,6 @@ export class NotificationManager {
 
   /** Opens what a message names; anything unreadable or unknown opens nothing. */
   async pushToPage(data: Readonly<Record<string, unknown>>): Promise<void> {
-    const signedIn = this.options.signedIn ?? (() => true);
-    if (!signedIn()) {
-      logger.i('message - ignored: nobody is signed in');
-      return;
-    }
-    const navigation = this.options.navigation?.();
-    if (!navigation) return;
-    // Only a tap needs the routing: it stays out of the first screen.
-    const { routePushPayload } = await import('./push_routing');
-    return routePushPayload(data, {
-      navigation,
-      repository: this.options.repository?.(),
-      openLink: this.options.openLink,
-      userID: this.userID,
-      levelFilters: this.levelFilters,
-      styleFilters: this.styleFilters,
-    });
+    return (await import('./push_routing')).pushToPage(this, this.options, data);
   }
 }

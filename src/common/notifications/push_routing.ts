@@ -1,5 +1,5 @@
 import type { VideoFilterItemModel } from '../../data/models/catalogue_model';
-import { NotificationMessage } from '../../data/models/personal_model';
+import { NotificationMessage } from '../../data/models/notification_message';
 import { SeeAllTabScreenType } from '../../redux/see_all/see_all_tab_screen_type';
 import { linkId } from '../deep_link/deep_link';
 import {
@@ -11,6 +11,8 @@ import {
 import { SeeAllScreenArguments } from '../navigation/screen_arguments';
 import { openExternalLink } from '../utils/external_link';
 import { logger } from '../utils/logger';
+import type { PushMessage, PushMessaging } from '../../platform/push';
+import type { NotificationManagerOptions } from './notification_manager';
 
 type Filters = readonly VideoFilterItemModel[];
 
@@ -22,6 +24,39 @@ export interface PushRouting {
   userID: number | undefined;
   levelFilters: Filters | undefined;
   styleFilters: Filters | undefined;
+}
+
+/** A message that came while the app was visible: shown as a plain notification. */
+export async function showForeground(push: PushMessaging, message: PushMessage): Promise<void> {
+  const part = message.notification;
+  if (!part) return;
+  try {
+    await push.showNotification(part.title, part.body);
+  } catch (error) {
+    logger.e(`Notification could not be shown: ${String(error)}`);
+  }
+}
+
+/** A tapped message, for the member the manager holds: nothing while nobody is signed in. */
+export function pushToPage(
+  member: Pick<PushRouting, 'userID' | 'levelFilters' | 'styleFilters'>,
+  options: NotificationManagerOptions,
+  data: Readonly<Record<string, unknown>>,
+): Promise<void> | undefined {
+  if (!(options.signedIn ?? (() => true))()) {
+    logger.i('message - ignored: nobody is signed in');
+    return;
+  }
+  const navigation = options.navigation?.();
+  if (!navigation) return;
+  return routePushPayload(data, {
+    navigation,
+    repository: options.repository?.(),
+    openLink: options.openLink,
+    userID: member.userID,
+    levelFilters: member.levelFilters,
+    styleFilters: member.styleFilters,
+  });
 }
 
 /** The payload of a message's data map: its "data" entry (a map or JSON text), else the map. */
