@@ -92,7 +92,11 @@ export const screens = {
     'NotificationListContainer',
   ),
   // The personal tab opens it on today, without arguments.
-  myCalendar: notBuilt<MyCalendarArguments | undefined>('/my_calendar'),
+  myCalendar: route<MyCalendarArguments | undefined>(
+    '/my_calendar',
+    withFeatures(() => import('../presentation/my_calendar/my_calendar_container'), 'myCalendar'),
+    'MyCalendarContainer',
+  ),
   editProfile: route(
     '/edit_profile',
     withFeatures(
