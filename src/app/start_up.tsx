@@ -16,8 +16,6 @@ import { resolveDeviceLocale } from '../gen_l10n/app_localizations';
 import { serviceLanguage } from '../presentation/splash/service_language';
 import { createAppStore } from '../redux/base/store';
 import { App } from './app';
-import { NotificationManager } from '../common/notifications/notification_manager';
-import { isSignedInMember } from '../redux/user/reducer';
 
 export interface StartOptions {
   /** Test pages bring their own screens, routes and home; the app uses its own. */
@@ -61,7 +59,6 @@ export async function main(options: StartOptions = {}): Promise<void> {
 
   runGuarded(reporter, () => {
     const store = createAppStore();
-    NotificationManager.watchSignIn(() => isSignedInMember(store.getState().user));
     const element = options.rootElement ?? document.getElementById('root');
     if (!element) throw new Error('Start-up: the page has no #root element');
     const root = createRoot(element, {

@@ -116,7 +116,7 @@ test.describe('push', () => {
     await signIn(page);
     const worker = await pushWorker(context);
     // A slow answer, so that the dialog is seen.
-    await page.route(servicePath('/Videos/GetVideoDetails'), async (route) => {
+    await page.route(servicePath('/Videos/Videos'), async (route) => {
       await new Promise((r) => setTimeout(r, 400));
       await route.continue();
     });

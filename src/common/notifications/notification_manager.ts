@@ -29,9 +29,12 @@ export interface NotificationManagerOptions {
   repository?: () => LinkRepository;
   /** Opens an external link (web and mail only). */
   openLink?: (href: string) => unknown;
-  /** Whether a member is signed in now; a tap opens nothing otherwise. */
-  signedIn?: () => boolean;
+  /** Whether a member is signed in now (the stored member by default); a tap opens nothing otherwise. */
+  signedIn?: () => boolean | Promise<boolean>;
 }
+
+/** The set-up and what a message does come with their first use, not with the first screen. */
+const lazyPush = () => import('./push_routing');
 
 function repositoryRecords(repository: Repository): NotificationRecords {
   return {
@@ -53,16 +56,8 @@ export class NotificationManager {
       events: appEvents(),
       navigation: () => rootLinkNavigation,
       repository: () => Repository.instance,
-      signedIn: () => NotificationManager.signedInCheck(),
     });
     return NotificationManager.shared;
-  }
-
-  private static signedInCheck: () => boolean = () => false;
-
-  /** The app tells the manager how to see whether a member is signed in (its store's user). */
-  static watchSignIn(check: () => boolean): void {
-    NotificationManager.signedInCheck = check;
   }
 
   /** At logout: the member's id and filters are forgotten, so no tap opens with them. */
@@ -99,37 +94,23 @@ export class NotificationManager {
   }
 
   forgetUser(): void {
-    this.userID = undefined;
-    this.levelFilters = undefined;
-    this.styleFilters = undefined;
+    this.userID = this.levelFilters = this.styleFilters = undefined;
   }
 
-  // The set-up's code comes with the first call (./push_set_up), not with the first screen.
   private async firstSetUp(): Promise<string> {
-    const { firstSetUp } = await import('./push_set_up');
-    const token = await firstSetUp(this.process, this.options, {
-      onMessage: (message) => void this.onMessageHndler(message),
-      onOpened: (message) => void this.onLaunchHndler(message),
-    });
+    const token = await (await lazyPush()).firstSetUp(this, this.process, this.options);
     this.token = token;
     await this.options.records.setFirebaseToken(token);
     return token;
   }
 
-  // What a message does comes with the first message (./push_routing), not with the first screen.
-
   /** A message that came while the app was visible: shown as a plain notification. */
   async onMessageHndler(message: PushMessage): Promise<void> {
-    return (await import('./push_routing')).showForeground(this.options.push, message);
+    return (await lazyPush()).showForeground(this.options.push, message);
   }
 
-  /** A tapped notification: its screen opens. Settles once that is done. */
-  onLaunchHndler(message: PushMessage): Promise<void> {
-    return this.pushToPage(message.data);
-  }
-
-  /** Opens what a message names; anything unreadable or unknown opens nothing. */
-  async pushToPage(data: Readonly<Record<string, unknown>>): Promise<void> {
-    return (await import('./push_routing')).pushToPage(this, this.options, data);
+  /** A tapped notification opens what it names; anything unreadable opens nothing. */
+  async onLaunchHndler(message: PushMessage): Promise<void> {
+    return (await lazyPush()).pushToPage(this, this.options, message.data);
   }
 }

@@ -1,4 +1,5 @@
 import type { VideoFilterItemModel } from '../../data/models/catalogue_model';
+import { Repository } from '../../data/repository/repository';
 import { NotificationMessage } from '../../data/models/notification_message';
 import { SeeAllTabScreenType } from '../../redux/see_all/see_all_tab_screen_type';
 import { linkId } from '../deep_link/deep_link';
@@ -13,6 +14,8 @@ import { openExternalLink } from '../utils/external_link';
 import { logger } from '../utils/logger';
 import type { PushMessage, PushMessaging } from '../../platform/push';
 import type { NotificationManagerOptions } from './notification_manager';
+
+export { firstSetUp } from './push_set_up';
 
 type Filters = readonly VideoFilterItemModel[];
 
@@ -38,12 +41,15 @@ export async function showForeground(push: PushMessaging, message: PushMessage):
 }
 
 /** A tapped message, for the member the manager holds: nothing while nobody is signed in. */
-export function pushToPage(
+export async function pushToPage(
   member: Pick<PushRouting, 'userID' | 'levelFilters' | 'styleFilters'>,
   options: NotificationManagerOptions,
   data: Readonly<Record<string, unknown>>,
-): Promise<void> | undefined {
-  if (!(options.signedIn ?? (() => true))()) {
+): Promise<void> {
+  // The stored member is the signed-in one: logout forgets it before the state is reset.
+  const signedIn =
+    options.signedIn ?? (async () => (await Repository.instance.loadLocalUser()) !== null);
+  if (!(await signedIn())) {
     logger.i('message - ignored: nobody is signed in');
     return;
   }

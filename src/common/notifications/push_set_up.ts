@@ -1,15 +1,15 @@
-import type { PushMessageListeners, PushSettings } from '../../platform/push';
+import type { PushSettings } from '../../platform/push';
 import { logger } from '../utils/logger';
-import type { NotificationManagerOptions } from './notification_manager';
+import type { NotificationManager, NotificationManagerOptions } from './notification_manager';
 
 /**
  * The first-time set-up: once per process the permission question, the listeners and the
  * first-run report; then, on every attempt, the token.
  */
 export async function firstSetUp(
+  manager: Pick<NotificationManager, 'onMessageHndler' | 'onLaunchHndler'>,
   process: { listening: boolean },
   options: NotificationManagerOptions,
-  listeners: PushMessageListeners,
 ): Promise<string> {
   const { push } = options;
   if (!process.listening) {
@@ -17,7 +17,10 @@ export async function firstSetUp(
     void push.requestPermission().catch((error: unknown) => {
       logger.e(`Notification permission: ${String(error)}`);
     });
-    push.startMessages(listeners);
+    push.startMessages({
+      onMessage: (message) => void manager.onMessageHndler(message),
+      onOpened: (message) => void manager.onLaunchHndler(message),
+    });
     void push
       .notificationSettings()
       .then((settings) => notificationsFirstOpen(options, settings))

@@ -47,7 +47,7 @@ export class BrowserPushMessaging implements PushMessaging {
   private memoryDeviceId: string | null = null;
   // `ready` never settles for a worker whose scope holds no page, so the answer of
   // `register()` is what we keep.
-  private registration: Promise<ServiceWorkerRegistration> | null = null;
+  private registration: ServiceWorkerRegistration | null = null;
 
   constructor(options: BrowserPushMessagingOptions) {
     this.publicKey = options.publicKey;
@@ -82,41 +82,26 @@ export class BrowserPushMessaging implements PushMessaging {
   }
 
   /** The push worker's registration, made once (also without a push key: taps need it). */
-  private registerWorker(): Promise<ServiceWorkerRegistration> {
-    const container = this.win.navigator.serviceWorker;
-    if (!container || !this.serviceWorkerUrl) {
-      return Promise.reject(new PushTokenUnavailable('Push messaging is not available here'));
-    }
-    this.registration ??= container
-      .register(trustedScriptUrl(this.serviceWorkerUrl, this.win as never))
-      .catch((error: unknown) => {
-        this.registration = null;
-        throw error;
-      });
-    return this.registration;
+  // Callers make sure there is a service worker container and an address. Only a success is
+  // kept (registering the same worker again is harmless), so a failed one is tried again.
+  private async registerWorker(): Promise<ServiceWorkerRegistration> {
+    return (this.registration ??= await this.win.navigator.serviceWorker.register(
+      trustedScriptUrl(this.serviceWorkerUrl!, this.win as never),
+    ));
   }
 
-  private workerScriptUrl(): string | null {
-    if (!this.serviceWorkerUrl) return null;
-    return new URL(this.serviceWorkerUrl, this.win.location.href).href;
-  }
-
+  // What the page does with the worker comes with the first set-up (./page_messages).
   startMessages(listeners: PushMessageListeners): void {
-    const container = this.win.navigator.serviceWorker;
-    if (!container) return;
-    const workerUrl = this.workerScriptUrl();
-    void import('./page_messages')
-      .then((m) => m.listenToPushWorker(container, workerUrl, listeners))
-      .catch((error: unknown) => logger.e(`Push messages: ${String(error)}`));
-    this.registerWorker().catch((error: unknown) => {
-      logger.e(`Push worker could not be registered: ${String(error)}`);
-    });
+    import('./page_messages')
+      .then((m) => m.startPageMessages(this.win, this.serviceWorkerUrl, listeners))
+      .then((started) => (started ? this.registerWorker() : null))
+      .catch((error: unknown) => logger.e(`Push worker: ${String(error)}`));
   }
 
   async showNotification(title: string, body: string): Promise<void> {
+    // Without a worker address the registration fails, and the caller logs it.
     if (this.currentPermission() !== 'granted') return;
-    const registration = await this.registerWorker();
-    await registration.showNotification(title, { body, icon: '/icon.svg' });
+    await (await this.registerWorker()).showNotification(title, { body, icon: '/icon.svg' });
   }
 
   private deviceId(): string {
