@@ -1,5 +1,4 @@
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
-import { externalLinkHref } from '../external_link';
 
 // Service HTML (descriptions) is shown through this allow-list only: text tags and links.
 // Links go out only to the web or to e-mail, in a new tab that cannot reach back to the app.
@@ -26,11 +25,17 @@ export const SAFE_TAGS = [
   'a',
 ] as const;
 
+const LINK_SCHEMES = new Set(['http:', 'https:', 'mailto:']);
+
 /** A link address kept as it is, or null: absolute http, https and mailto only. */
 export function safeLink(href: string | null): string | null {
-  // The same rule as every other link the app opens outside itself.
-  if (href === null || externalLinkHref(href) === null) return null;
-  return href.trim();
+  if (href === null) return null;
+  try {
+    const url = new URL(href.trim());
+    return LINK_SCHEMES.has(url.protocol) ? href.trim() : null;
+  } catch {
+    return null;
+  }
 }
 
 let purifier: Purifier | undefined;
