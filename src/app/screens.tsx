@@ -123,7 +123,14 @@ export const screens = {
     withFeatures(() => import('../presentation/search/search_container'), 'search'),
     'SearchContainer',
   ),
-  notificationList: notBuilt('/notification_list'),
+  notificationList: route(
+    '/notification_list',
+    withFeatures(
+      () => import('../presentation/notification_list/notification_list_container'),
+      'notificationList',
+    ),
+    'NotificationListContainer',
+  ),
   // The personal tab opens it on today, without arguments.
   myCalendar: route<MyCalendarArguments | undefined>(
     '/my_calendar',

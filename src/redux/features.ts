@@ -74,6 +74,7 @@ export const features: readonly Feature[] = [
   lazy('addNote', () => import('./add_note/feature')),
   lazy('mySrSettings', () => import('./my_sr_settings/feature')),
   lazy('videoDetails', () => import('./video_details/feature'), videoDetailsTakes),
+  lazy('notificationList', () => import('./notification_list/feature')),
   lazy('myCalendar', () => import('./my_calendar/feature')),
   lazy('changePassword', () => import('./change_password/feature')),
   lazy('editProfile', () => import('./edit_profile/feature')),

@@ -1,8 +1,9 @@
 import type { VideoFilterItemModel } from '../../data/models/catalogue_model';
 import { Repository } from '../../data/repository/repository';
 import { appEvents, type AppEvents } from '../../platform/analytics';
-import { appPushMessaging, type PushMessaging, type PushSettings } from '../../platform/push';
-import { logger } from '../utils/logger';
+import { appPushMessaging, type PushMessage, type PushMessaging } from '../../platform/push';
+import type { LinkNavigation, LinkRepository } from '../deep_link/link_navigation';
+import { rootLinkNavigation } from '../deep_link/root_link_navigation';
 
 type Filters = readonly VideoFilterItemModel[];
 
@@ -23,7 +24,17 @@ export interface NotificationManagerOptions {
   records: NotificationRecords;
   push: PushMessaging;
   events: AppEvents;
+  /** Where a tapped message's screen opens; the root navigator's in the app. */
+  navigation?: () => LinkNavigation;
+  repository?: () => LinkRepository;
+  /** Opens an external link (web and mail only). */
+  openLink?: (href: string) => unknown;
+  /** Whether a member is signed in now (the stored member by default); a tap opens nothing otherwise. */
+  signedIn?: () => boolean | Promise<boolean>;
 }
+
+/** The set-up and what a message does come with their first use, not with the first screen. */
+const lazyPush = () => import('./push_routing');
 
 function repositoryRecords(repository: Repository): NotificationRecords {
   return {
@@ -43,8 +54,15 @@ export class NotificationManager {
       records: repositoryRecords(Repository.instance),
       push: appPushMessaging(),
       events: appEvents(),
+      navigation: () => rootLinkNavigation,
+      repository: () => Repository.instance,
     });
     return NotificationManager.shared;
+  }
+
+  /** At logout: the member's id and filters are forgotten, so no tap opens with them. */
+  static forgetUser(): void {
+    NotificationManager.shared?.forgetUser();
   }
 
   userID: number | undefined;
@@ -53,6 +71,8 @@ export class NotificationManager {
 
   private token: string | null = null;
   private setUp: Promise<string> | null = null;
+  /** Listeners and the permission question belong to the process, not to a token attempt. */
+  private readonly process = { listening: false };
 
   constructor(private readonly options: NotificationManagerOptions) {}
 
@@ -73,26 +93,24 @@ export class NotificationManager {
     return this.setUp;
   }
 
+  forgetUser(): void {
+    this.userID = this.levelFilters = this.styleFilters = undefined;
+  }
+
   private async firstSetUp(): Promise<string> {
-    const { push, records } = this.options;
-    void push.requestPermission().catch((error: unknown) => {
-      logger.e(`Notification permission: ${String(error)}`);
-    });
-    void push
-      .notificationSettings()
-      .then((settings) => this.notificationsFirstOpen(settings))
-      .catch((error: unknown) => logger.e(`Notification settings: ${String(error)}`));
-    const token = await push.getToken();
+    const token = await (await lazyPush()).firstSetUp(this, this.process, this.options);
     this.token = token;
-    await records.setFirebaseToken(token);
+    await this.options.records.setFirebaseToken(token);
     return token;
   }
 
-  /** Once per installation: the flag survives logout, so the report is made once. */
-  private async notificationsFirstOpen(settings: PushSettings): Promise<void> {
-    const { records, events } = this.options;
-    if ((await records.notificationFlag()) !== null) return;
-    await records.setNotificationFlag(true);
-    void events.logEvent('notifications', { turn: settings.alertsEnabled ? 'on' : 'off' });
+  /** A message that came while the app was visible: shown as a plain notification. */
+  async onMessageHndler(message: PushMessage): Promise<void> {
+    return (await lazyPush()).showForeground(this.options.push, message);
+  }
+
+  /** A tapped notification opens what it names; anything unreadable opens nothing. */
+  async onLaunchHndler(message: PushMessage): Promise<void> {
+    return (await lazyPush()).pushToPage(this, this.options, message.data);
   }
 }

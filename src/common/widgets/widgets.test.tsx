@@ -7,7 +7,8 @@ import { ActionButtonType, CustomAppbar, CustomSliverAppbar } from './app_bars/a
 import { actionButtonTypeText } from './app_bars/action_button_type';
 import { CheckItem, FilterChip } from './buttons/buttons';
 import { CircleImage } from './circle_image';
-import { NoDataPlaceholder, NoInternetPlaceholder } from './placeholders';
+import { NoDataPlaceholder } from './no_data_placeholder';
+import { NoInternetPlaceholder } from './placeholders';
 import { RichText } from './rich_text';
 import { SnackBarMessenger, showSnackBar } from './snack_bar';
 

@@ -3,10 +3,10 @@ import { leftOut } from '../json/testing/left_out';
 import personalText from '../test_fixtures/personal.json?raw';
 import { parseJson, stringifyJson, type JsonMap, type JsonObject, type JsonValue } from '../json';
 import { commentsResponseModelFromJson } from '../network/responses';
+import { NotificationMessage } from './notification_message';
 import {
   CurrentCourseModel,
   NativeCalendarEvent,
-  NotificationMessage,
   UserAchievements,
   UserStatistics,
   VideoComment,

@@ -1,6 +1,8 @@
 import { trustedScriptUrl } from '../trusted_types/script_urls';
+import { logger } from '../../common/utils/logger';
 import {
   PushTokenUnavailable,
+  type PushMessageListeners,
   type PushMessaging,
   type PushPermission,
   type PushSettings,
@@ -43,6 +45,9 @@ export class BrowserPushMessaging implements PushMessaging {
   private readonly win: Window & typeof globalThis;
   private permissionRequest: Promise<PushPermission> | null = null;
   private memoryDeviceId: string | null = null;
+  // `ready` never settles for a worker whose scope holds no page, so the answer of
+  // `register()` is what we keep.
+  private registration: ServiceWorkerRegistration | null = null;
 
   constructor(options: BrowserPushMessagingOptions) {
     this.publicKey = options.publicKey;
@@ -76,6 +81,29 @@ export class BrowserPushMessaging implements PushMessaging {
     return this.subscribe();
   }
 
+  /** The push worker's registration, made once (also without a push key: taps need it). */
+  // Callers make sure there is a service worker container and an address. Only a success is
+  // kept (registering the same worker again is harmless), so a failed one is tried again.
+  private async registerWorker(): Promise<ServiceWorkerRegistration> {
+    return (this.registration ??= await this.win.navigator.serviceWorker.register(
+      trustedScriptUrl(this.serviceWorkerUrl!, this.win as never),
+    ));
+  }
+
+  // What the page does with the worker comes with the first set-up (./page_messages).
+  startMessages(listeners: PushMessageListeners): void {
+    import('./page_messages')
+      .then((m) => m.startPageMessages(this.win, this.serviceWorkerUrl, listeners))
+      .then((started) => (started ? this.registerWorker() : null))
+      .catch((error: unknown) => logger.e(`Push worker: ${String(error)}`));
+  }
+
+  async showNotification(title: string, body: string): Promise<void> {
+    // Without a worker address the registration fails, and the caller logs it.
+    if (this.currentPermission() !== 'granted') return;
+    await (await this.registerWorker()).showNotification(title, { body, icon: '/icon.svg' });
+  }
+
   private deviceId(): string {
     try {
       const storage = this.win.localStorage;
@@ -101,9 +129,7 @@ export class BrowserPushMessaging implements PushMessaging {
       throw new PushTokenUnavailable('Notifications are not allowed');
     }
     try {
-      const registration = await container.register(
-        trustedScriptUrl(this.serviceWorkerUrl, this.win as never),
-      );
+      const registration = await this.registerWorker();
       const existing = await registration.pushManager.getSubscription();
       const subscription =
         existing ??

@@ -1,5 +1,7 @@
 import {
   PushTokenUnavailable,
+  type PushMessage,
+  type PushMessageListeners,
   type PushMessaging,
   type PushPermission,
   type PushSettings,
@@ -25,6 +27,28 @@ export class MemoryPushMessaging implements PushMessaging {
 
   async notificationSettings(): Promise<PushSettings> {
     return { alertsEnabled: this.permission === 'granted' };
+  }
+
+  /** Every set of listeners given, in order. */
+  listeners: PushMessageListeners[] = [];
+  shown: { title: string; body: string }[] = [];
+
+  startMessages(listeners: PushMessageListeners): void {
+    this.listeners.push(listeners);
+  }
+
+  async showNotification(title: string, body: string): Promise<void> {
+    this.shown.push({ title, body });
+  }
+
+  /** A message the worker forwarded while the app was visible. */
+  receive(message: PushMessage): void {
+    for (const l of this.listeners) l.onMessage(message);
+  }
+
+  /** A tapped notification. */
+  open(message: PushMessage): void {
+    for (const l of this.listeners) l.onOpened(message);
   }
 
   async getToken(): Promise<string> {

@@ -1,3 +1,7 @@
+import type { PushMessage } from './worker_messages';
+
+export type { PushMessage } from './worker_messages';
+
 export type PushPermission = 'granted' | 'denied' | 'default';
 
 export interface PushSettings {
@@ -21,4 +25,16 @@ export interface PushMessaging {
   notificationSettings(): Promise<PushSettings>;
   /** The device's push token; rejects with the reason when none can be had. */
   getToken(): Promise<string>;
+  /**
+   * Registers the push worker (with or without a push key) and starts handing on what it
+   * forwards: messages that came while the app was visible, and tapped notifications.
+   */
+  startMessages(listeners: PushMessageListeners): void;
+  /** Shows a notification without data (a tap only brings the app forward). */
+  showNotification(title: string, body: string): Promise<void>;
+}
+
+export interface PushMessageListeners {
+  onMessage(message: PushMessage): void;
+  onOpened(message: PushMessage): void;
 }

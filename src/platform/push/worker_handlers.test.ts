@@ -4,7 +4,7 @@ import { installPushHandlers, PushWorkerMessages, type PushWorkerScope } from '.
 type Listener = (event: never) => void;
 
 /** A worker scope with windows that record what they are told. */
-function fakeSelf(windows: { visibilityState: string }[] = []) {
+function fakeSelf(windows: { visibilityState: string }[] = [], { refuseOpen = false } = {}) {
   const listeners = new Map<string, Listener>();
   const shown: { title: string; options: NotificationOptions }[] = [];
   const opened: string[] = [];
@@ -21,7 +21,11 @@ function fakeSelf(windows: { visibilityState: string }[] = []) {
     },
     clients: {
       matchAll: async () => clients,
-      openWindow: async (url) => void opened.push(url),
+      openWindow: async (url) => {
+        if (refuseOpen)
+          throw new DOMException('Not allowed to open a window.', 'InvalidAccessError');
+        opened.push(url);
+      },
     },
     addEventListener: (type: string, listener: Listener) => void listeners.set(type, listener),
   };
@@ -124,6 +128,13 @@ describe('push worker', () => {
       expect(w.posts[0]).toEqual([]);
     },
   );
+
+  it('an external link that may not open from the worker (no tap) is handed to a window', async () => {
+    const w = fakeSelf([{ visibilityState: 'visible' }], { refuseOpen: true });
+    const data = { Notification_LinkType: '4', Notification_LinkData: 'https://example.com/a' };
+    await w.tap(data);
+    expect(w.posts[0]).toEqual([{ type: PushWorkerMessages.opened, message: { data } }]);
+  });
 
   it('names the tap step on the scope', async () => {
     const w = fakeSelf();

@@ -2,26 +2,9 @@
 // Written against a small scope type so that tests hand in a fake `self`, and so that the
 // worker that holds these handlers is one import and one call.
 
-/** A received message as the page and the worker pass it on. */
-export interface PushMessage {
-  /** What the notification shows; absent for a data-only message. */
-  readonly notification?: { readonly title: string; readonly body: string };
-  /** The message's data map (text keys). */
-  readonly data: Readonly<Record<string, unknown>>;
-}
+import { PushWorkerMessages, type PushMessage, type PushWorkerPost } from './worker_messages';
 
-/** What the worker posts to app windows. */
-export const PushWorkerMessages = {
-  /** A message that came while a window was visible: the page shows it. */
-  received: 'soravin-push-received',
-  /** A tapped notification's data: the page routes it. */
-  opened: 'soravin-push-opened',
-} as const;
-
-export interface PushWorkerPost {
-  readonly type: (typeof PushWorkerMessages)[keyof typeof PushWorkerMessages];
-  readonly message: PushMessage;
-}
+export { PushWorkerMessages, type PushMessage, type PushWorkerPost } from './worker_messages';
 
 interface WindowLike {
   readonly visibilityState?: string;
@@ -167,12 +150,24 @@ export async function handlePush(
  * The tap step: an external link opens in a window of its own; anything else focuses an app
  * window and hands it the data to route. With no window the app opens at its start.
  */
-export async function handleNotificationTap(scope: PushWorkerScope, data: unknown): Promise<void> {
+export async function handleNotificationTap(
+  scope: PushWorkerScope,
+  data: unknown,
+  options: PushHandlerOptions = {},
+): Promise<void> {
   const payload = payloadOf(data);
   if (payload && String(payload.Notification_LinkType) === EXTERNAL_LINK_TYPE) {
     const href = openableLink(payload.Notification_LinkData);
-    if (href !== null) await scope.clients.openWindow(href);
-    return;
+    if (href === null) {
+      options.log?.('notification tap: external link dropped');
+      return;
+    }
+    try {
+      await scope.clients.openWindow(href);
+      return;
+    } catch (_) {
+      // No tap to open it from (the step run by hand): an app window opens it instead.
+    }
   }
   const windows = await windowsOf(scope);
   const target = windows.find((w) => w.visibilityState === 'visible') ?? windows[0];
@@ -197,7 +192,7 @@ export function installPushHandlers(
   });
   scope.addEventListener('notificationclick', (event) => {
     event.notification.close();
-    event.waitUntil(handleNotificationTap(scope, event.notification.data));
+    event.waitUntil(handleNotificationTap(scope, event.notification.data, options));
   });
-  scope.soravinNotificationTap = (data) => handleNotificationTap(scope, data);
+  scope.soravinNotificationTap = (data) => handleNotificationTap(scope, data, options);
 }

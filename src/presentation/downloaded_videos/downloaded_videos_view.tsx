@@ -2,7 +2,7 @@ import { useBaseState } from '../../common/base_views/base_state';
 import { useBlockingProgress, useFailureMessage } from '../../common/base_views/load_status';
 import { VideoListView } from '../../common/utils/custom_widgets/video_list_view';
 import { CustomSliverPersistentHeader } from '../../common/widgets/app_bars/collapsing_headers';
-import { NoDataPlaceholder } from '../../common/widgets/placeholders';
+import { NoDataPlaceholder } from '../../common/widgets/no_data_placeholder';
 import { useAppLocalizations } from '../../gen_l10n/localizations_provider';
 import { downloadTexts } from '../../gen_l10n/packs/downloads';
 import type { DownloadedVideosViewModel } from './downloaded_videos_container';

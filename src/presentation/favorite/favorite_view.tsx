@@ -7,7 +7,8 @@ import { SerieListItem, SerieTabletListItem } from '../../common/utils/custom_wi
 import { VideoListView } from '../../common/utils/custom_widgets/video_list_view';
 import { ActionButtonType, CustomSliverAppbar } from '../../common/widgets/app_bars/app_bars';
 import { CustomSliverPersistentHeader } from '../../common/widgets/app_bars/collapsing_headers';
-import { NoDataPlaceholder, NoInternetPlaceholder } from '../../common/widgets/placeholders';
+import { NoInternetPlaceholder } from '../../common/widgets/placeholders';
+import { NoDataPlaceholder } from '../../common/widgets/no_data_placeholder';
 import { ProgressIndicator } from '../../common/widgets/progress_indicator';
 import { TabBar, useTabBarIds } from '../../common/widgets/tab_bar';
 import { useAppLocalizations } from '../../gen_l10n/localizations_provider';

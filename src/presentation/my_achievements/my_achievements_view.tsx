@@ -13,7 +13,8 @@ import {
 } from '../../common/widgets/app_bars/achievements_header_formulas';
 import { PinnedCollapsingHeader } from '../../common/widgets/app_bars/pinned_header';
 import { AutoSizeText } from '../../common/widgets/auto_size_text';
-import { NoDataPlaceholder, NoInternetPlaceholder } from '../../common/widgets/placeholders';
+import { NoInternetPlaceholder } from '../../common/widgets/placeholders';
+import { NoDataPlaceholder } from '../../common/widgets/no_data_placeholder';
 import { ProgressIndicator } from '../../common/widgets/progress_indicator';
 import { SvgIcon } from '../../common/widgets/svg_icon';
 import { TabBar, useTabBarIds } from '../../common/widgets/tab_bar';

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
+import { openExternalLink } from '../../common/utils/external_link';
 import { BackButtonLeft } from '../../common/widgets/app_bars/app_bars';
 import { useAppLocalizations } from '../../gen_l10n/localizations_provider';
 import { frameSandbox, refusesFraming, sitePageUrl } from './site_frame_policy';
@@ -11,7 +12,7 @@ export interface WebviewViewProps {
 }
 
 function openInNewTab(url: string): void {
-  window.open(url, '_blank', 'noopener,noreferrer');
+  openExternalLink(url);
 }
 
 /**

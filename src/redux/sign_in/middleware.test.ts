@@ -89,7 +89,8 @@ describe('sign-in by e-mail', () => {
 
     token.resolve('push-1');
     await settle();
-    expect(events.eventNames()).toEqual(['mobile_login', 'notifications']);
+    // The first-run report comes with the push set-up's code, fetched on first use.
+    await expect.poll(() => events.eventNames()).toEqual(['mobile_login', 'notifications']);
     expect(calls.map((c) => c.path)).toEqual(['/Users/Login', '/Users/UpdateNotificationSettings']);
     // The member's types, in list order, with the device token.
     expect(calls[1].body).toMatchObject({

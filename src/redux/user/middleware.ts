@@ -1,5 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { Repository } from '../../data/repository/repository';
+import { NotificationManager } from '../../common/notifications/notification_manager';
 import { logger } from '../../common/utils/logger';
 import { appEvents, type AppEvents } from '../../platform/analytics';
 import { crashReporter, type CrashReporter } from '../../platform/crash_reporting/crash_reporter';
@@ -77,6 +78,7 @@ export class UserMiddleware implements AppMiddleware {
       return;
     }
     void this.events().clearUserId();
+    NotificationManager.forgetUser();
     try {
       // Reports kept on the device may quote the member's requests and answers.
       await this.crashReports().clearStoredReports();

@@ -1,6 +1,7 @@
-import { useEffect, useId, useRef, type ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import type { BuildContext } from '../../../common/base_views/build_context';
-import { useBaseState, type BaseStateMixin } from '../../../common/base_views/base_state';
+import { useBaseState } from '../../../common/base_views/base_state';
+import { usePendingItem } from '../../../common/base_views/pending_item';
 import { useFailureMessage } from '../../../common/base_views/load_status';
 import { useIsTablet } from '../../../common/base_views/use_device_type';
 import { useRouteAware } from '../../../common/navigation/navigator_view';
@@ -32,7 +33,7 @@ import {
   RECOMMENDED_SCREEN,
   type HomeTabViewModel,
 } from './home_tab_container';
-import { openSlideLink } from './slide_links';
+import { openExternalLink } from '../../../common/utils/external_link';
 import { SlidesCarousel } from './slides_carousel';
 import styles from './home_tab_view.module.css';
 
@@ -46,26 +47,6 @@ const TEACHERS_SHOWN = 5;
 export interface HomeTabViewProps {
   viewModel: HomeTabViewModel;
   context: BuildContext;
-}
-
-/**
- * A slide's video or series, once found, opens after the next frame and the request is
- * cleared. One left from a tab that has gone is cleared without opening.
- */
-function usePendingItem<T>(
-  base: BaseStateMixin,
-  item: T | undefined,
-  open: (item: T) => void,
-  clear: () => void,
-): void {
-  const first = useRef(true);
-  useEffect(() => {
-    const isFirst = first.current;
-    first.current = false;
-    if (item === undefined) return;
-    if (!isFirst) base.runAfterNextBuild(() => open(item));
-    clear();
-  }, [item]); // eslint-disable-line react-hooks/exhaustive-deps -- each new item once
 }
 
 /** Page 0 of the tab shell. */
@@ -103,7 +84,7 @@ export function HomeTabView({ viewModel: vm, context }: HomeTabViewProps) {
         vm.slideSeries(slide.slideButtonLinkID);
         break;
       case 4:
-        openSlideLink(slide.slideButtonLinkURL);
+        openExternalLink(slide.slideButtonLinkURL);
         break;
       default:
         break;

@@ -5,7 +5,8 @@ import { VideoListView } from '../../../common/utils/custom_widgets/video_list_v
 import { ActionButtonType, CustomSliverAppbar } from '../../../common/widgets/app_bars/app_bars';
 import { CustomSliverPersistentHeader } from '../../../common/widgets/app_bars/collapsing_headers';
 import { LIST_HEADER_MAX_EXTENT } from '../../../common/widgets/app_bars/header_formulas';
-import { NoDataPlaceholder, NoInternetPlaceholder } from '../../../common/widgets/placeholders';
+import { NoInternetPlaceholder } from '../../../common/widgets/placeholders';
+import { NoDataPlaceholder } from '../../../common/widgets/no_data_placeholder';
 import { ProgressIndicator } from '../../../common/widgets/progress_indicator';
 import type { VideoModel } from '../../../data/models/video_model';
 import { useAppLocalizations } from '../../../gen_l10n/localizations_provider';

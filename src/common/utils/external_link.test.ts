@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { logger } from '../../../common/utils/logger';
-import { openSlideLink } from './slide_links';
+import { openExternalLink } from './external_link';
+import { logger } from './logger';
 
 beforeEach(() => logger.setSink(null));
 
-describe('a slide’s link', () => {
+describe('an external link', () => {
   it.each([
     ['https://soravin.test/gavekort/', 'https://soravin.test/gavekort/'],
     ['  http://127.0.0.1:4010/site/  ', 'http://127.0.0.1:4010/site/'],
@@ -26,7 +26,7 @@ describe('a slide’s link', () => {
     const calls: unknown[][] = [];
     const errors: string[] = [];
     logger.setSink((level, message) => level === 'error' && errors.push(message));
-    const result = openSlideLink(raw, (...args) => calls.push(args));
+    const result = openExternalLink(raw, (...args) => calls.push(args));
     if (opened === null) {
       expect(result).toBe(false);
       expect(calls).toEqual([]);

@@ -1,0 +1,9 @@
+import { NotificationListMiddleware } from './middleware';
+import { notificationListReducer } from './reducer';
+import { featureCode } from '../base/lazy_feature';
+
+export default featureCode(
+  'notificationList',
+  notificationListReducer,
+  (repository) => new NotificationListMiddleware(repository),
+);
