@@ -47,7 +47,6 @@ function selectEntry(state: AppState, entryId: number) {
   return {
     user: state.user,
     isLoading: e.isLoading,
-    blockScreen: e.blockScreen,
     errorMessage: e.errorMessage,
     video: e.videoDetails,
     /** Favourite and calendar flags change inside the shown models. */

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useBaseState } from '../../common/base_views/base_state';
 import type { BuildContext } from '../../common/base_views/build_context';
 import { AlertDialogView } from '../../common/base_views/dialog_views';
-import { useBlockingProgress, useFailureMessage } from '../../common/base_views/load_status';
+import { useFailureMessage } from '../../common/base_views/load_status';
 import { useIsTablet } from '../../common/base_views/use_device_type';
 import { useRouteAware } from '../../common/navigation/navigator_view';
 import { modalRoute } from '../../common/navigation/route';
@@ -50,11 +50,11 @@ export function VideoDetailsView({ viewModel: vm, context }: VideoDetailsViewPro
   const titleRef = useRef<HTMLHeadingElement>(null);
   const descriptionRef = useRef<HTMLElement>(null);
   const ratingOpen = useRef(false);
+  const sharing = useRef(false);
   const mounted = useRef(true);
   const video = vm.video;
   const videoId = video.videoId;
 
-  useBlockingProgress(base, vm.blockScreen);
   useFailureMessage(base, vm.errorMessage, vm.clearError);
 
   useEffect(() => {
@@ -134,8 +134,11 @@ export function VideoDetailsView({ viewModel: vm, context }: VideoDetailsViewPro
   const showLinkOutcome = (text: string) =>
     snackBarMessenger.showSnackBar(UiHelper.showSnackBar(context, text, () => {}));
 
+  // A second tap while the link is on its way is ignored.
   const share = async () => {
-    const first = await vm.loadShareLink(videoId, true);
+    if (sharing.current) return;
+    sharing.current = true;
+    const first = await vm.loadShareLink(videoId, true).finally(() => (sharing.current = false));
     const text = firstText(first?.confirmData);
     if (text === undefined || !mounted.current) return;
     const route = modalRoute(() => (

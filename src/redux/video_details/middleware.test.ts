@@ -259,13 +259,39 @@ describe('favourites', () => {
     h.repository.favourite = answer;
     const before = h.own(id)!.revision;
     h.dispatch(FavoriteButtonNetworkAction({ entryId: id, video: h.own(id)!.videoDetails }));
-    expect(h.own(id)?.blockScreen).toBe(true);
+    expect(h.own(id)?.isLoading).toBe(true);
     await settle();
     expect(h.own(id)?.videoDetails.userVideoData?.favourite).toBe(flipped);
-    expect(h.own(id)?.blockScreen).toBe(false);
+    expect(h.own(id)?.isLoading).toBe(false);
     expect(h.own(id)?.errorMessage).toBe(message);
     expect(h.own(id)!.revision > before).toBe(flipped);
     expect(h.types().includes('AppVideoFavoriteButton')).toBe(flipped);
+  });
+
+  it('shows no blocking dialog and ignores a second tap while the first is under way', async () => {
+    const h = harness();
+    const id = h.open(detailsVideo(1001), '/search');
+    await settle();
+    const video = h.own(id)!.videoDetails;
+    const requests = [
+      FavoriteButtonNetworkAction({ entryId: id, video }),
+      RatingButtonNetworkAction({ entryId: id, videoId: 1001, rating: 4 }),
+      GetSerieAction({ entryId: id, courseId: 70 }),
+      GetShareUrlAction({ entryId: id, videoId: 1001, statusCheck: false }),
+    ];
+    for (const request of requests) {
+      h.dispatch(request);
+      h.dispatch(request);
+    }
+    await settle();
+    const sent = ['addVideoToFavorites', 'addVideoRating', 'loadSeries', 'loadShareLink'] as const;
+    expect(sent.map((op) => h.repository.callsOf(op).length)).toEqual([1, 1, 1, 1]);
+    expect(h.types()).not.toContain('BlockScreenAction');
+    expect(h.own(id)!.isLoading).toBe(false);
+    // Once it has ended, the member may tap again.
+    h.dispatch(requests[0]);
+    await settle();
+    expect(h.repository.callsOf('addVideoToFavorites')).toHaveLength(2);
   });
 
   it('reaches every screen: the same video below, a series strip, a teacher strip and the videos tab', async () => {
@@ -357,7 +383,7 @@ describe('planning a practice', () => {
       showSnackBar: true,
       snackBarTitle: 'Practice was added!',
       snackBarHasButton: true,
-      blockScreen: false,
+      isLoading: false,
       calendarEventId: event.id,
     });
     expect(video.userVideoData?.addedToCalendar).toMatchObject({
@@ -387,7 +413,7 @@ describe('planning a practice', () => {
     expect(h.own(id)).toMatchObject({
       showSnackBar: true,
       calendarEventId: '',
-      blockScreen: false,
+      isLoading: false,
     });
   });
 
@@ -406,7 +432,7 @@ describe('planning a practice', () => {
       expect(h.own(id)).toMatchObject({
         errorMessage: text,
         showSnackBar: false,
-        blockScreen: false,
+        isLoading: false,
       });
       expect(h.own(id)?.hasNoInternetError).toBe(false);
       expect((h.calendar as MemoryDeviceCalendar).events.size).toBe(0);
@@ -450,7 +476,7 @@ describe('rating', () => {
     const id = h.open(detailsVideo(1001), '/search');
     h.dispatch(RatingButtonNetworkAction({ entryId: id, videoId: 1001, rating: sent }));
     await settle();
-    expect(h.own(id)).toMatchObject({ rating: kept, errorMessage: message, blockScreen: false });
+    expect(h.own(id)).toMatchObject({ rating: kept, errorMessage: message, isLoading: false });
     expect(h.repository.callsOf('addVideoRating')).toEqual(sent === 0 ? [] : [[sent, 7, 1001]]);
   });
 });
@@ -464,7 +490,7 @@ describe('the share link through the store', () => {
     expect(h.own(id)).toMatchObject({
       sharedUrl: 'https://soravin.test/v/1',
       popUpMessage: 'Share it',
-      blockScreen: false,
+      isLoading: false,
     });
     expect(h.repository.callsOf('loadShareLink')).toEqual([[true, 7, 1001]]);
   });

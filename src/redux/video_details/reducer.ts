@@ -10,7 +10,6 @@ import {
 import type { MultiState } from '../base/multi_state';
 import { combineHandlers, on } from '../base/reducer';
 import {
-  BlockScreenAction,
   CalendarEventLoadedAction,
   ClearErrorMessageAction,
   CommentsLoadedAction,
@@ -146,10 +145,6 @@ export const videoDetailsReducer = combineHandlers<Stack>(
   on(
     SharedMessageAction,
     ownEntry((e, p) => e.copy({ popUpMessage: p.message })),
-  ),
-  on(
-    BlockScreenAction,
-    ownEntry((e, p) => e.copy({ blockScreen: p.block })),
   ),
   on(
     RetryAction,

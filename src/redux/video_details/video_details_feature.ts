@@ -4,12 +4,12 @@ import { lazyMiddleware } from '../base/lazy_middleware';
 import type { AppMiddleware } from '../base/middleware';
 import {
   AddToPracticeNetworkAction,
-  BlockScreenAction,
   CreateStateAction,
   ErrorAction,
   FavoriteButtonNetworkAction,
   GetSerieAction,
   GetShareUrlAction,
+  LoadingAction,
   NetworkErrorAction,
   RatingButtonNetworkAction,
   RetryAction,
@@ -28,6 +28,7 @@ const TAKEN = [
   FavoriteButtonNetworkAction,
   GetSerieAction,
   GetShareUrlAction,
+  LoadingAction,
 ];
 
 /**
@@ -54,7 +55,7 @@ export function videoDetailsMiddleware(
         next(NetworkErrorAction({ entryId: action.payload.entryId, hasError: true }));
       } else {
         const { entryId } = action.payload as { entryId: number };
-        next(BlockScreenAction({ entryId, block: false }));
+        next(LoadingAction({ entryId, isLoading: false }));
         next(ErrorAction({ entryId, message: new NoInternetException().toString() }));
       }
     },
