@@ -214,23 +214,38 @@ test.describe('on a phone', () => {
     });
   }
 
-  test('offline: the no-internet page; Retry with a connection loads the tab', async ({
+  test('offline: the no-internet page for a first load; a reload keeps what is shown', async ({
     page,
     context,
   }) => {
-    await signInToHome(page);
-    await tabBar(page).getByRole('tab', { name: 'Videos' }).click();
-    await context.setOffline(true);
-    await tabBar(page).getByRole('tab', { name: 'Home' }).click();
+    // The first load finds no connection: nothing to show, so the full page.
+    await page.route(servicePath('/Users/GetProfile'), (route) =>
+      route.abort('internetdisconnected'),
+    );
+    await signIn(page);
     const offline = section(page, 'offline');
     await expect(offline).toContainText('No internet connection');
     await expect(
       offline.getByRole('button', { name: 'See your downloaded videos offline' }),
     ).toBeVisible();
-    await context.setOffline(false);
+    await page.unroute(servicePath('/Users/GetProfile'));
     await offline.getByRole('button', { name: 'Retry' }).click();
     await expect(section(page, 'teachers')).toBeVisible();
     await expect(offline).toHaveCount(0);
+
+    // Loaded, then offline and back to the tab: the sections stay, marked offline.
+    await tabBar(page).getByRole('tab', { name: 'Videos' }).click();
+    await context.setOffline(true);
+    await tabBar(page).getByRole('tab', { name: 'Home' }).click();
+    const notice = section(page, 'offline-notice');
+    await expect(notice).toContainText('No internet connection');
+    await expect(section(page, 'teachers').locator('li')).toHaveCount(5);
+    await expect(section(page, 'recommended_videos')).toBeVisible();
+    await expect(offline).toHaveCount(0);
+    await context.setOffline(false);
+    await notice.getByRole('button', { name: 'Retry' }).click();
+    await expect(notice).toHaveCount(0);
+    await expect(section(page, 'teachers')).toBeVisible();
   });
 
   test('a member who chose level and goals after signing in starts on the tabs next time', async ({

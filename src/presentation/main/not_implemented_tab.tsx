@@ -34,7 +34,10 @@ export function NotImplementedTabView({ onBack }: NotImplementedTabViewProps) {
 
 export function NotImplementedTabContainer(props: NotImplementedTabViewProps) {
   return (
-    <BaseContainer select={() => EMPTY_VIEW_MODEL} view={() => <NotImplementedTabView {...props} />} />
+    <BaseContainer
+      select={() => EMPTY_VIEW_MODEL}
+      view={() => <NotImplementedTabView {...props} />}
+    />
   );
 }
 

@@ -18,7 +18,7 @@ import { UiHelper } from '../../../common/utils/ui_helper';
 import { ActionButtonType, CustomSliverAppbar } from '../../../common/widgets/app_bars/app_bars';
 import { DarkButton } from '../../../common/widgets/buttons/buttons';
 import { CircleImage } from '../../../common/widgets/circle_image';
-import { NoInternetPlaceholder } from '../../../common/widgets/placeholders';
+import { NoInternetPlaceholder, OfflineNotice } from '../../../common/widgets/placeholders';
 import { ProgressIndicator } from '../../../common/widgets/progress_indicator';
 import type { HomeHeader, TeacherModel } from '../../../data/models/catalogue_model';
 import { CurrentCourseModel } from '../../../data/models/personal_model';
@@ -66,6 +66,18 @@ function usePendingItem<T>(
     if (!isFirst) base.runAfterNextBuild(() => open(item));
     clear();
   }, [item]); // eslint-disable-line react-hooks/exhaustive-deps -- each new item once
+}
+
+/** Something a reload without a connection keeps showing (the full offline page is for none). */
+function hasContent(vm: HomeTabViewModel): boolean {
+  return [
+    vm.homeHeaders,
+    vm.recommendedVideos,
+    vm.recommendedSeries,
+    vm.newestVideos,
+    vm.newestSeries,
+    vm.teachers,
+  ].some((list) => list.length > 0);
 }
 
 /** Page 0 of the tab shell. */
@@ -127,7 +139,7 @@ export function HomeTabView({ viewModel: vm, context }: HomeTabViewProps) {
         <ProgressIndicator />
       </div>
     );
-  } else if (vm.hasNoInternetError) {
+  } else if (vm.hasNoInternetError && !hasContent(vm)) {
     body = (
       <div className={styles.fill} data-section="offline">
         <NoInternetPlaceholder
@@ -144,6 +156,7 @@ export function HomeTabView({ viewModel: vm, context }: HomeTabViewProps) {
     const firstSerie = vm.currentSeries[0];
     body = (
       <>
+        {vm.hasNoInternetError && <OfflineNotice onRetry={vm.loadContent} />}
         <SlidesCarousel
           slides={vm.homeHeaders}
           height={tablet ? 400 : 215}
