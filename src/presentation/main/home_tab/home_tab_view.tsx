@@ -38,8 +38,6 @@ import styles from './home_tab_view.module.css';
 
 const BEIGE = '#efebe6';
 const WHITE = '#ffffff';
-/** The rows a video section shows; its list does not scroll by itself. */
-const VIDEO_ROWS = 3;
 /** The teachers row shows the first five. */
 const TEACHERS_SHOWN = 5;
 
@@ -305,7 +303,7 @@ function VideoSection({
           onStyleTap={vm.onStyle}
           topPadding={20}
           scrollable={false}
-          count={Math.min(videos.length, VIDEO_ROWS)}
+          count={videos.length}
           videos={videos}
           deleteMode={false}
           onFavoriteTap={vm.onVideoFavorite}
