@@ -120,6 +120,20 @@ async function openByLink(page: Page, videoId: number) {
   await expect(details(page)).toHaveAttribute('data-state', 'content');
 }
 
+/** The open header's height and the filler under the list, once the content is there. */
+async function openHeights(page: Page) {
+  await expect(details(page)).toHaveAttribute('data-state', 'content');
+  await expect(details(page).locator('[data-action="comments"]')).toBeVisible();
+  return details(page).evaluate((screen) => {
+    const height = (selector: string) =>
+      screen.querySelector(selector)?.getBoundingClientRect().height ?? -1;
+    return {
+      header: height('[data-header="details"]'),
+      filler: height('main > [aria-hidden]:last-child'),
+    };
+  });
+}
+
 function requestsTo(page: Page, path: string): Request[] {
   const seen: Request[] = [];
   page.on('request', (r) => {
@@ -246,6 +260,33 @@ test.describe('on a phone', () => {
       .poll(() => page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared))
       .toEqual([{ url: expect.stringContaining(`/video/${FIRST_CLASS}/`) }]);
     await expect(page.getByText('Link copied')).toHaveCount(0);
+  });
+
+  const back = (page: Page) => header(page).getByRole('button', { name: 'Back' }).click();
+
+  test('the first class of a session has the header and the filler of a later opening', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await openVideosTab(page);
+    await openFromVideosTab(page, FIRST_CLASS);
+    const first = await openHeights(page);
+    await back(page);
+    await expect(page.locator('[data-screen="video_details"]')).toHaveCount(0);
+    await openFromVideosTab(page, FIRST_CLASS);
+    expect(await openHeights(page)).toEqual(first);
+    // The title is in the header: it is taller than the picture with an empty title.
+    expect(first.header).toBeGreaterThan(338);
+  });
+
+  test('a class opened by its link at start is measured on its content too', async ({ page }) => {
+    await signIn(page);
+    await openByLink(page, SERIES_CLASS);
+    const byLink = await openHeights(page);
+    await back(page);
+    await openVideosTab(page);
+    await openFromVideosTab(page, SERIES_CLASS);
+    expect(await openHeights(page)).toEqual(byLink);
   });
 
   test('opens a class of the series strip on top, and back shows the first one as it was', async ({

@@ -43,8 +43,11 @@ export const TEACHER_STRIP_SCREEN = 'teacher_videos';
 const EMPTY = VideoDetailsState.initial();
 
 function selectEntry(state: AppState, entryId: number) {
-  const e = state.videoDetails.entry(entryId) ?? EMPTY;
+  const entry = state.videoDetails.entry(entryId);
+  const e = entry ?? EMPTY;
   return {
+    /** The screen's entry holds its video: until then there is nothing to draw or measure. */
+    hasEntry: entry !== undefined,
     user: state.user,
     isLoading: e.isLoading,
     errorMessage: e.errorMessage,

@@ -91,7 +91,9 @@ export function VideoDetailsView({ viewModel: vm, context }: VideoDetailsViewPro
     );
   }, [showSnackBar]); // eslint-disable-line react-hooks/exhaustive-deps -- once per snack bar
 
-  const full = !vm.hasNoInternetError && (built || !vm.isLoading);
+  // The first screen of a session is drawn before its code has made its entry: the plain page
+  // until the entry holds the video, so that nothing is measured on an empty record.
+  const full = !vm.hasNoInternetError && (built || (vm.hasEntry && !vm.isLoading));
 
   // Measured once, after the first full render: the title sets the header's height, the
   // description the room left under the list.
