@@ -1,7 +1,8 @@
 // Checks a build's JavaScript against the gzip budgets in bundle_budget.json, from the Vite
 // manifest: the first screen (the entry chunk and its static imports) and each lazily loaded
 // chunk (its own code and the shared chunks it brings that the first screen lacks). Prints a
-// table; exits non-zero when anything is over budget or a listed package loads at start.
+// table; exits non-zero when anything is over budget or a listed package or source file loads
+// at start.
 //   node scripts/bundle_budget.mjs [build dir]     (default build/test)
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -30,8 +31,11 @@ function closure(manifest, start) {
   return seen;
 }
 
-/** The packages a chunk holds modules of, from its source map. */
-function packagesIn(mapsDir, file) {
+/**
+ * What a chunk holds, from its source map: the packages it has modules of, and its own source
+ * files by their path from the project's root ("src/redux/home/reducer.ts").
+ */
+function contentsOf(mapsDir, file) {
   const map = join(mapsDir, `${file}.map`);
   if (!existsSync(map)) return new Set();
   const { sources = [] } = JSON.parse(readFileSync(map, 'utf8'));
@@ -39,6 +43,10 @@ function packagesIn(mapsDir, file) {
   for (const source of sources) {
     const m = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
     if (m) found.add(m[1]);
+    else {
+      const own = /(?:^|\/)(src\/.*)$/.exec(source);
+      if (own) found.add(own[1]);
+    }
   }
   return found;
 }
@@ -79,8 +87,8 @@ export function checkBudget(dir, budget, mapsDir = dir) {
 
   const forbidden = new Set(budget.notInFirstScreen ?? []);
   for (const key of first) {
-    for (const pkg of packagesIn(mapsDir, manifest[key].file)) {
-      if (forbidden.has(pkg)) failures.push(`${pkg} loads with the first screen (in ${key})`);
+    for (const item of contentsOf(mapsDir, manifest[key].file)) {
+      if (forbidden.has(item)) failures.push(`${item} loads with the first screen (in ${key})`);
     }
   }
 

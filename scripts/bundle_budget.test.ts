@@ -61,7 +61,7 @@ const budget = {
   firstScreenCssKB: 5,
   defaultChunkKB: 20,
   chunksKB: { a_container: 10 },
-  notInFirstScreen: ['hls.js'],
+  notInFirstScreen: ['hls.js', 'src/redux/home/reducer.ts'],
 };
 
 describe('bundle budget', () => {
@@ -95,5 +95,19 @@ describe('bundle budget', () => {
     const { ok, lines } = checkBudget(dir, budget);
     expect(ok).toBe(false);
     expect(lines).toContain('  hls.js loads with the first screen (in _vendor.js)');
+  });
+
+  it("fails when a lazy feature's reducer is imported by the first screen", () => {
+    // One eager import planted: the entry holds the home reducer; the same file in a lazy chunk
+    // is fine.
+    build(files, manifest, {
+      'assets/index.js': ['../../src/main.tsx', '../../src/redux/home/reducer.ts'],
+      'assets/a_container.js': ['../../src/redux/home/reducer.ts'],
+    });
+    const { ok, lines } = checkBudget(dir, budget);
+    expect(ok).toBe(false);
+    expect(lines.filter((l) => l.includes('loads with the first screen'))).toEqual([
+      '  src/redux/home/reducer.ts loads with the first screen (in index.html)',
+    ]);
   });
 });

@@ -11,6 +11,7 @@ import { AppVideoFavoriteButton } from '../../src/redux/base/actions';
 import { AppState } from '../../src/redux/base/app_state';
 import { MultiState } from '../../src/redux/base/multi_state';
 import { createAppStore, createAppStateMiddleware } from '../../src/redux/base/store';
+import { ensureFeatures, features } from '../../src/redux/features';
 import { VideoDetailsClosedAction } from '../../src/redux/video_details/actions';
 import { VideoDetailsState } from '../../src/redux/video_details/state';
 import { VideosTabReselectAction } from '../../src/redux/main/actions';
@@ -34,13 +35,14 @@ function thousandVideosText(): string {
 }
 
 /**
- * The tab's and the screens' middlewares come with their first actions: two that change
- * nothing bring them, so that the chain measured is the whole one.
+ * The features' code comes with their screens: all of it is brought first, so that the chain
+ * and the reducers measured are the whole ones.
  */
 async function withLazyCode(store: ReturnType<typeof createAppStore>): Promise<void> {
+  await ensureFeatures(...features.filter((f) => f.lazy).map((f) => f.field));
   store.dispatch(VideosTabReselectAction());
   store.dispatch(VideoDetailsClosedAction({ entryId: 0 }));
-  await new Promise((r) => setTimeout(r, 500));
+  await new Promise((r) => setTimeout(r, 50));
 }
 
 /** Per-call times of `run`, measured over batches; the batch of each sample is `batch` calls. */

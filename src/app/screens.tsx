@@ -26,13 +26,19 @@ import { serieDetailsAddress, videoDetailsAddress } from '../common/navigation/a
 import { AuthContainer } from '../presentation/auth/auth_container';
 import { SignInContainer } from '../presentation/sign_in/sign_in_container';
 import { SplashContainer } from '../presentation/splash/splash_container';
+import { withFeatures } from '../redux/features';
 
 /**
  * Every screen of the app, once: its route name, the type of its arguments and where its code
  * is. The first screens (splash, welcome, sign-in) come with the app; every other screen is a
- * chunk of its own, fetched when it is first opened. A screen that is not built yet opens the
- * fallback page. Building one is changing its line:
- *   search: route('/search', () => import('../presentation/search/search_container'), 'SearchContainer'),
+ * chunk of its own, fetched when it is first opened, with the code of the features it names
+ * (`withFeatures`). A screen that is not built yet opens the fallback page. Building one is
+ * changing its line:
+ *   search: route(
+ *     '/search',
+ *     withFeatures(() => import('../presentation/search/search_container'), 'search'),
+ *     'SearchContainer',
+ *   ),
  * and it is pushed, typed, with `navigator.pushScreen('search')`.
  */
 export const screens = {
@@ -41,7 +47,10 @@ export const screens = {
   signIn: eagerRoute('/auth/sign_in', SignInContainer),
   forgotPassword: route(
     '/auth/sign_in/forgot_password',
-    () => import('../presentation/forgot_password/forgot_password_container'),
+    withFeatures(
+      () => import('../presentation/forgot_password/forgot_password_container'),
+      'forgotPassword',
+    ),
     'ForgotPasswordContainer',
   ),
   main: route<MainScreenArguments | undefined>(
@@ -55,14 +64,22 @@ export const screens = {
   meatTeacher: notBuilt('/meat_teacher'),
   settings: route(
     '/settings',
-    () => import('../presentation/my_sr_settings/my_sr_settings_container'),
+    withFeatures(
+      () => import('../presentation/my_sr_settings/my_sr_settings_container'),
+      'mySrSettings',
+    ),
     'MySrSettingsContainer',
   ),
   yogaStyleDetails: notBuilt<YogaStyleDetailsArguments>('/yoga_style_details'),
   yogaStyleList: notBuilt('/yoga_style_list'),
   signUp: route(
     '/auth/sign_up',
-    () => import('../presentation/sign_up/sign_up_container'),
+    withFeatures(
+      () => import('../presentation/sign_up/sign_up_container'),
+      'level',
+      'goals',
+      'createAccount',
+    ),
     'SignUpContainer',
   ),
   search: notBuilt('/search'),
@@ -71,12 +88,19 @@ export const screens = {
   myCalendar: notBuilt<MyCalendarArguments | undefined>('/my_calendar'),
   editProfile: route(
     '/edit_profile',
-    () => import('../presentation/edit_profile/edit_profile_container'),
+    withFeatures(
+      () => import('../presentation/edit_profile/edit_profile_container'),
+      'editProfile',
+      'deleteUser',
+    ),
     'EditProfileContainer',
   ),
   changePassword: route(
     '/change_password',
-    () => import('../presentation/change_password/change_password_container'),
+    withFeatures(
+      () => import('../presentation/change_password/change_password_container'),
+      'changePassword',
+    ),
     'ChangePasswordContainer',
   ),
   downloadedVideos: notBuilt('/main/downloaded_videos'),
@@ -84,7 +108,10 @@ export const screens = {
   newestSeries: notBuilt('/main/newest_series'),
   videoPlayer: route<VideoPlayerArguments>(
     '/main/video_player',
-    () => import('../presentation/video_player/video_player_container'),
+    withFeatures(
+      () => import('../presentation/video_player/video_player_container'),
+      'videoPlayer',
+    ),
     'VideoPlayerContainer',
   ),
   videosByYogaStyle: notBuilt<VideosByYogaStyleArguments>('/videos_by_yoga_style'),
@@ -101,14 +128,20 @@ export const screens = {
   // The two details screens have no route name; the address names them by their ids.
   videoDetails: withAddress(
     detailsScreen<VideoDetailsScreenArgs>(
-      () => import('../presentation/video_details/video_details_container'),
+      withFeatures(
+        () => import('../presentation/video_details/video_details_container'),
+        'videoDetails',
+      ),
       'VideoDetailsContainer',
     ),
     videoDetailsAddress,
   ),
   serieDetails: withAddress(
     detailsScreen<SerieDetailsScreenArgs>(
-      () => import('../presentation/serie_details/serie_details_container'),
+      withFeatures(
+        () => import('../presentation/serie_details/serie_details_container'),
+        'serieDetails',
+      ),
       'SerieDetailsContainer',
     ),
     serieDetailsAddress,
@@ -117,16 +150,30 @@ export const screens = {
 
 /** The pages of the tab shell, by tab index; undefined while a tab is not built. */
 export const tabPages: readonly TabPage[] = [
-  tabPage(() => import('../presentation/main/home_tab/home_tab_container'), 'HomeTabContainer'),
   tabPage(
-    () => import('../presentation/main/videos_tab/videos_tab_container'),
+    withFeatures(
+      () => import('../presentation/main/home_tab/home_tab_container'),
+      'home',
+      'currentCourses',
+    ),
+    'HomeTabContainer',
+  ),
+  tabPage(
+    withFeatures(() => import('../presentation/main/videos_tab/videos_tab_container'), 'videos'),
     'VideosTabContainer',
   ),
   tabPage(
-    () => import('../presentation/main/series_tab/series_tab_container'),
+    withFeatures(() => import('../presentation/main/series_tab/series_tab_container'), 'series'),
     'SeriesTabContainer',
   ),
-  tabPage(() => import('../presentation/main/my_sr_tab/my_sr_container'), 'MySrContainer'),
+  tabPage(
+    withFeatures(
+      () => import('../presentation/main/my_sr_tab/my_sr_container'),
+      'mySr',
+      'currentCourses',
+    ),
+    'MySrContainer',
+  ),
 ];
 
 declare module '../common/navigation/screen_table' {

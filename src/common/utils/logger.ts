@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { localDateParts } from './local_date_parts';
 import { parse as parseLossless, stringify as stringifyLossless } from 'lossless-json';
 import { JSON_MAX_DEPTH } from '../../data/json/json_parse';
 
@@ -53,7 +53,8 @@ export const logger = new Logger();
 
 export function log(text: string, now: Date = new Date()): void {
   if (!logger.enabled) return;
-  const stamp = format(now, 'HH:mm:ss.SSS') + SEPARATOR;
+  const { HH, mm, ss, SSS } = localDateParts(now);
+  const stamp = `${HH}:${mm}:${ss}.${SSS}${SEPARATOR}`;
   if (text.length <= CHUNK) {
     logger.i(stamp + text);
     return;

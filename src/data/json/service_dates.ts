@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { localDateParts } from '../../common/utils/local_date_parts';
 
 /**
  * The service's own date texts, all in local time: days as "yyyyMMdd", planned times as
@@ -7,11 +7,13 @@ import { format } from 'date-fns';
  */
 
 export function formatServiceDate(date: Date): string {
-  return format(date, 'yyyyMMdd');
+  const { yyyy, MM, dd } = localDateParts(date);
+  return `${yyyy}${MM}${dd}`;
 }
 
 export function formatServiceDateTime(date: Date): string {
-  return format(date, 'yyyyMMdd-HHmm');
+  const { yyyy, MM, dd, HH, mm } = localDateParts(date);
+  return `${yyyy}${MM}${dd}-${HH}${mm}`;
 }
 
 function digits(text: string, from: number, count: number, what: string): number {

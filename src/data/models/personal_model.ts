@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { localDateParts } from '../../common/utils/local_date_parts';
 import {
   JsonObjectReader,
   ValueRecord,
@@ -460,7 +460,10 @@ export function calendarFromJson(text: string): Calendar[] {
 }
 
 /** The device calendar's date-time text, in local time. */
-const nativeCalendarTime = (date: Date): string => format(date, 'dd MM yyyy HH:mm');
+const nativeCalendarTime = (date: Date): string => {
+  const { dd, MM, yyyy, HH, mm } = localDateParts(date);
+  return `${dd} ${MM} ${yyyy} ${HH}:${mm}`;
+};
 
 export interface NativeCalendarEventFields {
   parentSerieId: number;

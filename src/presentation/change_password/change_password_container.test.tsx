@@ -14,6 +14,10 @@ import {
 } from '../../redux/change_password/actions';
 import { ChangePasswordState } from '../../redux/change_password/state';
 import { ChangePasswordContainer } from './change_password_container';
+import { ensureFeatures } from '../../redux/features';
+
+// The store's reducers of these features come with their code.
+beforeAll(() => ensureFeatures('changePassword'));
 
 afterEach(() => {
   cleanup();

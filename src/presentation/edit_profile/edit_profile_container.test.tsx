@@ -17,6 +17,10 @@ import {
 import { EditProfileState } from '../../redux/edit_profile/state';
 import { memberJson } from '../../redux/user/account_test_support';
 import { EditProfileContainer } from './edit_profile_container';
+import { ensureFeatures } from '../../redux/features';
+
+// The store's reducers of these features come with their code.
+beforeAll(() => ensureFeatures('editProfile', 'deleteUser'));
 
 afterEach(cleanup);
 

@@ -16,6 +16,10 @@ import { UserUpdatedAction } from '../../redux/user/actions';
 import type { MeasureLines } from './goals_text';
 import { MySrSettingsContainer } from './my_sr_settings_container';
 import { downloadButtonTap, fitGoals, levelOf, moreGoalsBadge } from './profile_summary';
+import { ensureFeatures } from '../../redux/features';
+
+// The store's reducers of these features come with their code.
+beforeAll(() => ensureFeatures('mySrSettings'));
 
 const GOALS = ['Strength', 'Calm', 'Flexibility', 'Back care', 'Sleep'];
 

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { App } from '../../app/app';
 import { Keys } from '../../common/navigation/keys';
 import { SignupFilterItemModel, SignupFilterModel, UserModel } from '../../data/models/user_model';
@@ -12,6 +12,10 @@ import { ChangeLevelAction } from '../../redux/level/actions';
 import { ChangeTabIndexAction } from '../../redux/sign_up/actions';
 import { SignUpMiddleware } from '../../redux/sign_up/middleware';
 import { SignUpContainer } from './sign_up_container';
+import { ensureFeatures } from '../../redux/features';
+
+// The store's reducers of these features come with their code.
+beforeAll(() => ensureFeatures('level', 'goals', 'createAccount'));
 
 const item = (name: string, id: number, index: number) =>
   new SignupFilterItemModel({ themeName: name, themeFilterIDs: [id], themeIcon: '', index });

@@ -9,6 +9,8 @@ export interface LazyMiddlewareOptions {
   load: () => Promise<AppMiddleware>;
   /** What a taken action sends when the code cannot be fetched, so that no screen waits for good. */
   unavailable?: (action: UnknownAction, next: AppDispatch) => void;
+  /** The middleware when its code came by other means (with its screen), else undefined. */
+  ready?: () => AppMiddleware | undefined;
 }
 
 /**
@@ -39,6 +41,7 @@ export function lazyMiddleware(options: LazyMiddlewareOptions): AppMiddleware {
 
   return {
     handle(store: AppMiddlewareStore, action: UnknownAction, next: AppDispatch) {
+      loaded ??= options.ready?.();
       if (options.handles(action)) {
         // Straight in only when no earlier action still waits for the code.
         if (loaded && waiting === 0) return loaded.handle(store, action, next);

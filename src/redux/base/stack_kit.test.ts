@@ -1,5 +1,5 @@
 import { configureStore, Tuple, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { VideosTabReselectAction } from '../main/actions';
 import { UserVideoData, VideoModel } from '../../data/models/video_model';
 import { abortError } from '../../data/network/providers/network_exceptions';
@@ -7,6 +7,7 @@ import { NoInternetException } from '../../data/network/providers/network_except
 import { AppVideoFavoriteButton } from './actions';
 import { AppState } from './app_state';
 import { createAppStore } from './store';
+import { ensureFeatures } from '../features';
 import {
   closeEntry,
   commonStackFeatureActions,
@@ -253,11 +254,10 @@ describe('a favourite broadcast through the app store', () => {
       undefined,
       start.copy({ videos: start.videos.copy({ allVideos: [shown] }) }),
     );
-    // The tab's middleware comes with its first action (here a tap on the shown tab).
+    // The tab's code comes with its page.
+    await ensureFeatures('videos');
     store.dispatch(VideosTabReselectAction());
-    await vi.waitFor(() => expect(store.getState().videos.scrollUpCount).toBe(1), {
-      timeout: 20_000,
-    });
+    expect(store.getState().videos.scrollUpCount).toBe(1);
     const before: AppState = store.getState();
 
     store.dispatch(AppVideoFavoriteButton({ videoId: 9, isFavorite: true }));

@@ -7,6 +7,7 @@ import {
 } from '@reduxjs/toolkit';
 import { AppState, type AppStateFields } from './app_state';
 import type { FeatureReducer } from './reducer';
+import { lazyFeatureMiddleware } from './lazy_feature';
 import { ReloadState } from './actions';
 import { toReduxMiddleware, type AppMiddleware } from './middleware';
 import { Repository } from '../../data/repository/repository';
@@ -27,7 +28,9 @@ export function createAppStateReducers(
   // an action that changes nothing keeps the state object (copying ~40 fields each time
   // was most of a dispatch).
   let changes: Partial<Record<keyof AppState, unknown>> | undefined;
-  for (const { field, reducer } of table) {
+  for (const { field, reducer: eager, lazy } of table) {
+    // A lazy feature's reducer is there once its code has come; until then it changes nothing.
+    const reducer = eager ?? lazy?.code()?.reducer;
     if (!reducer) continue;
     const before = previous[field];
     const after = (reducer as FeatureReducer<unknown>)(before, action);
@@ -41,7 +44,10 @@ export function createAppStateMiddleware(
   repository: Repository = Repository.instance,
   table: readonly Feature[] = features,
 ): AppMiddleware[] {
-  return table.flatMap(({ middleware }) => (middleware ? [middleware(repository)] : []));
+  return table.flatMap(({ middleware, lazy }) => {
+    if (lazy) return [lazyFeatureMiddleware(lazy, repository)];
+    return middleware ? [middleware(repository)] : [];
+  });
 }
 
 type StateListener = (state: AppState) => void;

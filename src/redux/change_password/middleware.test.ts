@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { userModelFromJson } from '../../data/models/user_model';
 import { HttpException } from '../../data/network/providers/network_exceptions';
 import { AppState } from '../base/app_state';
@@ -16,6 +16,10 @@ import {
 } from './actions';
 import { ChangePasswordMiddleware, type ChangePasswordRepository } from './middleware';
 import { ChangePasswordState } from './state';
+import { ensureFeatures } from '../features';
+
+// The store's reducers of these features come with their code.
+beforeAll(() => ensureFeatures('changePassword'));
 
 interface Request {
   userId: number | null;

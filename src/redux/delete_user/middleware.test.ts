@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { logger } from '../../common/utils/logger';
 import { userModelFromJson } from '../../data/models/user_model';
 import { resetHeaderValues } from '../../data/network/providers/network_fetcher';
@@ -23,6 +23,10 @@ import {
   DeleteUserAction,
 } from './actions';
 import { DeleteUserMiddleware } from './middleware';
+import { ensureFeatures } from '../features';
+
+// The store's reducers of these features come with their code.
+beforeAll(() => ensureFeatures('deleteUser'));
 
 beforeEach(() => {
   resetHeaderValues();

@@ -1,5 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { logger } from '../../common/utils/logger';
 import { LocalProvider } from '../../data/local/providers/local_provider';
 import {
@@ -26,6 +26,10 @@ import {
   ValidateLastNameAction,
 } from './actions';
 import { EditProfileMiddleware, type EditProfileRepository } from './middleware';
+import { ensureFeatures } from '../features';
+
+// The store's reducers of these features come with their code.
+beforeAll(() => ensureFeatures('editProfile', 'deleteUser'));
 
 beforeEach(() => logger.setSink(null));
 

@@ -25,7 +25,7 @@ import {
   SetUserStatistics,
 } from './actions';
 import { MySrMiddleware, RECENT_VIDEOS_PAGE_SIZE, type MySrRepository } from './middleware';
-import { mySrMiddleware } from './my_sr_feature';
+import { ensureFeatures } from '../features';
 import { mySrReducer } from './reducer';
 import { MemoryRepository, settle } from '../base/testing/memory_repository';
 
@@ -72,12 +72,10 @@ function loadedFilters() {
 }
 
 /** The middleware in front of the user, filter and personal tab reducers, as in the chain. */
-function harness(options: { filtersLoaded?: boolean; chain?: boolean } = {}) {
+function harness(options: { filtersLoaded?: boolean } = {}) {
   const memory = new MemoryRepository<MySrRepository>(OPS);
   const events = new MemoryAppEvents();
-  const middleware: AppMiddleware = options.chain
-    ? mySrMiddleware(memory.repository)
-    : new MySrMiddleware(memory.repository, { events });
+  const middleware: AppMiddleware = new MySrMiddleware(memory.repository, { events });
   let state = AppState.initial().copy({ user: member() });
   const reached: UnknownAction[] = [];
   const dispatched: UnknownAction[] = [];
@@ -315,14 +313,14 @@ describe('favourites', () => {
 });
 
 describe('in the chain', () => {
-  it('the spinner starts with the request, before the code of the loads is there', () => {
-    const h = harness({ chain: true });
+  it('the spinner starts with the request', () => {
+    const h = harness();
     h.load();
     expect(h.mySr.isLoading).toBe(true);
   });
 
   it('log out blocks the tab and asks the user middleware; a failure unblocks it', () => {
-    const h = harness({ chain: true });
+    const h = harness();
     h.store.dispatch(LogOutAction());
     expect(h.mySr.blockScreen).toBe(true);
     expect(h.dispatched.map((a) => a.type)).toEqual([
@@ -335,6 +333,7 @@ describe('in the chain', () => {
   });
 
   it('through the store: a log out resets the whole state, or leaves the member signed in', async () => {
+    await ensureFeatures('mySr');
     for (const works of [true, false]) {
       const logout = works ? () => Promise.resolve() : () => Promise.reject(new Error('broken'));
       const { UserMiddleware } = await import('../user/middleware');
@@ -346,7 +345,7 @@ describe('in the chain', () => {
         },
       );
       const memory = new MemoryRepository<MySrRepository>(OPS);
-      const store = createAppStore([user, mySrMiddleware(memory.repository)]);
+      const store = createAppStore([user, new MySrMiddleware(memory.repository)]);
       store.dispatch({ type: 'user/UserUpdatedAction', payload: { user: member() } });
       store.dispatch(OnRecentlyVideosLoadedAction({ videos: [sampleVideo(1)] }));
       store.dispatch(LogOutAction());

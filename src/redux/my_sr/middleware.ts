@@ -14,6 +14,7 @@ import {
   userIdOf,
 } from '../base/feature_slice';
 import type { AppDispatch, AppMiddleware, AppMiddlewareStore } from '../base/middleware';
+import { LogoutFailedAction, RemoveLocalUserAction } from '../user/actions';
 import { loadVideoFilters } from '../video_filters/load_video_filters';
 import {
   BlockScreenAction,
@@ -21,6 +22,7 @@ import {
   FavoriteButtonTaped,
   LoadContent,
   LoadingAction,
+  LogOutAction,
   NetworkErrorAction,
   OnRecentlyVideosLoadedAction,
   SetUserStatistics,
@@ -63,6 +65,18 @@ export class MySrMiddleware implements AppMiddleware {
     action: UnknownAction,
     next: AppDispatch,
   ): void | Promise<void> {
+    // The log out needs no service of its own: it blocks the tab until the session is gone
+    // (the reset unblocks it) or the log out failed.
+    if (LogOutAction.match(action)) {
+      next(BlockScreenAction({ block: true }));
+      store.dispatch(RemoveLocalUserAction());
+      return;
+    }
+    if (LogoutFailedAction.match(action)) {
+      next(BlockScreenAction({ block: false }));
+      next(action);
+      return;
+    }
     if (LoadContent.match(action)) return this.loadContent(action.payload.context, store, next);
     if (FavoriteButtonNetworkAction.match(action)) {
       return this.changeFavorites(action.payload.video, store, next);

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../app/app';
 import { CurrentCourseModel, UserStatistics } from '../../../data/models/personal_model';
 import { UserModel } from '../../../data/models/user_model';
@@ -11,9 +11,13 @@ import { AppState } from '../../../redux/base/app_state';
 import type { AppMiddleware } from '../../../redux/base/middleware';
 import { createAppStore } from '../../../redux/base/store';
 import type { MySrRepository } from '../../../redux/my_sr/middleware';
-import { mySrMiddleware } from '../../../redux/my_sr/my_sr_feature';
+import { MySrMiddleware } from '../../../redux/my_sr/middleware';
 import { LogoutFailedAction } from '../../../redux/user/actions';
 import { MySrContainer } from './my_sr_container';
+import { ensureFeatures } from '../../../redux/features';
+
+// The store's reducers of these features come with their code.
+beforeAll(() => ensureFeatures('mySr', 'currentCourses'));
 
 const anna = UserModel.fromJson({
   User_ID: 7,
@@ -64,7 +68,7 @@ function mount(options: { series?: ReturnType<typeof sampleSerie>[] } = {}) {
     }),
   });
   // The personal tab's own middleware, for its log out; its loads are never reached.
-  const store = createAppStore([recorder, mySrMiddleware({} as MySrRepository)], state);
+  const store = createAppStore([recorder, new MySrMiddleware({} as MySrRepository)], state);
   render(<App store={store} home={() => <MySrContainer />} />);
   const types = () => seen.map((a) => a.type);
   return { store, seen, types };

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { App } from '../../../app/app';
 import { NoInternetException } from '../../../data/network/providers/network_exceptions';
 import { AppSeriesFavoriteButton } from '../../../redux/base/actions';
@@ -10,6 +10,10 @@ import { createAppStore } from '../../../redux/base/store';
 import { SeriesMiddleware } from '../../../redux/series/middleware';
 import { FakeSeriesRepository } from '../../../redux/series/testing/fake_series_repository';
 import { SeriesTabContainer } from './series_tab_container';
+import { ensureFeatures } from '../../../redux/features';
+
+// The store's reducers of these features come with their code.
+beforeAll(() => ensureFeatures('series'));
 
 function setWindow(width: number, height: number) {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { App } from '../../../app/app';
 import { GetVideosResponse } from '../../../data/network/responses';
 import {
@@ -18,6 +18,10 @@ import { MemoryKeyValueStore, setAppKeyValueStore } from '../../../platform/key_
 import { UserStatistics } from '../../../data/models/personal_model';
 import { AppState } from '../../../redux/base/app_state';
 import { VideosTabContainer } from './videos_tab_container';
+import { ensureFeatures } from '../../../redux/features';
+
+// The store's reducers of these features come with their code.
+beforeAll(() => ensureFeatures('videos'));
 
 function setWindow(width: number, height: number) {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });

@@ -1,0 +1,9 @@
+import { CurrentCourseMiddleware } from './middleware';
+import { currentCoursesReducer } from './reducer';
+import { featureCode } from '../base/lazy_feature';
+
+export default featureCode(
+  'currentCourses',
+  currentCoursesReducer,
+  (repository) => new CurrentCourseMiddleware(repository),
+);
