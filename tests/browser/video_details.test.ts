@@ -264,6 +264,68 @@ test.describe('on a phone', () => {
 
   const back = (page: Page) => header(page).getByRole('button', { name: 'Back' }).click();
 
+  test('dialogs hold the keyboard: focus in, Tab stays, Escape closes, focus back', async ({
+    page,
+  }) => {
+    /** Where the focus is: inside the open dialog, or the name of what has it. */
+    const focus = () =>
+      page.evaluate(() => {
+        const active = document.activeElement;
+        // Tab past the last control goes to the browser's own controls.
+        if (!active || active === document.body) return 'browser';
+        const dialog = active.closest('[role="dialog"], [role="alertdialog"]');
+        return dialog ? 'in dialog' : (active.getAttribute('aria-label') ?? active.textContent);
+      });
+    await signIn(page);
+    await openVideosTab(page);
+    await openFromVideosTab(page, FIRST_CLASS);
+
+    for (const [opener, dialog] of [
+      [details(page).getByRole('button', { name: 'Rate this video' }), page.getByRole('dialog')],
+      [
+        header(page).getByRole('button', { name: 'Share', exact: true }),
+        page.getByRole('alertdialog'),
+      ],
+    ] as const) {
+      await opener.focus();
+      await page.keyboard.press('Enter');
+      await expect(dialog).toBeVisible();
+      await expect.poll(focus).toBe('in dialog');
+      for (let i = 0; i < 8; i++) {
+        await page.keyboard.press('Tab');
+        // The browser's own controls may take a turn; never the page behind.
+        expect(['in dialog', 'browser']).toContain(await focus());
+      }
+      await page.keyboard.press('Escape');
+      await expect(dialog).toHaveCount(0);
+      await expect.poll(focus).toBe(await opener.getAttribute('aria-label'));
+    }
+
+    // A sheet hands the focus back to its button too.
+    const plan = details(page).getByRole('button', { name: 'PLAN PRACTICE' });
+    await plan.focus();
+    await page.keyboard.press('Enter');
+    const sheet = page.locator('[data-sheet="plan-practice"]');
+    await expect(sheet).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await expect.poll(focus).toBe('PLAN PRACTICE');
+
+    // One the member may not dismiss stays on Escape: the log out question.
+    await back(page);
+    await page
+      .getByRole('navigation', { name: 'Main menu' })
+      .getByRole('tab', { name: 'My SR' })
+      .click();
+    await page.getByRole('button', { name: 'Log out' }).click();
+    const question = page.getByRole('alertdialog');
+    await expect(question).toBeVisible();
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+    await expect(question).toBeVisible();
+    await expect.poll(focus).toBe('in dialog');
+  });
+
   test('the first class of a session has the header and the filler of a later opening', async ({
     page,
   }) => {

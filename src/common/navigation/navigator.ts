@@ -10,13 +10,7 @@ import {
   type RouteTransition,
 } from './route';
 import type { NavigatorObserver } from './route_observer';
-import type {
-  ArgsParam,
-  ScreenArgsMap,
-  ScreenEntry,
-  ScreenKey,
-  ScreenTable,
-} from './screen_table';
+import type { ArgsParam, ScreenArgsMap, ScreenEntry, ScreenKey, ScreenTable } from './screen_table';
 
 /** A route that has left the stack but is still drawn while it animates away. */
 export interface ExitingRoute {

@@ -8,6 +8,7 @@ import {
   useRef,
   useSyncExternalStore,
   type CSSProperties,
+  type ReactNode,
   type RefObject,
 } from 'react';
 import { ViewErrorBoundary } from '../base_views/view_error_boundary';
@@ -73,7 +74,22 @@ function useFocusFollowsRoutes(
   container: RefObject<HTMLDivElement | null>,
 ) {
   const lastTop = useRef<AppRoute | null>(null);
-  const saved = useRef(new WeakMap<AppRoute, HTMLElement>());
+  // Where the focus last was in each route's layer: a popped route hands it back there (the
+  // button that opened a dialog or a sheet), whatever the route above did with the focus.
+  const lastFocused = useRef(new Map<string, HTMLElement>());
+  useEffect(() => {
+    const root = container.current;
+    if (!root) return;
+    const onFocusIn = (event: FocusEvent) => {
+      const target = event.target;
+      if (!(target instanceof HTMLElement)) return;
+      const layer = target.closest<HTMLElement>('[data-route-id]');
+      if (layer?.parentElement !== root) return;
+      lastFocused.current.set(layer.dataset.routeId ?? '', target);
+    };
+    root.addEventListener('focusin', onFocusIn);
+    return () => root.removeEventListener('focusin', onFocusIn);
+  }, [container]);
   useEffect(() => {
     const top = snapshot.routes[snapshot.routes.length - 1];
     const previous = lastTop.current;
@@ -83,15 +99,9 @@ function useFocusFollowsRoutes(
       `:scope > [data-route-id="${top.id}"]`,
     );
     if (!layer) return;
-    if (snapshot.routes.includes(previous)) {
-      // Pushed over `previous`: keep where its focus was.
-      const active = document.activeElement;
-      if (active instanceof HTMLElement && active !== document.body) {
-        saved.current.set(previous, active);
-      }
-    } else {
-      const back = saved.current.get(top);
-      saved.current.delete(top);
+    if (!snapshot.routes.includes(previous)) {
+      lastFocused.current.delete(String(previous.id));
+      const back = lastFocused.current.get(String(top.id));
       if (back?.isConnected && layer.contains(back)) {
         back.focus({ preventScroll: true });
         return;
@@ -172,20 +182,15 @@ const RouteLayer = memo(function RouteLayer({
   const context = useMemo(() => ({ route, isExiting: exiting }), [route, exiting]);
   const { kind, enterMs, exitMs } = route.transition;
 
-  const animation =
-    kind === 'fade'
-      ? exiting
-        ? styles.fadeExit
-        : styles.fadeEnter
-      : kind === 'slide-up'
-        ? exiting
-          ? styles.slideExit
-          : styles.slideEnter
-        : '';
+  const fade = kind === 'fade' ? (exiting ? styles.fadeExit : styles.fadeEnter) : '';
+  const slide = kind === 'slide-up' ? (exiting ? styles.slideExit : styles.slideEnter) : '';
   const className = [
     styles.layer,
     route.modal ? '' : styles.page,
-    animation,
+    // A dialog is drawn in the page's top layer, where the layer's opacity does not reach it:
+    // it fades itself.
+    route.modal ? '' : fade,
+    slide,
     hidden ? styles.hidden : '',
     exiting ? styles.exiting : '',
   ]
@@ -210,7 +215,12 @@ const RouteLayer = memo(function RouteLayer({
       inert={hidden || exiting}
     >
       {route.modal ? (
-        <>
+        <ModalDialog
+          route={route}
+          navigator={navigator}
+          open={!hidden && !exiting}
+          className={fade}
+        >
           <div
             className={styles.barrier}
             style={{ background: route.barrierColor }}
@@ -226,13 +236,89 @@ const RouteLayer = memo(function RouteLayer({
           >
             {body}
           </div>
-        </>
+        </ModalDialog>
       ) : (
         body
       )}
     </div>
   );
 });
+
+/**
+ * A modal route on the platform's own modal dialog: while it is open the focus is in it, the
+ * page behind is inert, and Escape closes it where a tap beside it would. It closes as soon as
+ * its route leaves (or is covered), so that the focus can go back while it fades out.
+ */
+function ModalDialog({
+  route,
+  navigator,
+  open,
+  className,
+  children,
+}: {
+  route: AppRoute;
+  navigator: AppNavigator;
+  open: boolean;
+  className: string;
+  children: ReactNode;
+}) {
+  const ref = useRef<HTMLDialogElement>(null);
+  const wanted = useRef(open);
+  useLayoutEffect(() => {
+    wanted.current = open;
+    const dialog = ref.current;
+    if (!dialog) return;
+    const isOpen = dialog.hasAttribute('open');
+    if (open && !isOpen) showModal(dialog);
+    else if (!open && isOpen) closeDialog(dialog);
+  }, [open]);
+
+  const dismiss = () => {
+    if (route.barrierDismissible && route.isCurrent) navigator.removeRoute(route);
+  };
+
+  return (
+    <dialog
+      ref={ref}
+      // Only the frame: the content (an alert, a sheet) is the dialog with its own name.
+      role="none"
+      className={[styles.dialog, className].filter(Boolean).join(' ')}
+      onCancel={(event) => {
+        // The route leaves with its own transition; Escape only asks for that.
+        event.preventDefault();
+        dismiss();
+      }}
+      onClose={() => {
+        // The browser may close a dialog on a second Escape without asking: one that may not
+        // be dismissed opens again.
+        const dialog = ref.current;
+        if (!wanted.current || !dialog || !route.isActive) return;
+        if (route.barrierDismissible) dismiss();
+        else showModal(dialog);
+      }}
+    >
+      {children}
+    </dialog>
+  );
+}
+
+function closeDialog(dialog: HTMLDialogElement): void {
+  if (typeof dialog.close === 'function') dialog.close();
+  else dialog.removeAttribute('open');
+}
+
+function showModal(dialog: HTMLDialogElement): void {
+  if (!dialog.isConnected) return;
+  if (typeof dialog.showModal === 'function') {
+    try {
+      dialog.showModal();
+      return;
+    } catch {
+      // Not in a document that can show it modally (a test page): shown in place below.
+    }
+  }
+  dialog.setAttribute('open', '');
+}
 
 /** The navigator this view is drawn by, if any. */
 export function useOptionalNavigator(): AppNavigator | null {
