@@ -22,7 +22,12 @@ import type {
   WebviewArguments,
   YogaStyleDetailsArguments,
 } from '../common/navigation/screen_arguments';
-import { serieDetailsAddress, videoDetailsAddress } from '../common/navigation/addresses';
+import {
+  screenAddress,
+  serieDetailsAddress,
+  videoDetailsAddress,
+} from '../common/navigation/addresses';
+import { SitePages } from '../common/utils/site_pages';
 import { AuthContainer } from '../presentation/auth/auth_container';
 import { SignInContainer } from '../presentation/sign_in/sign_in_container';
 import { SplashContainer } from '../presentation/splash/splash_container';
@@ -62,13 +67,16 @@ export const screens = {
   addNote: notBuilt<AddNoteArguments>('/add_note'),
   teacherDetails: notBuilt<TeacherDetailsArguments>('/teacherDetails'),
   meatTeacher: notBuilt('/meat_teacher'),
-  settings: route(
-    '/settings',
-    withFeatures(
-      () => import('../presentation/my_sr_settings/my_sr_settings_container'),
-      'mySrSettings',
+  settings: withAddress(
+    route(
+      '/settings',
+      withFeatures(
+        () => import('../presentation/my_sr_settings/my_sr_settings_container'),
+        'mySrSettings',
+      ),
+      'MySrSettingsContainer',
     ),
-    'MySrSettingsContainer',
+    () => screenAddress('settings'),
   ),
   yogaStyleDetails: notBuilt<YogaStyleDetailsArguments>('/yoga_style_details'),
   yogaStyleList: notBuilt('/yoga_style_list'),
@@ -86,22 +94,28 @@ export const screens = {
   notificationList: notBuilt('/notification_list'),
   // The personal tab opens it on today, without arguments.
   myCalendar: notBuilt<MyCalendarArguments | undefined>('/my_calendar'),
-  editProfile: route(
-    '/edit_profile',
-    withFeatures(
-      () => import('../presentation/edit_profile/edit_profile_container'),
-      'editProfile',
-      'deleteUser',
+  editProfile: withAddress(
+    route(
+      '/edit_profile',
+      withFeatures(
+        () => import('../presentation/edit_profile/edit_profile_container'),
+        'editProfile',
+        'deleteUser',
+      ),
+      'EditProfileContainer',
     ),
-    'EditProfileContainer',
+    () => screenAddress('edit_profile'),
   ),
-  changePassword: route(
-    '/change_password',
-    withFeatures(
-      () => import('../presentation/change_password/change_password_container'),
-      'changePassword',
+  changePassword: withAddress(
+    route(
+      '/change_password',
+      withFeatures(
+        () => import('../presentation/change_password/change_password_container'),
+        'changePassword',
+      ),
+      'ChangePasswordContainer',
     ),
-    'ChangePasswordContainer',
+    () => screenAddress('change_password'),
   ),
   downloadedVideos: notBuilt('/main/downloaded_videos'),
   recommendedSeries: notBuilt('/main/recommended_series'),
@@ -116,10 +130,14 @@ export const screens = {
   ),
   videosByYogaStyle: notBuilt<VideosByYogaStyleArguments>('/videos_by_yoga_style'),
   teacherSeeAllVideos: notBuilt<TeacherSeeAllVideosArguments>('/teacher_see_all_videos'),
-  webview: route<WebviewArguments>(
-    '/webview',
-    () => import('../presentation/webview/webview_container'),
-    'WebviewContainer',
+  // Of the web pages, the help page has an address (its page and title are known).
+  webview: withAddress(
+    route<WebviewArguments>(
+      '/webview',
+      () => import('../presentation/webview/webview_container'),
+      'WebviewContainer',
+    ),
+    (args) => (args.url === SitePages.help() ? screenAddress('help') : undefined),
   ),
   favorite: notBuilt('/favorite'),
   comments: notBuilt('/comments'),

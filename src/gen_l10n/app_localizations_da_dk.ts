@@ -108,8 +108,7 @@ export const appLocalizationsDaDk: AppLocalizations = {
   addPractice: 'TILFØJ KALENDER',
   addToMyCalendar: 'Føj til min kalender',
   alertTitle: 'OBS',
-  practiceInThePast:
-    'Det valgte tidspunkt er passeret. Vælg et tidspunkt, der ligger i fremtiden.',
+  practiceInThePast: 'Det valgte tidspunkt er passeret. Vælg et tidspunkt, der ligger i fremtiden.',
   addCommentPrefix: 'Skriv en kommentar (',
   exploreFullChallenge: 'Flere videoer i dette forløb.',
   exploreFullSeries: 'Flere videoer i dette forløb.',

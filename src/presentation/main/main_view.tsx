@@ -30,6 +30,15 @@ export function MainView({ tabIndex, onTabTap }: MainViewProps) {
   useEffect(() => {
     if (route && navigator) navigator.setAddress(route, tabAddress(tabIndex));
   }, [route, navigator, tabIndex]);
+  // As on a phone's bottom navigation: back from another tab goes to Home, from Home it leaves.
+  const latestTap = useRef(onTabTap);
+  useEffect(() => {
+    latestTap.current = onTabTap;
+  });
+  useEffect(() => {
+    if (!route || !navigator) return;
+    navigator.setStepBack(route, tabIndex === 0 ? undefined : () => latestTap.current(0));
+  }, [route, navigator, tabIndex]);
 
   // Keyed by tab: switching removes the old page and creates the new one.
   const page = (

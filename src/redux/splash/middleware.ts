@@ -8,6 +8,7 @@ import {
   type LinkRepository,
 } from '../../common/deep_link/link_navigation';
 import { rootLinkNavigation } from '../../common/deep_link/root_link_navigation';
+import type { ScreenAddressName } from '../../common/navigation/addresses';
 import type { MainScreenArguments } from '../../common/navigation/screen_arguments';
 import type { AppDispatch, AppMiddleware, AppMiddlewareStore } from '../base/middleware';
 import { isSignedInMember } from '../user/reducer';
@@ -85,6 +86,9 @@ export class SplashMiddleware implements AppMiddleware {
       case DeepLinkRoutes.serieDetails:
         this.navigation.openMain(manager.pendingTab);
         return openLinkedSerie(linked, Number(args));
+      case DeepLinkRoutes.addressedScreen:
+        this.navigation.openMain(manager.pendingTab);
+        return this.navigation.openAddressedScreen?.(args as ScreenAddressName);
       default:
         this.navigation.openMain();
         this.navigation.pushNamed(route, args);

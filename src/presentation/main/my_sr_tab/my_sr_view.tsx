@@ -11,7 +11,8 @@ import {
 import { formatDecimal } from '../../../common/utils/message_format';
 import { useRatingPrompt } from '../../../common/utils/rating_service';
 import { ActionButtonType, CustomAppbar } from '../../../common/widgets/app_bars/app_bars';
-import { NoInternetPlaceholder, OfflineNotice } from '../../../common/widgets/placeholders';
+import { OfflineNotice } from '../../../common/widgets/offline_notice';
+import { NoInternetPlaceholder } from '../../../common/widgets/placeholders';
 import { ProgressIndicator } from '../../../common/widgets/progress_indicator';
 import { SvgIcon } from '../../../common/widgets/svg_icon';
 import { CurrentCourseModel, UserStatistics } from '../../../data/models/personal_model';
