@@ -21,6 +21,7 @@ import type { AppStore } from '../../redux/base/store';
 import {
   AddToPracticeNetworkAction,
   ClearErrorMessageAction,
+  ErrorAction,
   FavoriteButtonNetworkAction,
   GetSerieAction,
   HideSnackBar,
@@ -82,6 +83,8 @@ function screenActions(
   const navigator = () => context.navigator;
   return {
     clearError: () => dispatch(ClearErrorMessageAction({ entryId })),
+    /** A failure of the screen's own (not a request): told as the requests' are. */
+    onFailure: (message: string) => dispatch(ErrorAction({ entryId, message })),
     onFavorite: (video: VideoModel) => dispatch(FavoriteButtonNetworkAction({ entryId, video })),
     onRate: (videoId: number, rating: number) =>
       dispatch(RatingButtonNetworkAction({ entryId, videoId, rating })),

@@ -13,6 +13,8 @@ import { ActionButtonType, CustomSliverAppbar } from '../../common/widgets/app_b
 import { showRoundedModalBottomSheet } from '../../common/widgets/bottom_sheet/rounded_bottom_sheet';
 import { NoInternetPlaceholder } from '../../common/widgets/placeholders';
 import { snackBarMessenger } from '../../common/widgets/snack_bar';
+import { logger } from '../../common/utils/logger';
+import { videoDetailsTexts } from '../../gen_l10n/packs/video_details';
 import { useAppLocalizations } from '../../gen_l10n/localizations_provider';
 import { appLinkSharing } from '../../platform/share';
 import { upcomingPractice } from '../../redux/video_details/planned_practice';
@@ -187,7 +189,8 @@ export function VideoDetailsView({ viewModel: vm, context }: VideoDetailsViewPro
       const ics = await appDeviceCalendar().icsOf([vm.calendarEventId]);
       downloadCalendarFile(ics, 'soravin-practice.ics');
     } catch (error) {
-      showLinkOutcome(String(error));
+      logger.e(`Calendar file: ${String(error)}`);
+      vm.onFailure(videoDetailsTexts.of(t).calendarFileFailed);
     }
   };
 

@@ -88,9 +88,26 @@ export interface LoadStatusFields {
   hasNoInternetError: boolean;
 }
 
-/** The loading, failure and no-internet fields that every loading screen has. */
-export function loadStatus(start: Partial<LoadStatusFields> = {}): LoadStatusFields {
-  return { isLoading: false, errorMessage: '', hasNoInternetError: false, ...start };
+const LOAD_STATUS_FIELDS = ['isLoading', 'errorMessage', 'hasNoInternetError'] as const;
+
+/**
+ * The loading, failure and no-internet fields that every loading screen has, with the start
+ * values given; a state that has only some of them names those:
+ * `...loadStatus({}, ['isLoading', 'hasNoInternetError'])`.
+ */
+export function loadStatus<K extends keyof LoadStatusFields = keyof LoadStatusFields>(
+  start: Partial<LoadStatusFields> = {},
+  fields: readonly K[] = LOAD_STATUS_FIELDS as readonly (keyof LoadStatusFields)[] as readonly K[],
+): Pick<LoadStatusFields, K> {
+  const all: LoadStatusFields = {
+    isLoading: false,
+    errorMessage: '',
+    hasNoInternetError: false,
+    ...start,
+  };
+  const picked = {} as Pick<LoadStatusFields, K>;
+  for (const field of fields) picked[field] = all[field];
+  return picked;
 }
 
 export interface TrackedFields {

@@ -8,6 +8,8 @@ import {
   HttpException,
   NoInternetException,
 } from '../../data/network/providers/network_exceptions';
+import type { HasLocalizations } from '../../gen_l10n/app_localizations';
+import { appLocalizationsDaDk } from '../../gen_l10n/app_localizations_da_dk';
 import { MemoryAppEvents } from '../../platform/analytics';
 import { MemoryDeviceCalendar, type DeviceCalendar } from '../../platform/device_calendar';
 import { AppVideoFavoriteButton } from '../base/actions';
@@ -66,12 +68,12 @@ function harness(
     getState: () => state,
     dispatch: (action) => details.handle(store, action, (a) => videos.handle(store, a, reduce)),
   };
-  const open = (video = detailsVideo(1001), cameFrom = '/main') => {
+  const open = (video = detailsVideo(1001), cameFrom = '/main', context?: HasLocalizations) => {
     const entryId = newStackEntryId();
     store.dispatch(
       VideoDetailsOpenedAction({
         entryId,
-        context: undefined,
+        context,
         video,
         cameFrom,
         screen: 'classes',
@@ -214,14 +216,14 @@ describe('opening a video details screen', () => {
     expect(h.stack.states.map((e) => e.videoDetails.videoId)).toEqual([500]);
   });
 
-  it('shows the text of any other failure, also of an answer without the video', async () => {
+  it('shows the text of any other failure, also of an answer without the video, in the member’s language', async () => {
     const h = harness();
-    const empty = h.open(detailsVideo(404));
+    const empty = h.open(detailsVideo(404), '/main', { localizations: appLocalizationsDaDk });
     await settle();
     h.repository.details = { fail: new HttpException(500, 'Boom') };
     const failed = h.open(detailsVideo(1001));
     await settle();
-    expect(h.own(empty)?.errorMessage).toMatch(/no such video/);
+    expect(h.own(empty)?.errorMessage).toBe('Denne video findes ikke længere.');
     expect(h.own(failed)?.errorMessage).toBe(String(new HttpException(500, 'Boom')));
     expect([h.own(empty)?.hasNoInternetError, h.own(failed)?.isLoading]).toEqual([false, false]);
   });
@@ -386,7 +388,7 @@ describe('planning a practice', () => {
       isLoading: false,
       calendarEventId: event.id,
     });
-    expect(video.userVideoData?.addedToCalendar).toMatchObject({
+    expect(entry.videoDetails.userVideoData?.addedToCalendar).toMatchObject({
       added: true,
       dateTime: ['20310512-1800', '20240101-0700'],
     });
@@ -452,9 +454,9 @@ describe('planning a practice', () => {
     h.repository.release('addPracticeToCalendar');
     await settle();
     expect(h.own(id)?.showSnackBar).toBe(true);
-    expect(asking.userVideoData?.addedToCalendar?.added).toBe(true);
+    expect(h.own(id)?.videoDetails.userVideoData?.addedToCalendar?.added).toBe(true);
     expect(h.own(top)?.showSnackBar).toBe(false);
-    expect(topVideo.userVideoData?.addedToCalendar).toBeNull();
+    expect(h.own(top)?.videoDetails.userVideoData?.addedToCalendar).toBeNull();
   });
 });
 

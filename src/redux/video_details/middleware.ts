@@ -1,12 +1,12 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { addSeconds } from 'date-fns';
 import { DateTimeUtil } from '../../common/utils/date_time_util';
-import { GenericException } from '../../common/utils/exception';
 import { logger } from '../../common/utils/logger';
 import type { VideoModel } from '../../data/models/video_model';
 import { isAbortError } from '../../data/network/providers/network_exceptions';
 import type { Repository } from '../../data/repository/repository';
 import { AppLocalizations, type HasLocalizations } from '../../gen_l10n/app_localizations';
+import { videoDetailsTexts } from '../../gen_l10n/packs/video_details';
 import { appEvents, type AppEvents } from '../../platform/analytics';
 import type { DeviceCalendar } from '../../platform/device_calendar';
 import { ReloadState } from '../base/actions';
@@ -200,7 +200,11 @@ export class VideoDetailsMiddleware implements AppMiddleware {
           userId,
           video.videoId,
         );
-        if (videos.length === 0) throw new GenericException('The service has no such video');
+        if (videos.length === 0) {
+          throw new RefusedByService(
+            videoDetailsTexts.of(AppLocalizations.of(context)).videoNotFound,
+          );
+        }
         return videos[0];
       },
       failure: this.failure(entryId, true),
