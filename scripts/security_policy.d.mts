@@ -19,6 +19,7 @@ export function contentSecurityPolicy(
   delivery: 'meta' | 'header',
 ): string;
 export function responseHeaders(settings: PolicySettings): Array<[string, string]>;
+export function hiddenFromVisitors(url: string | undefined): boolean;
 export function headersFile(headers: Array<[string, string]>): string;
 export function readHeadersFile(text: string): Array<[string, string]>;
 export function localOnlySettings(settings: PolicySettings): string[];

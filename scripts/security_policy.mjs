@@ -110,6 +110,26 @@ export function responseHeaders(settings) {
   ];
 }
 
+/**
+ * Whether a request names a source map or the headers file, in whatever spelling the static
+ * server would still resolve to it: percent-encoded, with doubled or trailing slashes, with dot
+ * segments. A path that cannot be decoded is refused too.
+ */
+export function hiddenFromVisitors(url) {
+  // The request's own path: a URL parser would read "//_headers" as a host.
+  let pathname = (url ?? '/').split(/[?#]/, 1)[0];
+  try {
+    pathname = decodeURIComponent(pathname);
+  } catch {
+    return true;
+  }
+  const clean = path.posix
+    .normalize(pathname.replaceAll('\\', '/'))
+    .replace(/\/+$/, '')
+    .toLowerCase();
+  return clean.endsWith('.map') || clean === `/${HEADERS_FILE}`;
+}
+
 /** The `_headers` file of static hosts: every path gets the headers. */
 export function headersFile(headers) {
   return [
@@ -251,9 +271,8 @@ export function securityPolicy() {
         for (const [name, value] of readHeadersFile(readFileSync(file, 'utf8'))) {
           res.setHeader(name, value);
         }
-        const pathname = new URL(req.url ?? '/', 'http://preview').pathname;
         // Neither source maps nor the headers file are for visitors.
-        if (pathname.endsWith('.map') || pathname === `/${HEADERS_FILE}`) {
+        if (hiddenFromVisitors(req.url)) {
           res.statusCode = 404;
           res.end();
           return;

@@ -10,6 +10,7 @@ import {
   DOMPURIFY_POLICY,
   FACEBOOK_SDK_ORIGIN,
   headersFile,
+  hiddenFromVisitors,
   localOnlySettings,
   policySettings,
   readHeadersFile,
@@ -138,6 +139,25 @@ describe('the headers file', () => {
     expect(text.split('\n')[1]).toBe('/*');
     expect(readHeadersFile(text)).toEqual(headers);
     expect(readHeadersFile('/other\n  X-Other: 1\n')).toEqual([]);
+  });
+
+  it.each([
+    ['/_headers', true],
+    ['/%5Fheaders', true],
+    ['/%5fHEADERS', true],
+    ['//_headers', true],
+    ['/_headers/', true],
+    ['/assets/../_headers', true],
+    ['/assets/%2e%2e/_headers', true],
+    ['/assets/index.js.map', true],
+    ['/assets/index.js%2Emap', true],
+    ['/%E0%A4%A', true],
+    ['/assets/_headers', false],
+    ['/assets/index.js', false],
+    ['/?_headers', false],
+    ['/', false],
+  ])('%s is kept from visitors: %s', (url, hidden) => {
+    expect(hiddenFromVisitors(url)).toBe(hidden);
   });
 });
 

@@ -320,6 +320,29 @@ export function lookupAppLocalizations(locale: AppLocale): AppLocalizations {
   throw new Error(`AppLocalizations: unsupported locale "${localeName(locale)}"`);
 }
 
+let laterTexts: Promise<void> | undefined;
+
+/**
+ * Completes the catalogues with the texts of the screens after the first ones. Every lazily
+ * loaded screen and feature waits for it (the first of them fetches it, once), so only the
+ * first screens, which have their texts from the start, run without it.
+ */
+export function ensureLaterTexts(): Promise<void> {
+  laterTexts ??= import('./app_localizations_later').then(
+    (later) => {
+      Object.assign(appLocalizationsEn, later.laterTextsEn);
+      Object.assign(appLocalizationsDa, later.laterTextsEn);
+      Object.assign(appLocalizationsDaDk, later.laterTextsDaDk);
+      Object.assign(appLocalizationsDaGl, later.laterTextsDaDk, later.laterTextsDaGl);
+    },
+    (error: unknown) => {
+      laterTexts = undefined;
+      throw error;
+    },
+  );
+  return laterTexts;
+}
+
 /** The language of a catalogue's texts (the plain "da" catalogue is English). */
 export function textLanguage(catalogue: AppLocalizations): 'da' | 'en' {
   return catalogue === appLocalizationsDaDk || catalogue === appLocalizationsDaGl ? 'da' : 'en';

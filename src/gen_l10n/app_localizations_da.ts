@@ -1,8 +1,8 @@
 import type { AppLocalizations } from './app_localizations';
-import { appLocalizationsEn } from './app_localizations_en';
+import { firstTextsEn } from './app_localizations_en';
 
 /** Danish without a country: the English texts. */
-export const appLocalizationsDa: AppLocalizations = {
-  ...appLocalizationsEn,
+export const appLocalizationsDa = {
+  ...firstTextsEn,
   localeName: 'da',
-};
+} as AppLocalizations;

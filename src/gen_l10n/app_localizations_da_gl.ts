@@ -1,10 +1,8 @@
 import type { AppLocalizations } from './app_localizations';
-import { appLocalizationsDaDk } from './app_localizations_da_dk';
+import { firstTextsDaDk } from './app_localizations_da_dk';
 
-/** The Danish texts of Denmark, but for one button. */
-export const appLocalizationsDaGl: AppLocalizations = {
-  ...appLocalizationsDaDk,
+/** The Danish texts of Denmark, but for one button (app_localizations_later.ts). */
+export const appLocalizationsDaGl = {
+  ...firstTextsDaDk,
   localeName: 'da_GL',
-
-  cancelDownloadNo: 'Ingen',
-};
+} as AppLocalizations;

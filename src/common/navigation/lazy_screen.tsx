@@ -1,3 +1,4 @@
+import { ensureLaterTexts } from '../../gen_l10n/app_localizations';
 import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { NoInternetPlaceholder } from '../widgets/placeholders';
 import type { RouteBuilder } from './route';
@@ -70,8 +71,9 @@ export function lazyScreen(load: () => Promise<object>, name: string): LazyScree
   let lazyType: ComponentType | undefined;
 
   const fetchScreen = (): Promise<ComponentType> =>
-    // The app's pictures come beside every screen, so that it never shows one missing.
-    (pending ??= Promise.all([load(), import('../widgets/app_graphics')])
+    // The app's pictures and the later screens' texts come beside every screen, so that it
+    // never shows one missing.
+    (pending ??= Promise.all([load(), import('../widgets/app_graphics'), ensureLaterTexts()])
       .then(([module]) => module)
       .then(
         (module) => (loaded = screenOf(module, name)),

@@ -133,6 +133,16 @@ describe('maskBody', () => {
       '<html><p>User_Token tok-9</p></html>',
       `${LOG_MASK} (not JSON, 36 characters)`,
     ],
+    [
+      'spaces, an object or number as the secret, digits beyond a double kept',
+      '{ "User_Token" : {"a":[1,"}"]}, "UserPassword": 12, "Id": 12345678901234567890 }',
+      `{ "User_Token" : "${LOG_MASK}", "UserPassword": "${LOG_MASK}", "Id": 12345678901234567890 }`,
+    ],
+    [
+      'a secret name as a value, or escaped in a key',
+      '[{"Note":"UserPassword","User\\u005fToken":"t"}]',
+      `[{"Note":"UserPassword","User\\u005fToken":"${LOG_MASK}"}]`,
+    ],
     ['a JSON text value', '"plain"', '"plain"'],
     ['empty', '', ''],
   ])('%s', (_what, body, expected) => {

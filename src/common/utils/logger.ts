@@ -1,5 +1,4 @@
 import { localDateParts } from './local_date_parts';
-import { parse as parseLossless, stringify as stringifyLossless } from 'lossless-json';
 import { JSON_MAX_DEPTH } from '../../data/json/json_parse';
 
 export type LogLevel = 'info' | 'error';
@@ -69,16 +68,71 @@ function headerValue(name: string, value: string): string {
   return MASKED_HEADERS.has(name.toLowerCase()) ? LOG_MASK : value;
 }
 
-function maskMembers(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(maskMembers);
-  if (value !== null && typeof value === 'object' && value.constructor === Object) {
-    const out: Record<string, unknown> = {};
-    for (const [key, member] of Object.entries(value)) {
-      out[key] = MASKED_BODY_MEMBERS.has(key) ? LOG_MASK : maskMembers(member);
+/** The index just past the string token that starts at `start` (a quote). */
+function stringEnd(text: string, start: number): number {
+  let i = start + 1;
+  while (i < text.length && text.charCodeAt(i) !== 0x22) i += text.charCodeAt(i) === 0x5c ? 2 : 1;
+  return i + 1;
+}
+
+/** The index just past the JSON value that starts at `start`. */
+function valueEnd(text: string, start: number): number {
+  const c = text[start];
+  if (c === '"') return stringEnd(text, start);
+  if (c === '{' || c === '[') {
+    let depth = 0;
+    for (let i = start; i < text.length; i++) {
+      const d = text[i];
+      if (d === '"') i = stringEnd(text, i) - 1;
+      else if (d === '{' || d === '[') depth++;
+      else if ((d === '}' || d === ']') && --depth === 0) return i + 1;
     }
-    return out;
+    return text.length;
   }
-  return value;
+  let i = start;
+  while (i < text.length && !/[\s,\]}]/.test(text[i])) i++;
+  return i;
+}
+
+/**
+ * The text of a well-formed JSON body with the values of secret members replaced, at any
+ * depth; everything else stays as written (numbers keep their digits, "4.0" stays "4.0").
+ */
+function maskMembers(text: string): string {
+  const open: string[] = [];
+  let expectKey = false;
+  let out = '';
+  let copied = 0;
+  let i = 0;
+  while (i < text.length) {
+    const c = text[i];
+    if (c === '"') {
+      const end = stringEnd(text, i);
+      if (!expectKey) {
+        i = end;
+        continue;
+      }
+      expectKey = false;
+      const key = JSON.parse(text.slice(i, end)) as string;
+      let value = text.indexOf(':', end) + 1;
+      while (/\s/.test(text[value] ?? '')) value++;
+      if (MASKED_BODY_MEMBERS.has(key)) {
+        out += text.slice(copied, value) + JSON.stringify(LOG_MASK);
+        copied = i = valueEnd(text, value);
+      } else {
+        i = value;
+      }
+      continue;
+    }
+    if (c === '{') {
+      open.push(c);
+      expectKey = true;
+    } else if (c === '[') open.push(c);
+    else if (c === '}' || c === ']') open.pop();
+    else if (c === ',') expectKey = open.at(-1) === '{';
+    i++;
+  }
+  return out + text.slice(copied);
 }
 
 /** True when arrays and objects in the text nest deeper than `limit` (strings skipped). */
@@ -118,12 +172,12 @@ export function maskBody(body: string): string {
   }
   let parsed: unknown;
   try {
-    parsed = parseLossless(body);
+    parsed = JSON.parse(body);
   } catch {
     return maskedWhole(body, 'not JSON');
   }
   if (parsed === null || typeof parsed !== 'object') return body;
-  return stringifyLossless(maskMembers(parsed)) ?? body;
+  return maskMembers(body);
 }
 
 export function logRequest(

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { logger } from '../../common/utils/logger';
 import {
   IsoDateTime,
   JsonCodecError,
@@ -67,6 +68,8 @@ describe('JsonObjectReader', () => {
     ['{"k":-12}', (r) => r.int('k'), -12],
     ['{"k":4.0}', (r) => r.double('k'), 4],
     ['{"k":4.5}', (r) => r.double('k'), 4.5],
+    // A double the service writes as a whole number.
+    ['{"k":4}', (r) => r.double('k'), 4],
     ['{"k":1e3}', (r) => r.double('k'), 1000],
     ['{"k":[1.0,2.5]}', (r) => r.value('k'), [1, 2.5]],
     ['{"k":"x"}', (r) => r.string('k'), 'x'],
@@ -92,7 +95,6 @@ describe('JsonObjectReader', () => {
     ['{"k":4.5}', (r) => r.int('k'), 'Rec.k: expected integer, got 4.5'],
     ['{"k":4.0}', (r) => r.int('k'), 'Rec.k: expected integer, got 4.0'],
     ['{"k":4e0}', (r) => r.intOr('k', 0), 'Rec.k: expected integer, got 4.0'],
-    ['{"k":4}', (r) => r.double('k'), 'Rec.k: expected floating-point number, got 4'],
     ['{"k":"12"}', (r) => r.int('k'), 'Rec.k: expected integer, got "12"'],
     ['{"k":9007199254740993}', (r) => r.int('k'), 'Rec.k: expected integer'],
     ['{}', (r) => r.int('k'), 'Rec.k: required key missing (expected integer)'],
@@ -103,7 +105,6 @@ describe('JsonObjectReader', () => {
     ['{"k":[1,null]}', (r) => r.intListOr('k'), 'Rec.k[1]: expected integer, got null'],
     ['{"k":{}}', (r) => r.intListOr('k'), 'Rec.k: expected an array, got an object'],
     ['{}', (r) => r.objectList('k', () => 0), 'Rec.k: required key missing (expected an array)'],
-    ['{"k":[{},1]}', (r) => r.objectListOr('k', () => 0), 'Rec.k[1]: expected an object, got 1'],
     ['{"k":[]}', (r) => r.object('k', () => 0), 'Rec.k: expected an object, got an array'],
     ['{"k":"2023-13-01T00:00:00Z"}', (r) => r.dateTime('k'), 'Rec.k: expected an ISO 8601'],
   ])('%s fails', (text, get, message) => {
@@ -112,17 +113,23 @@ describe('JsonObjectReader', () => {
     expect(e.record).toBe('Rec');
   });
 
-  it('names the innermost record and the places around it', () => {
+  it('leaves out an unreadable item of a list, at any depth, and logs it once with its place', () => {
+    const logged: string[] = [];
+    logger.setSink((_level, message) => logged.push(message));
     const inner = (v: JsonValue) => JsonObjectReader.of('Inner', v).int('Id');
     const outer = (v: JsonValue) => JsonObjectReader.of('Outer', v).objectList('Items', inner);
-    const e = readError(() =>
-      readJsonArray('[{"Items":[]},{"Items":[{"Id":1},{"Id":"x"}]}]', 'Outer', outer),
+    const read = readJsonArray(
+      '[{"Items":[]},{"Items":[{"Id":1},{"Id":"x"},2]},{"Nothing":1},{"Items":[{"Id":3}]}]',
+      'Outer',
+      outer,
     );
-    expect(e.record).toBe('Inner');
-    expect(e.key).toBe('Id');
-    expect(e.message).toBe(
-      'Inner.Id: expected integer, got "x" (in Outer list[1] > Outer.Items[1])',
-    );
+    expect(read).toEqual([[], [1], [3]]);
+    expect(logged).toEqual([
+      'Left out an unreadable item of Outer.Items: Inner.Id: expected integer, got "x" (in Outer.Items[1])',
+      'Left out an unreadable item of Outer.Items: Outer.Items[2]: expected an object, got 2',
+      'Left out an unreadable item of Outer list: Outer.Items: required key missing (expected an array) (in Outer list[2])',
+    ]);
+    logger.setSink(null);
   });
 
   it('fails on a top level of the wrong kind', () => {

@@ -8,6 +8,7 @@ import {
 } from './json_parse';
 import { formatJsonFloat } from './json_writer';
 import { IsoDateTime } from './iso_date_time';
+import { logger } from '../../common/utils/logger';
 
 /**
  * A record could not be read: `record` and `key` name the innermost place (the record type and
@@ -84,8 +85,9 @@ type Check<T> = (value: JsonValue, marks: Marks, key: string | number) => value 
 const floatForm = (marks: Marks, key: string | number) => marks !== undefined && marks.has(key);
 const checkInt = ((v: JsonValue, marks: Marks, key: string | number) =>
   typeof v === 'number' && Number.isSafeInteger(v) && !floatForm(marks, key)) as Check<number>;
-const checkDouble = ((v: JsonValue, marks: Marks, key: string | number) =>
-  typeof v === 'number' && (!Number.isInteger(v) || floatForm(marks, key))) as Check<number>;
+// A double written as a whole number ("5" for 5.0) is still that number; what the app writes
+// keeps its float form.
+const checkDouble = ((v: JsonValue) => typeof v === 'number') as Check<number>;
 const checkString = ((v: JsonValue) => typeof v === 'string') as Check<string>;
 const checkBool = ((v: JsonValue) => typeof v === 'boolean') as Check<boolean>;
 
@@ -285,15 +287,12 @@ export class JsonObjectReader {
   private recordList<T, D = never>(key: string, read: JsonRead<T>, def?: D): T[] | D {
     const arr = this.array(key, def);
     if (!Array.isArray(arr)) return arr;
-    const out: T[] = new Array<T>(arr.length);
-    for (let i = 0; i < arr.length; i++) {
-      const e = arr[i];
+    return readItems(arr, `${this.record}.${key}`, (e, i) => {
       if (!isObject(e)) {
         this.fail(`${key}[${i}]`, `expected an object, got ${describeValue(e, arr, i)}`);
       }
-      out[i] = this.nested(`${key}[${i}]`, e, read);
-    }
-    return out;
+      return this.nested(`${key}[${i}]`, e, read);
+    });
   }
 }
 
@@ -316,13 +315,28 @@ export function readJsonArray<T>(text: string, record: string, read: JsonRead<T>
       `expected an array, got ${describeValue(value, {}, '')}`,
     );
   }
-  const out: T[] = new Array<T>(value.length);
-  for (let i = 0; i < value.length; i++) {
+  return readItems(value, `${record} list`, (e, i) => {
     try {
-      out[i] = read(value[i]);
-    } catch (e) {
-      if (e instanceof JsonReadError) e.within(`${record} list[${i}]`);
-      throw e;
+      return read(e);
+    } catch (error) {
+      if (error instanceof JsonReadError) error.within(`${record} list[${i}]`);
+      throw error;
+    }
+  });
+}
+
+/**
+ * The readable items of a list: one item that cannot be read (a missing key, a wrong type) is
+ * left out and logged, so that it costs the member that one item, not the whole answer.
+ */
+function readItems<T>(items: JsonValue[], list: string, read: (item: JsonValue, i: number) => T) {
+  const out: T[] = [];
+  for (let i = 0; i < items.length; i++) {
+    try {
+      out.push(read(items[i], i));
+    } catch (error) {
+      if (!(error instanceof JsonReadError)) throw error;
+      logger.e(`Left out an unreadable item of ${list}: ${error.message}`);
     }
   }
   return out;

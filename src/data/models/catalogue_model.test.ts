@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { leftOut } from '../json/testing/left_out';
 import catalogueText from '../test_fixtures/catalogue.json?raw';
 import vimeoText from '../test_fixtures/vimeo.json?raw';
 import { parseJson, stringifyJson, type JsonMap, type JsonObject, type JsonValue } from '../json';
@@ -150,9 +151,10 @@ describe('catalogue records', () => {
     expect(YogaStyleItem.empty).toMatchObject({ filterID: 0, title: '', image: '' });
     expect(homeHeaderFromJson(listText('slides'))[1].slideButtonLinkURL).toBe('');
     expect(searchContentFromJson(listText('search'))[1].type).toBe(4);
-    expect(() => searchContentFromJson('[{"Type":1}]')).toThrow(
-      'SearchContent.TypeID: required key missing',
-    );
+    // A hit that cannot be read is left out, the reason logged.
+    const broken = leftOut(() => searchContentFromJson('[{"Type":1}]'));
+    expect(broken.value).toEqual([]);
+    expect(broken.logged).toContain('SearchContent.TypeID: required key missing');
   });
 
   it('gives equal filter items equal hashes', () => {
@@ -218,11 +220,14 @@ describe('Vimeo records', () => {
       'Download.expires: expected an ISO 8601 date-time',
     ],
     ['a fractional fps', (t) => (t.fps = 29.97), 'Download.fps: expected integer, got 29.97'],
-  ])('fails the whole video on a file with %s', (_n, change, message) => {
+  ])('leaves out a file with %s and keeps the others', (_n, change, message) => {
     const tree = parseJson(vimeoText) as JsonObject;
+    const count = (tree.files as JsonObject[]).length;
     change((tree.files as JsonObject[])[1]);
-    expect(() => VimeoVideo.fromJson(tree)).toThrow(message);
-    expect(() => VimeoVideo.fromJson(tree)).toThrow('(in VimeoVideo.files[1])');
+    const { value, logged } = leftOut(() => VimeoVideo.fromJson(tree));
+    expect(value?.files).toHaveLength(count - 1);
+    expect(logged).toContain(message);
+    expect(logged).toContain('(in VimeoVideo.files[1])');
   });
 
   it('reads empty file lists', () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { leftOut } from '../json/testing/left_out';
 import personalText from '../test_fixtures/personal.json?raw';
 import { parseJson, stringifyJson, type JsonMap, type JsonObject, type JsonValue } from '../json';
 import { commentsResponseModelFromJson } from '../network/responses';
@@ -129,14 +130,17 @@ describe('personal records', () => {
     );
   });
 
-  it('fails a calendar day without posts and a month with a broken video', () => {
-    expect(() => calendarFromJson('[{"Date":"20240305"}]')).toThrow(
-      'Calendar.CalendarPosts: required key missing',
-    );
+  it('leaves out a calendar day without posts and a post with a broken video', () => {
+    const noPosts = leftOut(() => calendarFromJson('[{"Date":"20240305"}]'));
+    expect(noPosts.value).toEqual([]);
+    expect(noPosts.logged).toContain('Calendar.CalendarPosts: required key missing');
     const days = part('calendar') as unknown as JsonObject[];
+    const posts = (days[0].CalendarPosts as JsonObject[]).length;
     delete ((days[0].CalendarPosts as JsonObject[])[0].VideoData as JsonObject).VideoRatingDouble;
-    expect(() => calendarFromJson(stringifyJson(days))).toThrow(
-      'VideoModel.VideoRatingDouble: required key missing (expected floating-point number) (in Calendar list[0] > Calendar.CalendarPosts[0] > CalendarPost.VideoData)',
+    const broken = leftOut(() => calendarFromJson(stringifyJson(days)));
+    expect(broken.value?.[0].calendarPosts).toHaveLength(posts - 1);
+    expect(broken.logged).toContain(
+      'VideoModel.VideoRatingDouble: required key missing (expected floating-point number) (in Calendar.CalendarPosts[0] > CalendarPost.VideoData)',
     );
   });
 
@@ -155,9 +159,9 @@ describe('personal records', () => {
     });
     const broken = part('comments');
     delete ((broken.ListComments as JsonObject[])[0].ChildComments as JsonObject[])[0].UserID;
-    expect(() => commentsResponseModelFromJson(stringifyJson(broken))).toThrow(
-      'VideoComment.UserID: required key missing',
-    );
+    const read = leftOut(() => commentsResponseModelFromJson(stringifyJson(broken)));
+    expect(read.value?.listComments[0].childComments).toHaveLength(top.childComments.length - 1);
+    expect(read.logged).toContain('VideoComment.UserID: required key missing');
     expect(getCommentModelFromJson(stringifyJson(top.toJson())).fullName).toBe('Åse Møller');
   });
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { failureOrLeftOut } from '../json/testing/left_out';
 import seriesText from '../test_fixtures/series.json?raw';
 import { parseJson, stringifyJson, type JsonObject } from '../json';
 import {
@@ -105,12 +106,14 @@ describe('SerieModel JSON', () => {
     [
       'a broken entry video',
       (t) => delete ((t.Course_Videos as JsonObject[])[0].AllData as JsonObject).Video_VimeoID,
-      'VideoModel.Video_VimeoID: required key missing (expected string) (in SerieModel list[0] > SerieModel.Course_Videos[0] > SerieVideo.AllData)',
+      'VideoModel.Video_VimeoID: required key missing (expected string) (in SerieModel.Course_Videos[0] > SerieVideo.AllData)',
     ],
-  ])('fails on %s', (_n, change, message) => {
+  ])('fails on %s, or leaves out what cannot be read, naming the key', (_n, change, message) => {
     const all = trees();
     change(all[0]);
-    expect(() => getSeriesResponseFromJson(stringifyJson(all))).toThrow(message);
+    expect(failureOrLeftOut(() => getSeriesResponseFromJson(stringifyJson(all)))).toContain(
+      message,
+    );
   });
 
   it('reads only the number 1 as a favourite', () => {

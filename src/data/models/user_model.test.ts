@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { failureOrLeftOut } from '../json/testing/left_out';
 import userText from '../test_fixtures/user.json?raw';
 import { JsonReadError, JsonSyntaxError, parseJson, type JsonObject } from '../json';
 import {
@@ -139,12 +140,12 @@ describe('UserModel stored record', () => {
       (t) =>
         delete ((t.User_SignupThemes as JsonObject[])[1].Theme_Data as JsonObject[])[1]
           .Theme_FilterIDs,
-      'SignupFilterItemModel.Theme_FilterIDs: required key missing (expected an array) (in UserModel.User_SignupThemes[1] > SignupFilterModel.Theme_Data[1])',
+      'SignupFilterItemModel.Theme_FilterIDs: required key missing (expected an array) (in SignupFilterModel.Theme_Data[1])',
     ],
   ])('fails on %s', (_n, change, message) => {
     const t = tree();
     change(t);
-    expect(() => UserModel.fromJson(t)).toThrow(message);
+    expect(failureOrLeftOut(() => UserModel.fromJson(t))).toContain(message);
   });
 
   it('fails on stored text that is not a JSON object', () => {

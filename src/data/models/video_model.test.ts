@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { failureOrLeftOut } from '../json/testing/left_out';
 import videoText from '../test_fixtures/video.json?raw';
 import { JsonReadError, parseJson, stringifyJson, type JsonObject, type JsonValue } from '../json';
 import {
@@ -165,7 +166,7 @@ describe('VideoModel JSON', () => {
     [
       'broken video in the course',
       (t) => delete ((t.Course as JsonObject).Videos as JsonObject[])[0].Video_VimeoID,
-      'VideoModel.Video_VimeoID: required key missing (expected string) (in VideoModel.Course > Course.Videos[0])',
+      'VideoModel.Video_VimeoID: required key missing (expected string) (in Course.Videos[0])',
     ],
     [
       'filter group without items',
@@ -175,14 +176,15 @@ describe('VideoModel JSON', () => {
   ])('fails on %s, naming the key', (_name, change, message) => {
     const t = tree();
     change(t);
-    expect(failure(() => read(t)).message).toContain(message);
+    expect(failureOrLeftOut(() => read(t))).toContain(message);
   });
 
   it('tells integers from floats by their written form', () => {
+    // A double written as a whole number is read; the app writes it back in float form.
     const asInteger = videoText.replace('"VideoRatingDouble": 4.0', '"VideoRatingDouble": 4');
-    expect(failure(() => read(parseJson(asInteger))).message).toBe(
-      'VideoModel.VideoRatingDouble: expected floating-point number, got 4',
-    );
+    const rated = read(parseJson(asInteger));
+    expect(rated.videoRatingDouble).toBe(4);
+    expect(stringifyJson(rated.toJson())).toContain('"VideoRatingDouble":4.0');
     const asFloat = videoText.replace('"Video_Duration": 1830', '"Video_Duration": 1830.0');
     expect(failure(() => read(parseJson(asFloat))).message).toBe(
       'VideoModel.Video_Duration: expected integer, got 1830.0',

@@ -1,4 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
+import { ensureLaterTexts } from '../../gen_l10n/app_localizations';
 import type { Repository } from '../../data/repository/repository';
 import type { AppStateFields } from './app_state';
 import { lazyMiddleware } from './lazy_middleware';
@@ -59,8 +60,9 @@ export function lazyFeature<K extends Field>(
     code: () => code,
     ensure() {
       if (code) return Promise.resolve(code);
-      loading ??= load().then(
-        (module) => {
+      // Its code may show texts of the later screens.
+      loading ??= Promise.all([load(), ensureLaterTexts()]).then(
+        ([module]) => {
           if (module.default.field !== field) {
             throw new Error(`The code of "${module.default.field}" came for "${field}"`);
           }

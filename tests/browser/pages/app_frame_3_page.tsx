@@ -20,6 +20,10 @@ import {
   MainScreenArguments,
   TeacherDetailsArguments,
 } from '../../../src/common/navigation/screen_arguments';
+import { ensureLaterTexts } from '../../../src/gen_l10n/app_localizations';
+
+// The page shows parts of later screens outside their chunks: their texts come first.
+await ensureLaterTexts();
 
 declare global {
   interface Window {

@@ -7,6 +7,10 @@ import { useBaseState } from '../../../src/common/base_views/base_state';
 import { useNavigator, useRouteArguments } from '../../../src/common/navigation/navigator_view';
 import type { RouteTable } from '../../../src/common/navigation/route';
 import { useAppLocalizations } from '../../../src/gen_l10n/localizations_provider';
+import { ensureLaterTexts } from '../../../src/gen_l10n/app_localizations';
+
+// The page shows parts of later screens outside their chunks: their texts come first.
+await ensureLaterTexts();
 
 function Home() {
   const navigator = useNavigator();

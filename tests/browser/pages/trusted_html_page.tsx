@@ -2,6 +2,10 @@
 // React, under the app's content policy.
 import DOMPurify from 'dompurify';
 import { createRoot } from 'react-dom/client';
+import { ensureLaterTexts } from '../../../src/gen_l10n/app_localizations';
+
+// The page shows parts of later screens outside their chunks: their texts come first.
+await ensureLaterTexts();
 
 const FROM_SERVICE =
   '<p>Breathe <b>in</b>, breathe out.</p>' +

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { leftOut } from '../../json/testing/left_out';
 import videoText from '../../test_fixtures/video.json?raw';
 import { JsonReadError, JsonSyntaxError, parseJson } from '../../json';
 import { VideoModel } from '../../models';
@@ -64,14 +65,21 @@ describe('GetVideosResponse', () => {
   it.each([
     ['{"NumberOfVideos":"3"}', 'GetVideosResponse.NumberOfVideos: expected integer, got "3"'],
     ['{"NumberOfVideos":3,"Videos":{}}', 'GetVideosResponse.Videos: expected an array'],
-    [
-      '{"NumberOfVideos":1,"Videos":[{"Video_ID":1}]}',
-      'VideoModel.Video_VimeoID: required key missing (expected string) (in GetVideosResponse.Videos[0])',
-    ],
     ['[]', 'GetVideosResponse: expected an object, got an array'],
   ])('fails on %s', (text, message) => {
     expect(() => getVideosResponseFromJson(text)).toThrow(JsonReadError);
     expect(() => getVideosResponseFromJson(text)).toThrow(message);
+  });
+
+  it('shows the videos it can read when one of the answer cannot be', () => {
+    const text = `{"NumberOfVideos":2,"Videos":[{"Video_ID":1},${videoText}]}`;
+    const { value, logged } = leftOut(() => getVideosResponseFromJson(text));
+    expect(value?.videos?.map((v) => v.videoId)).toEqual([
+      VideoModel.fromJson(parseJson(videoText)).videoId,
+    ]);
+    expect(logged).toContain(
+      'VideoModel.Video_VimeoID: required key missing (expected string) (in GetVideosResponse.Videos[0])',
+    );
   });
 
   it('fails on text that is not JSON', () => {
