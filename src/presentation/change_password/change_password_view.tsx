@@ -83,7 +83,9 @@ export function ChangePasswordView({ viewModel: vm }: { viewModel: ChangePasswor
     setNext('');
     setConfirm('');
     base.runAfterNextBuild(() =>
-      snackBarMessenger.showSnackBar(showSnackBar(undefined, t.passwordChanged, () => {})),
+      snackBarMessenger.showSnackBar(
+        showSnackBar(undefined, t.passwordChanged, () => {}),
+      ),
     );
     setTimeout(() => snackBarMessenger.hideCurrentSnackBar(), SNACK_BAR_REMOVAL_MS);
   }, [vm, base, t]);

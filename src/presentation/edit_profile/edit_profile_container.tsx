@@ -70,7 +70,10 @@ function actions(dispatch: AppStore['dispatch'], context: BuildContext) {
   };
 }
 
-export type EditProfileViewModel = ViewModel<ReturnType<typeof select>, ReturnType<typeof actions>>;
+export type EditProfileViewModel = ViewModel<
+  ReturnType<typeof select>,
+  ReturnType<typeof actions>
+>;
 
 /** The member's names, address, level and goals, the password change and the account deletion. */
 export function EditProfileContainer() {

@@ -35,9 +35,7 @@ export function MainContainer({ distinct = true }: { distinct?: boolean }) {
   return (
     <BaseContainer
       distinct={distinct}
-      onInit={(_context, store) =>
-        store.dispatch(ChangeTabIndexAction({ index: args?.tabIndex ?? 0 }))
-      }
+      onInit={(_context, store) => store.dispatch(ChangeTabIndexAction({ index: args?.tabIndex ?? 0 }))}
       select={select}
       actions={actions}
       view={(vm) => <MainView tabIndex={vm.tabIndex} onTabTap={vm.onTabTap} />}

@@ -34,10 +34,7 @@ export function NotImplementedTabView({ onBack }: NotImplementedTabViewProps) {
 
 export function NotImplementedTabContainer(props: NotImplementedTabViewProps) {
   return (
-    <BaseContainer
-      select={() => EMPTY_VIEW_MODEL}
-      view={() => <NotImplementedTabView {...props} />}
-    />
+    <BaseContainer select={() => EMPTY_VIEW_MODEL} view={() => <NotImplementedTabView {...props} />} />
   );
 }
 

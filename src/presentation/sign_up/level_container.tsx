@@ -5,11 +5,7 @@ import { ChangeLevelAction } from '../../redux/level/actions';
 import { LevelView } from './level_view';
 
 function select(state: AppState) {
-  return {
-    level: state.level.level,
-    filters: state.signUp.filters,
-    isLoading: state.signUp.isLoading,
-  };
+  return { level: state.level.level, filters: state.signUp.filters, isLoading: state.signUp.isLoading };
 }
 
 function actions(dispatch: AppStore['dispatch']) {

@@ -35,11 +35,7 @@ export function navigateFromSplash(context: BuildContext, user: UserModel | unde
 }
 
 function select(state: AppState) {
-  return {
-    user: state.user,
-    filters: state.videoFilters.filters,
-    showAnimation: state.splash.showAnimation,
-  };
+  return { user: state.user, filters: state.videoFilters.filters, showAnimation: state.splash.showAnimation };
 }
 
 function actions(dispatch: AppStore['dispatch']) {

@@ -2,7 +2,10 @@ import type { PayloadActionCreator, UnknownAction } from '@reduxjs/toolkit';
 import type { SerieModel } from '../../data/models/serie_model';
 import type { VideoModel } from '../../data/models/video_model';
 import type { Repository } from '../../data/repository/repository';
-import { isAbortError, NoInternetException } from '../../data/network/providers/network_exceptions';
+import {
+  isAbortError,
+  NoInternetException,
+} from '../../data/network/providers/network_exceptions';
 import { logger } from '../../common/utils/logger';
 import { appEvents, type AppEvents } from '../../platform/analytics';
 import { AppLocalizations } from '../../gen_l10n/app_localizations';
@@ -291,11 +294,7 @@ export async function toggleVideoFavorite(o: VideoFavoriteToggle): Promise<void>
   const favourite = !wasFavorite;
   o.next(o.blockScreen(true));
   const outcome = await attempt(async () => {
-    const done = await o.repository.addVideoToFavorites(
-      favourite,
-      userIdOf(o.store),
-      o.video.videoId,
-    );
+    const done = await o.repository.addVideoToFavorites(favourite, userIdOf(o.store), o.video.videoId);
     if (done !== true) throw new RefusedByService(AppLocalizations.of().favoriteNotSaved);
   });
   if (!outcome.ok) {

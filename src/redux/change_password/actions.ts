@@ -35,7 +35,9 @@ export const PasswordVisibilityToggleAction = action<{ field: number }>(
 export const PasswordsMatchAction = action('PasswordsMatchAction');
 export const PasswordsNoMatchAction = action('PasswordsNoMatchAction');
 export const LoadingAction = action<{ isLoading: boolean }>('LoadingAction');
-export const ChangePasswordErrorAction = action<{ message: string }>('ChangePasswordErrorAction');
+export const ChangePasswordErrorAction = action<{ message: string }>(
+  'ChangePasswordErrorAction',
+);
 export const ClearErrorMessageAction = action('ClearErrorMessageAction');
 export const ShowSnackBarAction = action<{ show: boolean }>('ShowSnackBarAction');
 /** The screen closed: the next opening starts clean. */

@@ -18,7 +18,9 @@ export const PROFILE_NOT_SAVED = 'Profile not saved';
 export const ClearValidationErrorsAction = action('ClearValidationErrorsAction');
 export const ClearErrorMessageAction = action('ClearErrorMessageAction');
 export const IsNavigateAction = action<{ isNavigate: boolean }>('IsNavigateAction');
-export const ChangeProfileErrorAction = action<{ message: string }>('ChangeProfileErrorAction');
+export const ChangeProfileErrorAction = action<{ message: string }>(
+  'ChangeProfileErrorAction',
+);
 /** Save: check the three fields and, when they pass, save the profile. */
 export const ValidateFieldsAction = action<{
   firstName: string;

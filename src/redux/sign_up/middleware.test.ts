@@ -257,7 +257,10 @@ describe('the wizard, level and goals reducers', () => {
   });
 
   it('an error clears the no-internet flag; a network error keeps the message', () => {
-    const state = reduce([ErrorAction({ message: 'M' }), NetworkErrorAction({ hasError: true })]);
+    const state = reduce([
+      ErrorAction({ message: 'M' }),
+      NetworkErrorAction({ hasError: true }),
+    ]);
     expect([state.errorMessage, state.hasNoInternetError]).toEqual(['M', true]);
   });
 });

@@ -34,7 +34,9 @@ export const signUpReducer = combineHandlers<SignUpState>(
       filters: a.payload.filters,
     }),
   ),
-  on(ErrorAction, (s, a) => s.copy({ errorMessage: a.payload.message, hasNoInternetError: false })),
+  on(ErrorAction, (s, a) =>
+    s.copy({ errorMessage: a.payload.message, hasNoInternetError: false }),
+  ),
   on(NetworkErrorAction, (s) => s.copy({ hasNoInternetError: true })),
   on(ClearErrorMessageAction, (s) => s.copy({ errorMessage: '', hasNoInternetError: false })),
   on(NavigateToMainAction, (s) => s.copy({ navigateToMain: true })),

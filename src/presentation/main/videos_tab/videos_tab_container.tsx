@@ -72,7 +72,10 @@ export function videosTabNavigation(context: BuildContext) {
     onVideoTap: (video: VideoModel, analyticsScreen: string) =>
       UiHelper.pushVideoDetails(context, video, VIDEOS_TAB_CAME_FROM, analyticsScreen),
     onStyleTap: (styleId: number) =>
-      void context.navigator.pushScreen('yogaStyleDetails', new YogaStyleDetailsArguments(styleId)),
+      void context.navigator.pushScreen(
+        'yogaStyleDetails',
+        new YogaStyleDetailsArguments(styleId),
+      ),
     onTeacherTap: (video: VideoModel) =>
       void context.navigator.pushScreen(
         'teacherDetails',
