@@ -341,6 +341,30 @@ test.describe('on a phone', () => {
     expect(first.header).toBeGreaterThan(338);
   });
 
+  test('the collapsed header keeps the title clear of its buttons', async ({ page }) => {
+    await signIn(page);
+    await openVideosTab(page);
+    // A title far longer than the collapsed bar has room for.
+    await cards(page)
+      .filter({ hasText: 'Pregnancy yoga: Deep stretch for the back' })
+      .getByRole('button')
+      .first()
+      .click();
+    await expect(details(page)).toHaveAttribute('data-state', 'content');
+    const title = header(page).getByRole('heading', { level: 1 });
+    await details(page).evaluate((screen) => {
+      for (let el: Element | null = screen; el; el = el.parentElement) el.scrollTop = 5000;
+    });
+    await expect(title).toHaveText(/\.\.\.$/);
+    const [text, back, notes] = await Promise.all([
+      title.boundingBox(),
+      header(page).getByRole('button', { name: 'Back', exact: true }).boundingBox(),
+      header(page).getByRole('button', { name: 'Notes', exact: true }).boundingBox(),
+    ]);
+    expect(text!.x).toBeGreaterThanOrEqual(back!.x + back!.width);
+    expect(text!.x + text!.width).toBeLessThanOrEqual(notes!.x);
+  });
+
   test('a class opened by its link at start is measured on its content too', async ({ page }) => {
     await signIn(page);
     await openByLink(page, SERIES_CLASS);

@@ -13,6 +13,10 @@ import { upcomingPractice } from '../../redux/video_details/planned_practice';
 import styles from './video_details_header.module.css';
 
 /** The browser bar's colour under light status bar icons (over the picture) and under dark ones. */
+
+/** The back button's right edge, and the room the right-hand buttons take from the notes on. */
+const COLLAPSED_TITLE_LEFT = 55;
+const COLLAPSED_TITLE_RIGHT = 144;
 export const STATUS_BAR_COLOURS = { light: '#252323', dark: '#ffffff' } as const;
 
 /** Sets the page's theme colour while it is shown; the one before comes back after it. */
@@ -148,7 +152,15 @@ function HeaderContent({
         </div>
       </div>
 
-      <div className={styles.titleRow} style={{ width }}>
+      {/* As the header closes the title's row narrows to the room between the back button
+          and the notes button, so that its ellipsis never runs under them. */}
+      <div
+        className={styles.titleRow}
+        style={{
+          left: COLLAPSED_TITLE_LEFT * l.fraction,
+          width: width - (COLLAPSED_TITLE_LEFT + COLLAPSED_TITLE_RIGHT) * l.fraction,
+        }}
+      >
         <div style={{ flex: `${l.title.leadingFlex} 1 0px` }} />
         <div
           className={styles.titleBox}
