@@ -279,6 +279,10 @@ test.describe('on a phone', () => {
     await signIn(page);
     await openVideosTab(page);
     await openFromVideosTab(page, FIRST_CLASS);
+    // The title takes the focus; the big play button is the next stop.
+    await expect(header(page).getByRole('heading', { level: 1 })).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect.poll(focus).toMatch(/^Play: /);
 
     for (const [opener, dialog] of [
       [details(page).getByRole('button', { name: 'Rate this video' }), page.getByRole('dialog')],

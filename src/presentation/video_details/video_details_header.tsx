@@ -124,34 +124,8 @@ function HeaderContent({
       data-icons={l.iconsDark ? 'dark' : 'light'}
     >
       <StatusBarStyle light={l.statusBarLight} />
-      <div
-        className={styles.picture}
-        style={{ height: l.pictureHeight, opacity: l.pictureOpacity }}
-        data-part="picture"
-      >
-        <div className={styles.frame}>
-          <VideoThumbnail src={video.videoThumbnail} heroTag={video.getHeroTag()} />
-          <button
-            type="button"
-            className={[styles.play, styles.fadeIn].join(' ')}
-            onClick={onPlay}
-            aria-label={`${t.a11yPlay}: ${video.videoName}`}
-          >
-            <SvgIcon asset="assets/graphics/ic_play_big.svg" width={75} />
-          </button>
-          {planned && (
-            <p
-              className={[styles.badge, fadeIn].filter(Boolean).join(' ')}
-              style={fadeInDone ? { opacity: detailsBadgeOpacity(l.fraction) } : undefined}
-              data-part="practice-badge"
-            >
-              <SvgIcon asset="assets/graphics/ic_practice_added.svg" width={20} />
-              <span>{t.practiceAddedBadge}</span>
-            </p>
-          )}
-        </div>
-      </div>
-
+      {/* First in reading order, so that the play button is the first stop after the title
+          (which takes the focus when the screen opens); drawn over the picture block. */}
       {/* As the header closes the title's row narrows to the room between the back button
           and the notes button, so that its ellipsis never runs under them. */}
       <div
@@ -183,6 +157,34 @@ function HeaderContent({
           </h1>
         </div>
         <div style={{ flex: `${l.title.trailingFlex} 1 0px` }} />
+      </div>
+
+      <div
+        className={styles.picture}
+        style={{ height: l.pictureHeight, opacity: l.pictureOpacity }}
+        data-part="picture"
+      >
+        <div className={styles.frame}>
+          <VideoThumbnail src={video.videoThumbnail} heroTag={video.getHeroTag()} />
+          <button
+            type="button"
+            className={[styles.play, styles.fadeIn].join(' ')}
+            onClick={onPlay}
+            aria-label={`${t.a11yPlay}: ${video.videoName}`}
+          >
+            <SvgIcon asset="assets/graphics/ic_play_big.svg" width={75} />
+          </button>
+          {planned && (
+            <p
+              className={[styles.badge, fadeIn].filter(Boolean).join(' ')}
+              style={fadeInDone ? { opacity: detailsBadgeOpacity(l.fraction) } : undefined}
+              data-part="practice-badge"
+            >
+              <SvgIcon asset="assets/graphics/ic_practice_added.svg" width={20} />
+              <span>{t.practiceAddedBadge}</span>
+            </p>
+          )}
+        </div>
       </div>
 
       <div className={styles.seriesLine} style={{ opacity: l.pictureOpacity }} data-part="series">
