@@ -262,6 +262,38 @@ test.describe('on a phone', () => {
     await expect(page.getByText('Link copied')).toHaveCount(0);
   });
 
+  for (const reducedMotion of ['no-preference', 'reduce'] as const) {
+    test(`the card's picture moves to the header (${reducedMotion} motion)`, async ({ page }) => {
+      await page.emulateMedia({ reducedMotion });
+      await page.addInitScript(() => {
+        const named = () =>
+          [...document.querySelectorAll<HTMLElement>('[data-hero-tag]')]
+            .filter((el) => el.style.viewTransitionName !== '')
+            .map((el) => (el.closest('[data-header="details"]') ? 'header' : 'card'));
+        const seen: string[][] = [];
+        Object.assign(window, { __moves: seen });
+        const start = document.startViewTransition?.bind(document);
+        if (!start) return;
+        document.startViewTransition = ((update: () => Promise<void>) => {
+          seen.push(named());
+          return start(async () => {
+            await update();
+            seen.push(named());
+          });
+        }) as typeof document.startViewTransition;
+      });
+      await signIn(page);
+      await openVideosTab(page);
+      await openFromVideosTab(page, FIRST_CLASS);
+      await expect(details(page)).toHaveAttribute('data-state', 'content');
+      const moves = await page.evaluate(
+        () => (window as unknown as { __moves: string[][] }).__moves,
+      );
+      if (reducedMotion === 'reduce') expect(moves).toEqual([]);
+      else expect(moves).toEqual([['card'], ['header']]);
+    });
+  }
+
   const back = (page: Page) => header(page).getByRole('button', { name: 'Back' }).click();
 
   test('dialogs hold the keyboard: focus in, Tab stays, Escape closes, focus back', async ({

@@ -7,6 +7,11 @@ import { SvgIcon } from '../../common/widgets/svg_icon';
 import { useAppLocalizations } from '../../gen_l10n/localizations_provider';
 import { buildTabPage, mainTabItems } from './main_tabs';
 import styles from './main_view.module.css';
+import { heroTransition } from '../../common/utils/hero_transition';
+import { UiHelper } from '../../common/utils/ui_helper';
+
+// From the tab shell on, a class opened from a card moves its picture to the class screen.
+UiHelper.setHeroTransition(heroTransition);
 
 export interface MainViewProps {
   tabIndex: number;
