@@ -263,6 +263,9 @@ export function seedSampleState(store: MemberStore): void {
   const done = store.addPractice(anna, 1003, dateTimeText(atTime(addDays(today, -2), 7, 30)));
   done.watched = true;
   store.addPractice(anna, 1055, dateTimeText(atTime(addDays(today, 30), 9, 0)));
+  // A class planned twice, and the live stream (1070).
+  store.addPractice(anna, 1040, dateTimeText(atTime(addDays(today, 8), 18, 0)));
+  store.addPractice(anna, 1070, dateTimeText(atTime(addDays(today, 2), 12, 0)));
   // The current challenge: started four days ago, three classes done.
   const challenge = store.addCourse(anna, 503, addDays(today, -4));
   for (const entry of challenge.slice(0, 3)) {

@@ -93,7 +93,11 @@ export const screens = {
   search: notBuilt('/search'),
   notificationList: notBuilt('/notification_list'),
   // The personal tab opens it on today, without arguments.
-  myCalendar: notBuilt<MyCalendarArguments | undefined>('/my_calendar'),
+  myCalendar: route<MyCalendarArguments | undefined>(
+    '/my_calendar',
+    withFeatures(() => import('../presentation/my_calendar/my_calendar_container'), 'myCalendar'),
+    'MyCalendarContainer',
+  ),
   editProfile: withAddress(
     route(
       '/edit_profile',

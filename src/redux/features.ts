@@ -73,6 +73,7 @@ export const features: readonly Feature[] = [
   lazy('mySr', () => import('./my_sr/feature')),
   lazy('mySrSettings', () => import('./my_sr_settings/feature')),
   lazy('videoDetails', () => import('./video_details/feature'), videoDetailsTakes),
+  lazy('myCalendar', () => import('./my_calendar/feature')),
   lazy('changePassword', () => import('./change_password/feature')),
   lazy('editProfile', () => import('./edit_profile/feature')),
   lazy('videoPlayer', () => import('./video_player/feature')),

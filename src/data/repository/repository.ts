@@ -626,16 +626,29 @@ export class Repository {
     return this.local.userSettings();
   }
 
-  getCalendarEventFromSharedPrefs(videoId: number): Promise<string> {
-    return this.local.getCalendarEvent(videoId);
+  /** The device event of the video's entry at `dateTime` (see `LocalProvider`); "" when none. */
+  getCalendarEventFromSharedPrefs(
+    videoId: number,
+    dateTime?: string,
+    options?: { soleEntry?: boolean },
+  ): Promise<string> {
+    return this.local.getCalendarEvent(videoId, dateTime, options);
   }
 
-  addCalendarEventToSharedPrefs(videoId: number, eventId: string): Promise<boolean> {
-    return this.local.addCalendarEvent(videoId, eventId);
+  addCalendarEventToSharedPrefs(
+    videoId: number,
+    eventId: string,
+    dateTime?: string,
+  ): Promise<boolean> {
+    return this.local.addCalendarEvent(videoId, eventId, dateTime);
   }
 
-  removeCalendarEventFromSharedPrefs(videoId: number): Promise<boolean> {
-    return this.local.removeCalendarEvent(videoId);
+  removeCalendarEventFromSharedPrefs(
+    videoId: number,
+    dateTime?: string,
+    eventId?: string,
+  ): Promise<boolean> {
+    return this.local.removeCalendarEvent(videoId, dateTime, eventId);
   }
 
   getChallengeEventFromSharedPrefs(courseId: number | null): Promise<string[]> {

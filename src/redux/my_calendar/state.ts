@@ -16,8 +16,8 @@ export function calendarDayKey(date: Date): CalendarDayKey {
 export class MyCalendarState extends stateRecord(() => ({
   isLoading: false,
   errorMessage: '',
-  /** Each day's entries; the lists are changed in place (watched marks, removals). */
-  events: value<ReadonlyMap<CalendarDayKey, CalendarPost[]>>(new Map()),
+  /** Each day's entries. Every change makes a new map (the screen compares it by identity). */
+  events: value<ReadonlyMap<CalendarDayKey, readonly CalendarPost[]>>(new Map()),
   snackBarTitle: '',
   showSnackBar: false,
   selectedDate: new Date(),

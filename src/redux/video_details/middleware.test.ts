@@ -378,7 +378,8 @@ describe('planning a practice', () => {
       reminderMins: '60',
       calendarName: 'Soravin',
     });
-    expect(h.repository.storedEvents.get(1001)).toBe(event.id);
+    // Under the entry's own key: a second date of the video gets an event of its own.
+    expect(h.repository.storedEvents.get('1001@20310512-1800')).toBe(event.id);
     expect(h.events.eventNames()).toEqual(['video_added_to_calendar']);
     const entry = h.own(id)!;
     expect(entry).toMatchObject({

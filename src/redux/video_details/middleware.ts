@@ -47,7 +47,7 @@ import {
   VideoDetailsOpenedAction,
   VideoDetailsSetModel,
 } from './actions';
-import { serviceDateText } from './planned_practice';
+import { serviceDateText, upcomingPractice } from './planned_practice';
 
 export type VideoDetailsRepository = Pick<
   Repository,
@@ -189,7 +189,7 @@ export class VideoDetailsMiddleware implements AppMiddleware {
     const repository = scoped(this.repository, signal);
     const userId = userIdOf(store);
     void this.loadCommentCount(next, entryId, repository, userId, video.videoId);
-    void this.loadStoredEvent(next, entryId, video.videoId);
+    void this.loadStoredEvent(next, entryId, video);
     if (SHOWN_AS_GIVEN.includes(cameFrom)) return;
 
     const details = await runLoad(next, {
@@ -260,8 +260,17 @@ export class VideoDetailsMiddleware implements AppMiddleware {
     }
   }
 
-  private async loadStoredEvent(next: AppDispatch, entryId: number, videoId: number) {
-    const outcome = await attempt(() => this.repository.getCalendarEventFromSharedPrefs(videoId));
+  /** The device event of the upcoming practice (each planned entry has its own). */
+  private async loadStoredEvent(next: AppDispatch, entryId: number, video: VideoModel) {
+    const dates = video.userVideoData?.addedToCalendar?.dateTime ?? [];
+    const upcoming = upcomingPractice(video);
+    const outcome = await attempt(() =>
+      this.repository.getCalendarEventFromSharedPrefs(
+        video.videoId,
+        upcoming === undefined ? undefined : serviceDateText(upcoming),
+        { soleEntry: dates.length <= 1 },
+      ),
+    );
     if (outcome.ok && typeof outcome.value === 'string' && outcome.value !== '') {
       next(CalendarEventLoadedAction({ entryId, eventId: outcome.value }));
     }
@@ -291,7 +300,7 @@ export class VideoDetailsMiddleware implements AppMiddleware {
     void this.events()
       .logEvent('video_added_to_calendar')
       .catch(() => undefined);
-    const eventId = await this.addDeviceEvent(video, dateTime);
+    const eventId = await this.addDeviceEvent(video, dateTime, date);
     next(LoadingAction({ entryId, isLoading: false }));
     next(
       ShowSnackBar({
@@ -306,7 +315,7 @@ export class VideoDetailsMiddleware implements AppMiddleware {
   }
 
   /** The practice in the device calendar too; its failures are logged, the practice stays. */
-  private async addDeviceEvent(video: VideoModel, dateTime: Date): Promise<string> {
+  private async addDeviceEvent(video: VideoModel, dateTime: Date, date: string): Promise<string> {
     try {
       const calendar = await this.deviceCalendar();
       const id = await calendar.addPracticeToCalendar({
@@ -318,7 +327,7 @@ export class VideoDetailsMiddleware implements AppMiddleware {
         calendarName: PRACTICE_CALENDAR_NAME,
       });
       if (typeof id !== 'string' || id === '') return '';
-      if (!(await this.repository.addCalendarEventToSharedPrefs(video.videoId, id))) {
+      if (!(await this.repository.addCalendarEventToSharedPrefs(video.videoId, id, date))) {
         logger.e(`Device calendar event of video ${video.videoId} was not stored`);
       }
       return id;

@@ -60,6 +60,26 @@ describe('LocalProvider', () => {
     ]);
   });
 
+  it('keys practice events per entry; an old bare key is read only for a single entry', async () => {
+    const { store, provider } = setUp();
+    store.values.set('calendar_events', '{"5":"old"}');
+    await provider.addCalendarEvent(5, 'e-mon', '20250303-0730');
+    await provider.addCalendarEvent(5, 'e-fri', '20250307-1800');
+    expect(store.values.get('calendar_events')).toBe(
+      '{"5":"old","5@20250303-0730":"e-mon","5@20250307-1800":"e-fri"}',
+    );
+    expect(await provider.getCalendarEvent(5, '20250307-1800')).toBe('e-fri');
+    // An entry planned before per-entry keys: the bare key, unless the video has others.
+    expect(await provider.getCalendarEvent(5, '20250310-0900')).toBe('old');
+    expect(await provider.getCalendarEvent(5, '20250310-0900', { soleEntry: false })).toBe('');
+
+    // Removing one entry keeps the other's key, and the bare key unless it named that event.
+    await provider.removeCalendarEvent(5, '20250303-0730', 'e-mon');
+    expect(store.values.get('calendar_events')).toBe('{"5":"old","5@20250307-1800":"e-fri"}');
+    await provider.removeCalendarEvent(5, '20250310-0900', 'old');
+    expect(store.values.get('calendar_events')).toBe('{"5@20250307-1800":"e-fri"}');
+  });
+
   it('does not lose an event added while the map is still loading', async () => {
     const { store, provider } = setUp();
     store.values.set('calendar_events', '{"1":"a"}');

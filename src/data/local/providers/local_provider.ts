@@ -48,6 +48,11 @@ class BadStoredEntries extends Error {
 
 type EventMap<V> = Map<string, V>;
 
+/** The key of one planned entry's device event: the video id, "@" and its "yyyyMMdd-HHmm". */
+export function practiceEventKey(videoId: number, dateTime: string): string {
+  return `${videoId}@${dateTime}`;
+}
+
 function idKey(id: number | null): string {
   return id === null ? 'null' : String(id);
 }
@@ -182,7 +187,9 @@ export class LocalProvider {
     return this.store.setBool(NOTIFICATION_FLAG_KEY, value);
   }
 
-  // Device-calendar events of practices: video id -> event id.
+  // Device-calendar events of practices: one per planned entry, under `practiceEventKey`.
+  // Older records hold one event per video under the bare video id; such a key is still read
+  // for a video with a single entry.
 
   private calendarMap(): Promise<EventMap<string>> {
     this.calendarEvents ??= this.loadMap(
@@ -192,19 +199,42 @@ export class LocalProvider {
     return this.calendarEvents;
   }
 
-  async getCalendarEvent(videoId: number): Promise<string> {
-    return (await this.calendarMap()).get(idKey(videoId)) ?? '';
+  /**
+   * The event of the video's entry at `dateTime` ("yyyyMMdd-HHmm"); without one, or for a
+   * video with a single entry (`soleEntry`), the event stored under the bare video id.
+   */
+  async getCalendarEvent(
+    videoId: number,
+    dateTime?: string,
+    { soleEntry = true }: { soleEntry?: boolean } = {},
+  ): Promise<string> {
+    const map = await this.calendarMap();
+    const own = dateTime === undefined ? undefined : map.get(practiceEventKey(videoId, dateTime));
+    if (own !== undefined) return own;
+    return dateTime === undefined || soleEntry ? (map.get(idKey(videoId)) ?? '') : '';
   }
 
-  async addCalendarEvent(videoId: number, eventId: string): Promise<boolean> {
+  async addCalendarEvent(videoId: number, eventId: string, dateTime?: string): Promise<boolean> {
     const map = await this.calendarMap();
-    map.set(idKey(videoId), eventId);
+    map.set(dateTime === undefined ? idKey(videoId) : practiceEventKey(videoId, dateTime), eventId);
     return this.saveMap(this.keys.calendarEvents, map);
   }
 
-  async removeCalendarEvent(videoId: number): Promise<boolean> {
+  /**
+   * Forgets the entry's event; the bare video-id key goes too when it named the same event
+   * (or when no entry is given), so that another entry's event stays.
+   */
+  async removeCalendarEvent(
+    videoId: number,
+    dateTime?: string,
+    eventId?: string,
+  ): Promise<boolean> {
     const map = await this.calendarMap();
-    map.delete(idKey(videoId));
+    if (dateTime !== undefined) map.delete(practiceEventKey(videoId, dateTime));
+    const bare = idKey(videoId);
+    if (dateTime === undefined || (eventId !== undefined && map.get(bare) === eventId)) {
+      map.delete(bare);
+    }
     return this.saveMap(this.keys.calendarEvents, map);
   }
 

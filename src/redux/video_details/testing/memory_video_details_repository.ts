@@ -66,7 +66,7 @@ export class MemoryVideoDetailsRepository implements VideoDetailsRepository {
     Message: 'Share it',
   });
   /** The on-device map of device calendar events, by video id. */
-  readonly storedEvents = new Map<number, string>();
+  readonly storedEvents = new Map<number | string, string>();
   private readonly held = new Set<Op>();
   readonly waiting: Held[] = [];
 
@@ -163,14 +163,18 @@ export class MemoryVideoDetailsRepository implements VideoDetailsRepository {
     return this.run('addPracticeToCalendar', args, () => this.practice);
   }
 
-  async addCalendarEventToSharedPrefs(videoId: number, eventId: string) {
-    this.calls.push({ op: 'addCalendarEventToSharedPrefs', args: [videoId, eventId] });
-    this.storedEvents.set(videoId, eventId);
+  async addCalendarEventToSharedPrefs(videoId: number, eventId: string, dateTime?: string) {
+    this.calls.push({ op: 'addCalendarEventToSharedPrefs', args: [videoId, eventId, dateTime] });
+    this.storedEvents.set(dateTime === undefined ? videoId : `${videoId}@${dateTime}`, eventId);
     return true;
   }
 
-  async getCalendarEventFromSharedPrefs(videoId: number) {
-    return this.storedEvents.get(videoId) ?? '';
+  async getCalendarEventFromSharedPrefs(videoId: number, dateTime?: string) {
+    return (
+      (dateTime === undefined ? undefined : this.storedEvents.get(`${videoId}@${dateTime}`)) ??
+      this.storedEvents.get(videoId) ??
+      ''
+    );
   }
 
   addVideoRating(rating: number, userId: number | null, videoId: number) {
