@@ -27,7 +27,6 @@ import {
   serieDetailsAddress,
   videoDetailsAddress,
 } from '../common/navigation/addresses';
-import { SitePages } from '../common/utils/site_pages';
 import { AuthContainer } from '../presentation/auth/auth_container';
 import { SignInContainer } from '../presentation/sign_in/sign_in_container';
 import { SplashContainer } from '../presentation/splash/splash_container';
@@ -141,7 +140,7 @@ export const screens = {
       () => import('../presentation/webview/webview_container'),
       'WebviewContainer',
     ),
-    (args) => (args.url === SitePages.help() ? screenAddress('help') : undefined),
+    (args) => (args.addressName ? screenAddress(args.addressName) : undefined),
   ),
   favorite: notBuilt('/favorite'),
   comments: notBuilt('/comments'),

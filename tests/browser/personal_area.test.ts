@@ -194,9 +194,8 @@ test.describe('on a phone', () => {
     await expect(section(page, 'menu')).toBeVisible();
     await openSettings(page);
     await expect(switchOf(page, 4)).toBeChecked();
+    // A reload opens the settings again, loaded afresh.
     await page.reload();
-    await expect(section(page, 'menu')).toBeVisible();
-    await openSettings(page);
     await expect(settings(page).getByRole('checkbox', { name: 'Wi-Fi only' })).toBeChecked();
     await expect(
       settings(page).getByRole('checkbox', { name: 'Wi-Fi and Cellular' }),

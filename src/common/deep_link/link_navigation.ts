@@ -2,7 +2,6 @@ import type { SerieModel } from '../../data/models/serie_model';
 import type { VideoModel } from '../../data/models/video_model';
 import type { Repository } from '../../data/repository/repository';
 import type { VideoFilterItemModel } from '../../data/models/catalogue_model';
-import type { ScreenAddressName } from '../navigation/addresses';
 import type { MainScreenArguments } from '../navigation/screen_arguments';
 import { logger } from '../utils/logger';
 
@@ -16,8 +15,6 @@ export interface LinkNavigation {
   showLoading(): () => void;
   pushVideoDetails(video: VideoModel): void;
   pushSeriesDetails(serie: SerieModel): void;
-  /** Pushes the screen an address names (a reload of it); settles once it is pushed. */
-  openAddressedScreen?(name: ScreenAddressName): Promise<void>;
 }
 
 export type LinkRepository = Pick<Repository, 'loadVideoDetails' | 'loadSeries'>;

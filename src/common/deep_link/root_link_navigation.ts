@@ -1,7 +1,4 @@
-import { AppLocalizations } from '../../gen_l10n/app_localizations';
-import { SitePages } from '../utils/site_pages';
 import { Keys } from '../navigation/keys';
-import { WebviewArguments } from '../navigation/screen_arguments';
 import { logger } from '../utils/logger';
 import { UiHelper } from '../utils/ui_helper';
 import { ModalRoute } from '../navigation/route';
@@ -33,27 +30,5 @@ export const rootLinkNavigation: LinkNavigation = {
   pushSeriesDetails(serie) {
     const navigator = Keys.navKey.currentState;
     if (navigator) UiHelper.pushSeriesDetails({ navigator }, serie);
-  },
-  async openAddressedScreen(name) {
-    const navigator = Keys.navKey.currentState;
-    if (!navigator) return;
-    switch (name) {
-      case 'settings':
-        void navigator.pushScreen('settings');
-        return;
-      case 'edit_profile':
-        void navigator.pushScreen('editProfile');
-        return;
-      case 'change_password':
-        void navigator.pushScreen('changePassword');
-        return;
-      case 'help': {
-        // The page's title is the personal tab's, whose texts come with its chunk.
-        const { mySrTexts } = await import('../../gen_l10n/packs/my_sr');
-        const title = mySrTexts.of(AppLocalizations.of()).help;
-        void navigator.pushScreen('webview', new WebviewArguments(SitePages.help(), title));
-        return;
-      }
-    }
   },
 };

@@ -18,20 +18,22 @@ export const AddressKeys = {
  * The screens without arguments (or whose one page is known) that a reload opens again over
  * their tab: "?tab=mysr&screen=settings".
  */
-export const SCREEN_ADDRESS_NAMES = [
-  'settings',
-  'edit_profile',
-  'change_password',
-  'help',
-] as const;
-export type ScreenAddressName = (typeof SCREEN_ADDRESS_NAMES)[number];
+export const SCREEN_ROUTES = {
+  settings: '/settings',
+  edit_profile: '/edit_profile',
+  change_password: '/change_password',
+  help: '/webview',
+} as const;
+export type ScreenAddressName = keyof typeof SCREEN_ROUTES;
 
 export const screenAddress = (name: ScreenAddressName): RouteAddress => ({
   [AddressKeys.screen]: name,
 });
 
 export function screenOfAddress(name: string | null): ScreenAddressName | undefined {
-  return SCREEN_ADDRESS_NAMES.find((known) => known === name);
+  return name !== null && Object.hasOwn(SCREEN_ROUTES, name)
+    ? (name as ScreenAddressName)
+    : undefined;
 }
 
 export function tabAddress(tabIndex: number): RouteAddress | undefined {

@@ -48,6 +48,12 @@ function layersOf(snapshot: NavigatorSnapshot): Layer[] {
   return layers;
 }
 
+/**
+ * Where the focus last was in each route: a popped route hands it back there (the button that
+ * opened a dialog or a sheet), whatever the route above did with the focus.
+ */
+const lastFocused = new WeakMap<AppRoute, HTMLElement>();
+
 /** How long a pushed route's heading is waited for (its code may still be coming). */
 const HEADING_WAIT_MS = 3000;
 
@@ -74,22 +80,6 @@ function useFocusFollowsRoutes(
   container: RefObject<HTMLDivElement | null>,
 ) {
   const lastTop = useRef<AppRoute | null>(null);
-  // Where the focus last was in each route's layer: a popped route hands it back there (the
-  // button that opened a dialog or a sheet), whatever the route above did with the focus.
-  const lastFocused = useRef(new Map<string, HTMLElement>());
-  useEffect(() => {
-    const root = container.current;
-    if (!root) return;
-    const onFocusIn = (event: FocusEvent) => {
-      const target = event.target;
-      if (!(target instanceof HTMLElement)) return;
-      const layer = target.closest<HTMLElement>('[data-route-id]');
-      if (layer?.parentElement !== root) return;
-      lastFocused.current.set(layer.dataset.routeId ?? '', target);
-    };
-    root.addEventListener('focusin', onFocusIn);
-    return () => root.removeEventListener('focusin', onFocusIn);
-  }, [container]);
   useEffect(() => {
     const top = snapshot.routes[snapshot.routes.length - 1];
     const previous = lastTop.current;
@@ -100,8 +90,7 @@ function useFocusFollowsRoutes(
     );
     if (!layer) return;
     if (!snapshot.routes.includes(previous)) {
-      lastFocused.current.delete(String(previous.id));
-      const back = lastFocused.current.get(String(top.id));
+      const back = lastFocused.get(top);
       if (back?.isConnected && layer.contains(back)) {
         back.focus({ preventScroll: true });
         return;
@@ -213,6 +202,7 @@ const RouteLayer = memo(function RouteLayer({
       data-modal={route.modal ? 'true' : undefined}
       aria-hidden={hidden || exiting ? true : undefined}
       inert={hidden || exiting}
+      onFocus={(event) => lastFocused.set(route, event.target)}
     >
       {route.modal ? (
         <ModalDialog
@@ -263,14 +253,8 @@ function ModalDialog({
   children: ReactNode;
 }) {
   const ref = useRef<HTMLDialogElement>(null);
-  const wanted = useRef(open);
   useLayoutEffect(() => {
-    wanted.current = open;
-    const dialog = ref.current;
-    if (!dialog) return;
-    const isOpen = dialog.hasAttribute('open');
-    if (open && !isOpen) showModal(dialog);
-    else if (!open && isOpen) closeDialog(dialog);
+    if (ref.current) setModal(ref.current, open);
   }, [open]);
 
   const dismiss = () => {
@@ -282,7 +266,7 @@ function ModalDialog({
       ref={ref}
       // Only the frame: the content (an alert, a sheet) is the dialog with its own name.
       role="none"
-      className={[styles.dialog, className].filter(Boolean).join(' ')}
+      className={`${styles.dialog} ${className}`}
       onCancel={(event) => {
         // The route leaves with its own transition; Escape only asks for that.
         event.preventDefault();
@@ -291,10 +275,9 @@ function ModalDialog({
       onClose={() => {
         // The browser may close a dialog on a second Escape without asking: one that may not
         // be dismissed opens again.
-        const dialog = ref.current;
-        if (!wanted.current || !dialog || !route.isActive) return;
+        if (!open || !route.isActive || !ref.current) return;
         if (route.barrierDismissible) dismiss();
-        else showModal(dialog);
+        else setModal(ref.current, true);
       }}
     >
       {children}
@@ -302,22 +285,15 @@ function ModalDialog({
   );
 }
 
-function closeDialog(dialog: HTMLDialogElement): void {
-  if (typeof dialog.close === 'function') dialog.close();
-  else dialog.removeAttribute('open');
-}
-
-function showModal(dialog: HTMLDialogElement): void {
-  if (!dialog.isConnected) return;
-  if (typeof dialog.showModal === 'function') {
-    try {
-      dialog.showModal();
-      return;
-    } catch {
-      // Not in a document that can show it modally (a test page): shown in place below.
-    }
+/** Opens the dialog modally or closes it; in place where it cannot be modal (a test page). */
+function setModal(dialog: HTMLDialogElement, open: boolean): void {
+  if (dialog.hasAttribute('open') === open || !dialog.isConnected) return;
+  try {
+    if (open) dialog.showModal();
+    else dialog.close();
+  } catch {
+    dialog.toggleAttribute('open', open);
   }
-  dialog.setAttribute('open', '');
 }
 
 /** The navigator this view is drawn by, if any. */

@@ -5,8 +5,6 @@ export interface BrowserConnectivityOptions {
   target: string;
   /** How long callers wait for the probe; a slower probe lets them go (slow is not offline). */
   timeoutMs?: number;
-  /** How long the probe itself may take before it is given up. */
-  probeLimitMs?: number;
   /** How long a positive answer is trusted without probing again. */
   trustMs?: number;
   fetch?: typeof fetch;
@@ -19,7 +17,8 @@ export interface BrowserConnectivityOptions {
 }
 
 const DEFAULT_TIMEOUT_MS = 4000;
-const DEFAULT_PROBE_LIMIT_MS = 30_000;
+/** How long the probe itself may take before it is given up. */
+const PROBE_LIMIT_MS = 30_000;
 const DEFAULT_TRUST_MS = 5000;
 
 function browserOnLine(): boolean {
@@ -44,7 +43,6 @@ function browserOffline(listener: () => void): void {
 export class BrowserConnectivity implements Connectivity {
   private readonly target: string;
   private readonly timeoutMs: number;
-  private readonly probeLimitMs: number;
   private readonly trustMs: number;
   private readonly fetchFn: typeof fetch;
   private readonly onLine: () => boolean;
@@ -57,7 +55,6 @@ export class BrowserConnectivity implements Connectivity {
   constructor(options: BrowserConnectivityOptions) {
     this.target = options.target;
     this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
-    this.probeLimitMs = options.probeLimitMs ?? DEFAULT_PROBE_LIMIT_MS;
     this.trustMs = options.trustMs ?? DEFAULT_TRUST_MS;
     this.fetchFn = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
     this.onLine = options.onLine ?? browserOnLine;
@@ -85,19 +82,17 @@ export class BrowserConnectivity implements Connectivity {
   private startProbe(): Promise<boolean> {
     const failuresBefore = this.failures;
     const answer = this.probe();
-    const probe = new Promise<boolean>((resolve) => {
-      const waited = setTimeout(() => resolve(true), this.timeoutMs);
-      void answer.then((connected) => {
-        clearTimeout(waited);
-        resolve(connected ?? true);
-      });
-    });
     void answer.then((connected) => {
       if (connected === true && this.failures === failuresBefore) {
         this.trustedUntil = this.now() + this.trustMs;
       }
       if (this.probing === probe) this.probing = null;
     });
+    // Slow is not offline: after the wait the caller goes on as connected.
+    const probe = Promise.race([
+      answer.then((connected) => connected ?? true),
+      new Promise<boolean>((resolve) => setTimeout(resolve, this.timeoutMs, true)),
+    ]);
     this.probing = probe;
     return probe;
   }
@@ -105,7 +100,7 @@ export class BrowserConnectivity implements Connectivity {
   /** True on any answer, false on a network failure, null when no answer came in time. */
   private async probe(): Promise<boolean | null> {
     const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(), this.probeLimitMs);
+    const timer = setTimeout(() => abort.abort(), PROBE_LIMIT_MS);
     try {
       const response = await this.fetchFn(this.target, {
         method: 'GET',

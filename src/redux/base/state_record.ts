@@ -88,8 +88,6 @@ export interface LoadStatusFields {
   hasNoInternetError: boolean;
 }
 
-const LOAD_STATUS_FIELDS = ['isLoading', 'errorMessage', 'hasNoInternetError'] as const;
-
 /**
  * The loading, failure and no-internet fields that every loading screen has, with the start
  * values given; a state that has only some of them names those:
@@ -97,17 +95,12 @@ const LOAD_STATUS_FIELDS = ['isLoading', 'errorMessage', 'hasNoInternetError'] a
  */
 export function loadStatus<K extends keyof LoadStatusFields = keyof LoadStatusFields>(
   start: Partial<LoadStatusFields> = {},
-  fields: readonly K[] = LOAD_STATUS_FIELDS as readonly (keyof LoadStatusFields)[] as readonly K[],
+  fields?: readonly K[],
 ): Pick<LoadStatusFields, K> {
-  const all: LoadStatusFields = {
-    isLoading: false,
-    errorMessage: '',
-    hasNoInternetError: false,
-    ...start,
-  };
-  const picked = {} as Pick<LoadStatusFields, K>;
-  for (const field of fields) picked[field] = all[field];
-  return picked;
+  const all = { isLoading: false, errorMessage: '', hasNoInternetError: false, ...start };
+  return fields
+    ? (Object.fromEntries(fields.map((f) => [f, all[f]])) as Pick<LoadStatusFields, K>)
+    : all;
 }
 
 export interface TrackedFields {
