@@ -125,7 +125,7 @@ function HeaderContent({
     >
       <StatusBarStyle light={l.statusBarLight} />
       {/* First in reading order, so that the play button is the first stop after the title
-          (which takes the focus when the screen opens); drawn over the picture block. */}
+          (which takes the focus when the screen opens); it sits below the picture, in its band. */}
       {/* As the header closes the title's row narrows to the room between the back button
           and the notes button, so that its ellipsis never runs under them. */}
       <div
