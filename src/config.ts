@@ -24,6 +24,13 @@ export interface AppConfig {
   readonly facebookAppId: string;
   readonly pushPublicKey: string;
   readonly crashReportDsn: string;
+  /** The members' support address, shown on the comments screen; "" shows none. */
+  readonly supportEmail: string;
+}
+
+/** A plain address only: nothing that could add to a mailto: link (a query, a second address). */
+function emailAddress(value: string): string {
+  return /^[^\s@?&#/:,;<>"]+@[^\s@?&#/:,;<>"]+\.[^\s@?&#/:,;<>"]+$/.test(value) ? value : '';
 }
 
 export const config: AppConfig = Object.freeze({
@@ -35,4 +42,5 @@ export const config: AppConfig = Object.freeze({
   facebookAppId: setting('VITE_FACEBOOK_APP_ID'),
   pushPublicKey: setting('VITE_PUSH_PUBLIC_KEY'),
   crashReportDsn: setting('VITE_CRASH_REPORT_DSN'),
+  supportEmail: emailAddress(setting('VITE_SUPPORT_EMAIL').trim()),
 });

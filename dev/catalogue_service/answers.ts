@@ -423,7 +423,7 @@ export function commentJson(
     CommentText: comment.text,
     ParentID: comment.parentId,
     TopParentID: comment.topParentId,
-    sDate: commentDateText(comment.date),
+    sDate: comment.dateText ?? commentDateText(comment.date),
     Type: comment.parentId === 0 ? 1 : 2,
     TotalLikes: comment.likes,
     LikedByUser: 0,

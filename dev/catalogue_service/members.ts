@@ -73,6 +73,8 @@ export interface Comment {
   readonly parentId: number;
   readonly topParentId: number;
   readonly date: Date;
+  /** The date text as sent, when it is not made from `date` (a malformed one). */
+  readonly dateText?: string;
   readonly likes: number;
 }
 

@@ -310,4 +310,30 @@ export function seedSampleState(store: MemberStore): void {
     date: atTime(addDays(today, -6), 10, 20),
     likes: 2,
   });
+  // Class 1004's thread: a comment just after midnight, one whose date text is unreadable and
+  // one holding markup that would run and load if it were shown as HTML.
+  const [louise, peter, camilla] = COMMENTERS;
+  const odd = [
+    { who: louise, text: 'Perfekt til en sen aften.', date: atTime(addDays(today, -3), 0, 15) },
+    { who: peter, text: 'Dejlig rolig time.', date: addDays(today, -2), dateText: 'i går kl. ??' },
+    {
+      who: camilla,
+      text: 'Fin time <img src="/__probe/comment.png" onerror="window.__hostile = \'comment\'; fetch(\'/__probe/comment\')">',
+      date: atTime(addDays(today, -1), 9, 30),
+    },
+  ];
+  for (const c of odd) {
+    store.addSampleComment({
+      videoId: 1004,
+      userId: c.who.id,
+      firstName: c.who.firstName,
+      lastName: c.who.lastName,
+      picPath: '',
+      text: c.text,
+      parentId: 0,
+      date: c.date,
+      dateText: c.dateText,
+      likes: 0,
+    });
+  }
 }

@@ -63,7 +63,11 @@ export const screens = {
     'MainContainer',
   ),
   seeAll: notBuilt<SeeAllScreenArguments>('/see_all'),
-  addNote: notBuilt<AddNoteArguments>('/add_note'),
+  addNote: route<AddNoteArguments>(
+    '/add_note',
+    withFeatures(() => import('../presentation/add_note/add_note_container'), 'addNote'),
+    'AddNoteContainer',
+  ),
   teacherDetails: notBuilt<TeacherDetailsArguments>('/teacherDetails'),
   meatTeacher: notBuilt('/meat_teacher'),
   settings: withAddress(
@@ -143,7 +147,11 @@ export const screens = {
     (args) => (args.addressName ? screenAddress(args.addressName) : undefined),
   ),
   favorite: notBuilt('/favorite'),
-  comments: notBuilt('/comments'),
+  comments: route(
+    '/comments',
+    withFeatures(() => import('../presentation/comments/comments_container'), 'comments'),
+    'CommentsContainer',
+  ),
   myAchievements: notBuilt('/my_achievements'),
 
   // The two details screens have no route name; the address names them by their ids.

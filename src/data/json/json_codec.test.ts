@@ -245,8 +245,8 @@ describe('service date texts', () => {
     expect(formatServiceDateTime(d)).toBe('20240305-0709');
     expect(parseServiceDateTime('20240305-0709')).toEqual(d);
     expect(parseServiceDate('20240305-0709')).toEqual(new Date(2024, 2, 5));
-    expect(parseCommentDate('05-03-2024T07:09')).toEqual(d);
-    expect(parseCommentDate('05-03-2024 07:09:30')).toEqual(d);
+    expect(parseCommentDate('05.03.2024 kl. 07:09')).toEqual(d);
+    expect(parseCommentDate('05/03/2024 kl. 07:09:30')).toEqual(d);
   });
 
   it.each([
@@ -255,6 +255,8 @@ describe('service date texts', () => {
     () => parseServiceDateTime('20240305'),
     () => parseServiceDateTime('20240305-2500'),
     () => parseCommentDate('5-3-2024 07:09'),
+    () => parseCommentDate('05.03.2024 07:09'),
+    () => parseCommentDate('05.03.2024 kl. 24:15'),
   ])('rejects malformed text (%#)', (read) => {
     expect(read).toThrow(RangeError);
   });

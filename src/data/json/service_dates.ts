@@ -3,7 +3,7 @@ import { localDateParts } from '../../common/utils/local_date_parts';
 /**
  * The service's own date texts, all in local time: days as "yyyyMMdd", planned times as
  * "yyyyMMdd-HHmm" (the calendar, planned practices, notifications) and comment times as
- * "dd-MM-yyyy HH:mm" (a "T" may stand for the blank; other separators are not looked at).
+ * "dd.MM.yyyy kl. HH:mm" (the separators are not looked at).
  */
 
 export function formatServiceDate(date: Date): string {
@@ -54,14 +54,14 @@ export function parseServiceDateTime(text: string): Date {
   );
 }
 
-/** The moment of a comment's "dd-MM-yyyy HH:mm" text. */
+/** The moment of a comment's "dd.MM.yyyy kl. HH:mm" text: the time stands at 15–19. */
 export function parseCommentDate(text: string): Date {
   return localDate(
     text,
     digits(text, 6, 4, 'year'),
     digits(text, 3, 2, 'month'),
     digits(text, 0, 2, 'day'),
-    digits(text, 11, 2, 'hour'),
-    digits(text, 14, 2, 'minute'),
+    digits(text, 15, 2, 'hour'),
+    digits(text, 18, 2, 'minute'),
   );
 }

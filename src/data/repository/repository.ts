@@ -539,8 +539,9 @@ export class Repository {
     );
   }
 
-  async addOrUpdateUserNote(userId: number | null, notes: string, videoId: number): Promise<void> {
-    await this.api.addOrUpdateUserNote(new AddOrUpdateUserNoteRequest({ userId, videoId, notes }));
+  /** Answers the service's success flag: false means the note was not kept. */
+  addOrUpdateUserNote(userId: number | null, notes: string, videoId: number): Promise<boolean> {
+    return this.api.addOrUpdateUserNote(new AddOrUpdateUserNoteRequest({ userId, videoId, notes }));
   }
 
   async getUserNote(userId: number | null, videoId: number): Promise<string> {

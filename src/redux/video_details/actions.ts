@@ -95,3 +95,11 @@ export const GetShareUrlAction = action<Entry & { videoId: number; statusCheck: 
 );
 export const SharedUrlAction = action<Entry & { url: string }>('SharedUrlAction');
 export const SharedMessageAction = action<Entry & { message: string }>('SharedMessageAction');
+/** The video's thread was loaded on a comments screen: its top-level count, on every screen. */
+export const CommentCountChangedAction = action<{ videoId: number; count: number }>(
+  'CommentCountChangedAction',
+);
+/** The member's note of the video was saved (or emptied), on every screen of the video. */
+export const UserNoteChangedAction = action<{ videoId: number; hasNote: boolean }>(
+  'UserNoteChangedAction',
+);

@@ -12,6 +12,7 @@ import { combineHandlers, on } from '../base/reducer';
 import {
   CalendarEventLoadedAction,
   ClearErrorMessageAction,
+  CommentCountChangedAction,
   CommentsLoadedAction,
   CreateStateAction,
   DeleteFormCalendar,
@@ -28,6 +29,7 @@ import {
   SharedUrlAction,
   ShowSnackBar,
   UpdateFromCalendar,
+  UserNoteChangedAction,
   VideoDetailsClosedAction,
   VideoDetailsSetModel,
 } from './actions';
@@ -140,6 +142,22 @@ export const videoDetailsReducer = combineHandlers<Stack>(
     // Top-level comments; replies are nested in them.
     ownEntry((e, p) => e.copy({ commentCount: p.comments.length })),
   ),
+  on(CommentCountChangedAction, (s, a) =>
+    updateEach(s, (e) =>
+      e.videoDetails.videoId === a.payload.videoId && e.commentCount !== a.payload.count
+        ? e.copy({ commentCount: a.payload.count })
+        : undefined,
+    ),
+  ),
+  on(UserNoteChangedAction, (s, a) => {
+    // The model may be shared by several entries: the flag is set on it, each entry counts it.
+    return updateEach(s, (e) => {
+      const data = e.videoDetails.userVideoData;
+      if (e.videoDetails.videoId !== a.payload.videoId || !data) return undefined;
+      data.hasNote = a.payload.hasNote;
+      return e.copy({ revision: e.revision + 1 });
+    });
+  }),
   on(
     SharedUrlAction,
     ownEntry((e, p) => e.copy({ sharedUrl: p.url })),

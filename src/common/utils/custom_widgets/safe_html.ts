@@ -79,3 +79,20 @@ export function sanitisedFragment(html: string): DocumentFragment {
   text.append(document.createTextNode(html));
   return text;
 }
+
+const TEXT_ONLY: Config & { RETURN_DOM_FRAGMENT: true } = {
+  ALLOWED_TAGS: ['#text'],
+  ALLOWED_ATTR: [],
+  KEEP_CONTENT: true,
+  RETURN_DOM_FRAGMENT: true,
+};
+
+/**
+ * The text of service HTML, read once in the sanitiser's inert document: character references
+ * resolved, markup dropped (with what scripts and styles hold). Never put back as HTML.
+ */
+export function htmlText(html: string): string {
+  const own = purifierOf();
+  const clean = own.isSupported ? own.sanitize(html, TEXT_ONLY) : null;
+  return clean instanceof DocumentFragment ? (clean.textContent ?? '') : html;
+}
