@@ -328,7 +328,12 @@ export class AppNavigator {
     const builder = this.hasRoute(name) ? this.table[name] : undefined;
     if (!builder) throw new Error(`Navigator: no route named "${name}"`);
     const screen = this.screenOfName.get(name);
-    return pageRoute<T>(builder, { settings: { name, screen, arguments: options.arguments } });
+    // A screen of the table keeps its address however it is pushed (a link, a reload).
+    const address = screen ? this.screens[screen]?.address?.(options.arguments) : undefined;
+    return pageRoute<T>(builder, {
+      settings: { name, screen, arguments: options.arguments },
+      address,
+    });
   }
 
   private insert(route: AppRoute): void {
