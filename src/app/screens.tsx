@@ -1,7 +1,6 @@
 import {
   detailsScreen,
   eagerRoute,
-  notBuilt,
   route,
   tabPage,
   withAddress,
@@ -22,7 +21,11 @@ import type {
   WebviewArguments,
   YogaStyleDetailsArguments,
 } from '../common/navigation/screen_arguments';
-import { serieDetailsAddress, videoDetailsAddress } from '../common/navigation/addresses';
+import {
+  screenAddress,
+  serieDetailsAddress,
+  videoDetailsAddress,
+} from '../common/navigation/addresses';
 import { AuthContainer } from '../presentation/auth/auth_container';
 import { SignInContainer } from '../presentation/sign_in/sign_in_container';
 import { SplashContainer } from '../presentation/splash/splash_container';
@@ -84,13 +87,16 @@ export const screens = {
     ),
     'MeatTeacherContainer',
   ),
-  settings: route(
-    '/settings',
-    withFeatures(
-      () => import('../presentation/my_sr_settings/my_sr_settings_container'),
-      'mySrSettings',
+  settings: withAddress(
+    route(
+      '/settings',
+      withFeatures(
+        () => import('../presentation/my_sr_settings/my_sr_settings_container'),
+        'mySrSettings',
+      ),
+      'MySrSettingsContainer',
     ),
-    'MySrSettingsContainer',
+    () => screenAddress('settings'),
   ),
   yogaStyleDetails: route<YogaStyleDetailsArguments>(
     '/yoga_style_details',
@@ -137,22 +143,28 @@ export const screens = {
     withFeatures(() => import('../presentation/my_calendar/my_calendar_container'), 'myCalendar'),
     'MyCalendarContainer',
   ),
-  editProfile: route(
-    '/edit_profile',
-    withFeatures(
-      () => import('../presentation/edit_profile/edit_profile_container'),
-      'editProfile',
-      'deleteUser',
+  editProfile: withAddress(
+    route(
+      '/edit_profile',
+      withFeatures(
+        () => import('../presentation/edit_profile/edit_profile_container'),
+        'editProfile',
+        'deleteUser',
+      ),
+      'EditProfileContainer',
     ),
-    'EditProfileContainer',
+    () => screenAddress('edit_profile'),
   ),
-  changePassword: route(
-    '/change_password',
-    withFeatures(
-      () => import('../presentation/change_password/change_password_container'),
-      'changePassword',
+  changePassword: withAddress(
+    route(
+      '/change_password',
+      withFeatures(
+        () => import('../presentation/change_password/change_password_container'),
+        'changePassword',
+      ),
+      'ChangePasswordContainer',
     ),
-    'ChangePasswordContainer',
+    () => screenAddress('change_password'),
   ),
   downloadedVideos: route(
     '/main/downloaded_videos',
@@ -202,10 +214,14 @@ export const screens = {
     ),
     'TeacherSeeAllVideosContainer',
   ),
-  webview: route<WebviewArguments>(
-    '/webview',
-    () => import('../presentation/webview/webview_container'),
-    'WebviewContainer',
+  // Of the web pages, the help page has an address (its page and title are known).
+  webview: withAddress(
+    route<WebviewArguments>(
+      '/webview',
+      () => import('../presentation/webview/webview_container'),
+      'WebviewContainer',
+    ),
+    (args) => (args.addressName ? screenAddress(args.addressName) : undefined),
   ),
   favorite: route(
     '/favorite',

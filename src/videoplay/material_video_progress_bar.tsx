@@ -14,7 +14,8 @@ import styles from './progress_bar.module.css';
 /** How far a finger moves along the bar before a touch is a drag, in pixels. */
 const DRAG_SLOP = 4;
 /** The step of the arrow keys, in milliseconds. */
-const KEY_STEP_MS = 5000;
+/** What an arrow key seeks by, on the bar and anywhere on the player screen. */
+export const KEY_STEP_MS = 5000;
 
 export interface VideoProgressBarProps {
   controller: VideoPlayerController;

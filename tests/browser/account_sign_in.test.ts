@@ -186,3 +186,27 @@ test('a link naming the series list opens that tab on a signed-in start', async 
   // The address now names the tab the member is on.
   await expect(page).toHaveURL(/\/\?tab=series$/);
 });
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 712, height: 1000 },
+  { width: 1024, height: 768 },
+]) {
+  test.describe(`at ${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('the two buttons are 45 px high, the icon inside its button', async ({ page }) => {
+      await openSignIn(page);
+      const screen = signInScreen(page);
+      const facebook = screen.getByRole('button', { name: 'CONTINUE WITH FACEBOOK' });
+      const login = screen.getByRole('button', { name: 'LOGIN', exact: true });
+      for (const button of [facebook, login]) {
+        expect((await button.boundingBox())?.height).toBeCloseTo(45, 0);
+      }
+      const outer = (await facebook.boundingBox())!;
+      const icon = (await facebook.locator('svg').boundingBox())!;
+      expect(icon.y).toBeGreaterThanOrEqual(outer.y);
+      expect(icon.y + icon.height).toBeLessThanOrEqual(outer.y + outer.height);
+    });
+  });
+}

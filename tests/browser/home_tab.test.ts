@@ -53,6 +53,13 @@ async function showSlide(page: Page, n: number) {
 
 test.describe('on a phone', () => {
   test('after sign-in: the sections, the challenge card and a favourite', async ({ page }) => {
+    // Each video section shows the whole list the service sent.
+    const sent = (path: string) =>
+      page
+        .waitForResponse((r) => servicePath(path)(new URL(r.url())))
+        .then(async (r) => ((await r.json()) as { Videos: unknown[] }).Videos.length);
+    const recommendedSent = sent('/Videos/UserRecommended');
+    const newestSent = sent('/Videos/VideosNew');
     await signInToHome(page);
     await expect(tabBar(page).getByRole('tab', { name: 'Home' })).toHaveAttribute(
       'aria-selected',
@@ -66,10 +73,12 @@ test.describe('on a phone', () => {
     await expect(card(page).getByRole('progressbar')).toHaveAttribute('aria-valuenow', '30');
 
     const recommended = section(page, 'recommended_videos');
-    await expect(recommended.locator('[data-video-row]')).toHaveCount(3);
+    await expect(recommended.locator('[data-video-row]')).toHaveCount(await recommendedSent);
     await expect(recommended).toContainText('Recommended \nvideos');
     await expect(section(page, 'recommended_series').locator('[data-serie-item]')).toHaveCount(2);
-    await expect(section(page, 'newest_videos').locator('[data-video-row]')).toHaveCount(3);
+    const newest = await newestSent;
+    expect(newest).toBeGreaterThan(3);
+    await expect(section(page, 'newest_videos').locator('[data-video-row]')).toHaveCount(newest);
     await expect(section(page, 'newest_series').locator('[data-serie-item]')).toHaveCount(2);
     await expect(section(page, 'teachers').locator('li')).toHaveCount(5);
     await expect(section(page, 'teachers')).toContainText('MEET OUR TEACHERS');
@@ -126,7 +135,7 @@ test.describe('on a phone', () => {
       await held;
       await route.continue();
     });
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(section(page, 'loading')).toBeVisible();
     await expect(section(page, 'teachers')).toHaveCount(0);
     release();
@@ -214,23 +223,37 @@ test.describe('on a phone', () => {
     });
   }
 
-  test('offline: the no-internet page; Retry with a connection loads the tab', async ({
+  test('offline: the no-internet page for a first load; a reload keeps what is shown', async ({
     page,
     context,
   }) => {
-    await signInToHome(page);
-    await tabBar(page).getByRole('tab', { name: 'Videos' }).click();
-    await context.setOffline(true);
-    await tabBar(page).getByRole('tab', { name: 'Home' }).click();
+    // The first load finds no connection: nothing to show, so the full page.
+    const profile = servicePath('/Users/GetProfile');
+    await page.route(profile, (route) => route.abort('internetdisconnected'));
+    await signIn(page);
     const offline = section(page, 'offline');
     await expect(offline).toContainText('No internet connection');
     await expect(
       offline.getByRole('button', { name: 'See your downloaded videos offline' }),
     ).toBeVisible();
-    await context.setOffline(false);
+    await page.unroute(profile);
     await offline.getByRole('button', { name: 'Retry' }).click();
     await expect(section(page, 'teachers')).toBeVisible();
     await expect(offline).toHaveCount(0);
+
+    // Loaded, then offline and back to the tab: the sections stay, marked offline.
+    await tabBar(page).getByRole('tab', { name: 'Videos' }).click();
+    await context.setOffline(true);
+    await tabBar(page).getByRole('tab', { name: 'Home' }).click();
+    const notice = section(page, 'offline-notice');
+    await expect(notice).toContainText('No internet connection');
+    await expect(section(page, 'teachers').locator('li')).toHaveCount(5);
+    await expect(section(page, 'recommended_videos')).toBeVisible();
+    await expect(offline).toHaveCount(0);
+    await context.setOffline(false);
+    await notice.getByRole('button', { name: 'Retry' }).click();
+    await expect(notice).toHaveCount(0);
+    await expect(section(page, 'teachers')).toBeVisible();
   });
 
   test('a member who chose level and goals after signing in starts on the tabs next time', async ({

@@ -194,9 +194,8 @@ test.describe('on a phone', () => {
     await expect(section(page, 'menu')).toBeVisible();
     await openSettings(page);
     await expect(switchOf(page, 4)).toBeChecked();
+    // A reload opens the settings again, loaded afresh.
     await page.reload();
-    await expect(section(page, 'menu')).toBeVisible();
-    await openSettings(page);
     await expect(settings(page).getByRole('checkbox', { name: 'Wi-Fi only' })).toBeChecked();
     await expect(
       settings(page).getByRole('checkbox', { name: 'Wi-Fi and Cellular' }),
@@ -291,24 +290,35 @@ test.describe('on a phone', () => {
     await expect(tab(page)).toHaveCount(0);
   });
 
-  test('offline: the no-internet page; Retry with a connection loads the tab', async ({
+  test('offline: the no-internet page for a first load; a reload keeps what is shown', async ({
     page,
     context,
   }) => {
     await signIn(page);
-    await openTab(page);
-    await tabBar(page).getByRole('tab', { name: 'Videos' }).click();
-    await context.setOffline(true);
+    const statistics = (url: URL) => servicePath('/Users/Statistics')(url);
+    await page.route(statistics, (route) => route.abort('internetdisconnected'));
     await tabBar(page).getByRole('tab', { name: 'My SR' }).click();
     const offline = section(page, 'offline');
     await expect(offline).toContainText('No internet connection');
     await expect(
       offline.getByRole('button', { name: 'See your downloaded videos offline' }),
     ).toBeVisible();
-    await context.setOffline(false);
+    await page.unroute(statistics);
     await offline.getByRole('button', { name: 'Retry' }).click();
     await expect(section(page, 'menu')).toBeVisible();
     await expect(offline).toHaveCount(0);
+
+    // Shown once: back to the tab offline keeps it, marked offline.
+    await tabBar(page).getByRole('tab', { name: 'Videos' }).click();
+    await context.setOffline(true);
+    await tabBar(page).getByRole('tab', { name: 'My SR' }).click();
+    const notice = section(page, 'offline-notice');
+    await expect(notice).toContainText('No internet connection');
+    await expect(section(page, 'menu')).toBeVisible();
+    await expect(offline).toHaveCount(0);
+    await context.setOffline(false);
+    await notice.getByRole('button', { name: 'Retry' }).click();
+    await expect(notice).toHaveCount(0);
   });
 
   test('a failing statistics request is not shown; the rest of the tab is', async ({ page }) => {

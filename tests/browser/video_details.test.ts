@@ -120,6 +120,20 @@ async function openByLink(page: Page, videoId: number) {
   await expect(details(page)).toHaveAttribute('data-state', 'content');
 }
 
+/** The open header's height and the filler under the list, once the content is there. */
+async function openHeights(page: Page) {
+  await expect(details(page)).toHaveAttribute('data-state', 'content');
+  await expect(details(page).locator('[data-action="comments"]')).toBeVisible();
+  return details(page).evaluate((screen) => {
+    const height = (selector: string) =>
+      screen.querySelector(selector)?.getBoundingClientRect().height ?? -1;
+    return {
+      header: height('[data-header="details"]'),
+      filler: height('main > [aria-hidden]:last-child'),
+    };
+  });
+}
+
 function requestsTo(page: Page, path: string): Request[] {
   const seen: Request[] = [];
   page.on('request', (r) => {
@@ -246,6 +260,155 @@ test.describe('on a phone', () => {
       .poll(() => page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared))
       .toEqual([{ url: expect.stringContaining(`/video/${FIRST_CLASS}/`) }]);
     await expect(page.getByText('Link copied')).toHaveCount(0);
+  });
+
+  for (const reducedMotion of ['no-preference', 'reduce'] as const) {
+    test(`the card's picture moves to the header (${reducedMotion} motion)`, async ({ page }) => {
+      await page.emulateMedia({ reducedMotion });
+      await page.addInitScript(() => {
+        const named = () =>
+          [...document.querySelectorAll<HTMLElement>('[data-hero-tag]')]
+            .filter((el) => el.style.viewTransitionName !== '')
+            .map((el) => (el.closest('[data-header="details"]') ? 'header' : 'card'));
+        const seen: string[][] = [];
+        Object.assign(window, { __moves: seen });
+        const start = document.startViewTransition?.bind(document);
+        if (!start) return;
+        document.startViewTransition = ((update: () => Promise<void>) => {
+          seen.push(named());
+          return start(async () => {
+            await update();
+            seen.push(named());
+          });
+        }) as typeof document.startViewTransition;
+      });
+      await signIn(page);
+      await openVideosTab(page);
+      await openFromVideosTab(page, FIRST_CLASS);
+      await expect(details(page)).toHaveAttribute('data-state', 'content');
+      const moves = await page.evaluate(
+        () => (window as unknown as { __moves: string[][] }).__moves,
+      );
+      if (reducedMotion === 'reduce') expect(moves).toEqual([]);
+      else expect(moves).toEqual([['card'], ['header']]);
+    });
+  }
+
+  const back = (page: Page) => header(page).getByRole('button', { name: 'Back' }).click();
+
+  test('dialogs hold the keyboard: focus in, Tab stays, Escape closes, focus back', async ({
+    page,
+  }) => {
+    /** Where the focus is: inside the open dialog, or the name of what has it. */
+    const focus = () =>
+      page.evaluate(() => {
+        const active = document.activeElement;
+        // Tab past the last control goes to the browser's own controls.
+        if (!active || active === document.body) return 'browser';
+        const dialog = active.closest('[role="dialog"], [role="alertdialog"]');
+        return dialog ? 'in dialog' : (active.getAttribute('aria-label') ?? active.textContent);
+      });
+    await signIn(page);
+    await openVideosTab(page);
+    await openFromVideosTab(page, FIRST_CLASS);
+    // The title takes the focus; the big play button is the next stop.
+    await expect(header(page).getByRole('heading', { level: 1 })).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect.poll(focus).toMatch(/^Play: /);
+
+    for (const [opener, dialog] of [
+      [details(page).getByRole('button', { name: 'Rate this video' }), page.getByRole('dialog')],
+      [
+        header(page).getByRole('button', { name: 'Share', exact: true }),
+        page.getByRole('alertdialog'),
+      ],
+    ] as const) {
+      await opener.focus();
+      await page.keyboard.press('Enter');
+      await expect(dialog).toBeVisible();
+      await expect.poll(focus).toBe('in dialog');
+      for (let i = 0; i < 8; i++) {
+        await page.keyboard.press('Tab');
+        // The browser's own controls may take a turn; never the page behind.
+        expect(['in dialog', 'browser']).toContain(await focus());
+      }
+      await page.keyboard.press('Escape');
+      await expect(dialog).toHaveCount(0);
+      await expect.poll(focus).toBe(await opener.getAttribute('aria-label'));
+    }
+
+    // A sheet hands the focus back to its button too.
+    const plan = details(page).getByRole('button', { name: 'PLAN PRACTICE' });
+    await plan.focus();
+    await page.keyboard.press('Enter');
+    const sheet = page.locator('[data-sheet="plan-practice"]');
+    await expect(sheet).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await expect.poll(focus).toBe('PLAN PRACTICE');
+
+    // One the member may not dismiss stays on Escape: the log out question.
+    await back(page);
+    await page
+      .getByRole('navigation', { name: 'Main menu' })
+      .getByRole('tab', { name: 'My SR' })
+      .click();
+    await page.getByRole('button', { name: 'Log out' }).click();
+    const question = page.getByRole('alertdialog');
+    await expect(question).toBeVisible();
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+    await expect(question).toBeVisible();
+    await expect.poll(focus).toBe('in dialog');
+  });
+
+  test('the first class of a session has the header and the filler of a later opening', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await openVideosTab(page);
+    await openFromVideosTab(page, FIRST_CLASS);
+    const first = await openHeights(page);
+    await back(page);
+    await expect(page.locator('[data-screen="video_details"]')).toHaveCount(0);
+    await openFromVideosTab(page, FIRST_CLASS);
+    expect(await openHeights(page)).toEqual(first);
+    // The title is in the header: it is taller than the picture with an empty title.
+    expect(first.header).toBeGreaterThan(338);
+  });
+
+  test('the collapsed header keeps the title clear of its buttons', async ({ page }) => {
+    await signIn(page);
+    await openVideosTab(page);
+    // A title far longer than the collapsed bar has room for.
+    await cards(page)
+      .filter({ hasText: 'Pregnancy yoga: Deep stretch for the back' })
+      .getByRole('button')
+      .first()
+      .click();
+    await expect(details(page)).toHaveAttribute('data-state', 'content');
+    const title = header(page).getByRole('heading', { level: 1 });
+    await details(page).evaluate((screen) => {
+      for (let el: Element | null = screen; el; el = el.parentElement) el.scrollTop = 5000;
+    });
+    await expect(title).toHaveText(/\.\.\.$/);
+    const [text, back, notes] = await Promise.all([
+      title.boundingBox(),
+      header(page).getByRole('button', { name: 'Back', exact: true }).boundingBox(),
+      header(page).getByRole('button', { name: 'Notes', exact: true }).boundingBox(),
+    ]);
+    expect(text!.x).toBeGreaterThanOrEqual(back!.x + back!.width);
+    expect(text!.x + text!.width).toBeLessThanOrEqual(notes!.x);
+  });
+
+  test('a class opened by its link at start is measured on its content too', async ({ page }) => {
+    await signIn(page);
+    await openByLink(page, SERIES_CLASS);
+    const byLink = await openHeights(page);
+    await back(page);
+    await openVideosTab(page);
+    await openFromVideosTab(page, SERIES_CLASS);
+    expect(await openHeights(page)).toEqual(byLink);
   });
 
   test('opens a class of the series strip on top, and back shows the first one as it was', async ({

@@ -1,7 +1,12 @@
 import { MainScreenArguments } from '../navigation/screen_arguments';
 import { SeeAllScreenArguments } from '../navigation/screen_arguments';
 import { SeeAllTabScreenType } from '../../redux/see_all/see_all_tab_screen_type';
-import { AddressKeys, tabOfAddress } from '../navigation/addresses';
+import {
+  AddressKeys,
+  screenOfAddress,
+  tabOfAddress,
+  type ScreenAddressName,
+} from '../navigation/addresses';
 
 /** The routes a link can lead to. */
 export const DeepLinkRoutes = {
@@ -10,12 +15,19 @@ export const DeepLinkRoutes = {
   recommendedSeries: '/main/recommended_series',
   videoDetails: '/main/video_details',
   serieDetails: '/main/serie_details',
+  /** A screen the app's own address names (`screen=settings`), over its tab. */
+  addressedScreen: 'addressed_screen',
 } as const;
 
 export type PendingLink =
   | { readonly route: typeof DeepLinkRoutes.main; readonly arguments: MainScreenArguments }
   | { readonly route: typeof DeepLinkRoutes.seeAll; readonly arguments: SeeAllScreenArguments }
   | { readonly route: typeof DeepLinkRoutes.recommendedSeries; readonly arguments: undefined }
+  | {
+      readonly route: typeof DeepLinkRoutes.addressedScreen;
+      readonly arguments: ScreenAddressName;
+      readonly tab?: MainScreenArguments;
+    }
   | {
       readonly route: typeof DeepLinkRoutes.videoDetails | typeof DeepLinkRoutes.serieDetails;
       /** The id, digits only and a safe whole number. */
@@ -74,7 +86,7 @@ export function parseDeepLink(link: string): PendingLink | null {
 
 /**
  * The app's own address (see navigation/addresses), as a reload finds it: a details screen
- * by its id over the tab it was opened on, or the tab alone.
+ * by its id or a screen by its name over the tab it was opened on, or the tab alone.
  */
 function parseAppAddress(params: URLSearchParams): PendingLink | null {
   const tabIndex = tabOfAddress(params.get(AddressKeys.tab));
@@ -83,6 +95,9 @@ function parseAppAddress(params: URLSearchParams): PendingLink | null {
   if (video !== null) return { route: DeepLinkRoutes.videoDetails, arguments: video, tab };
   const course = linkId(params.get(AddressKeys.course));
   if (course !== null) return { route: DeepLinkRoutes.serieDetails, arguments: course, tab };
+  const screen = screenOfAddress(params.get(AddressKeys.screen));
+  if (screen !== undefined)
+    return { route: DeepLinkRoutes.addressedScreen, arguments: screen, tab };
   return tab === undefined ? null : { route: DeepLinkRoutes.main, arguments: tab };
 }
 

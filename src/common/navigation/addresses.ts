@@ -7,7 +7,34 @@ import type { SerieDetailsScreenArgs, VideoDetailsScreenArgs } from './screen_ar
 /** The address name of each tab, by tab index. */
 export const TAB_ADDRESS_NAMES = ['home', 'videos', 'series', 'mysr'] as const;
 
-export const AddressKeys = { tab: 'tab', video: 'video', course: 'course' } as const;
+export const AddressKeys = {
+  tab: 'tab',
+  video: 'video',
+  course: 'course',
+  screen: 'screen',
+} as const;
+
+/**
+ * The screens without arguments (or whose one page is known) that a reload opens again over
+ * their tab: "?tab=mysr&screen=settings".
+ */
+export const SCREEN_ROUTES = {
+  settings: '/settings',
+  edit_profile: '/edit_profile',
+  change_password: '/change_password',
+  help: '/webview',
+} as const;
+export type ScreenAddressName = keyof typeof SCREEN_ROUTES;
+
+export const screenAddress = (name: ScreenAddressName): RouteAddress => ({
+  [AddressKeys.screen]: name,
+});
+
+export function screenOfAddress(name: string | null): ScreenAddressName | undefined {
+  return name !== null && Object.hasOwn(SCREEN_ROUTES, name)
+    ? (name as ScreenAddressName)
+    : undefined;
+}
 
 export function tabAddress(tabIndex: number): RouteAddress | undefined {
   const name = TAB_ADDRESS_NAMES[tabIndex];

@@ -37,10 +37,11 @@ export function addressFor(current: string, query: Readonly<Record<string, strin
 }
 
 /**
- * Ties the browser's back button to the navigator. While the navigator has a route to pop,
- * the history holds one extra entry above the app's own: back consumes it and pops the top
- * route (or, when the route refuses, the entry comes back). So back always pops exactly one
- * route, and at the home route it leaves the app as usual.
+ * Ties the browser's back button to the navigator. While the navigator has a route to pop
+ * (or a step back of its last route: a tab other than Home goes to Home), the history holds
+ * one extra entry above the app's own: back consumes it and pops the top route (or, when the
+ * route refuses, the entry comes back). So back always pops exactly one route, and at the
+ * home route it leaves the app as usual.
  */
 export function attachBrowserHistory(
   navigator: AppNavigator,
@@ -60,7 +61,7 @@ export function attachBrowserHistory(
   const sync = () => {
     if (goingBack) return;
     writeAddress();
-    const wanted = navigator.canPop();
+    const wanted = navigator.canGoBack();
     if (wanted && !guarded) {
       history.pushState({ [GUARD]: true }, '');
       guarded = true;
@@ -87,7 +88,7 @@ export function attachBrowserHistory(
     }
     if (!guarded) return;
     guarded = false;
-    navigator.maybePop();
+    navigator.back();
     sync();
   };
 

@@ -10,13 +10,7 @@ import {
   type RouteTransition,
 } from './route';
 import type { NavigatorObserver } from './route_observer';
-import type {
-  ArgsParam,
-  ScreenArgsMap,
-  ScreenEntry,
-  ScreenKey,
-  ScreenTable,
-} from './screen_table';
+import type { ArgsParam, ScreenArgsMap, ScreenEntry, ScreenKey, ScreenTable } from './screen_table';
 
 /** A route that has left the stack but is still drawn while it animates away. */
 export interface ExitingRoute {
@@ -104,6 +98,30 @@ export class AppNavigator {
     return this.stack.length > 1;
   }
 
+  /**
+   * The back action: pops the top route as `maybePop` does, or, with one route left, takes
+   * that route's own step back (the tab shell's way back to Home). Answers whether it did.
+   */
+  back(): boolean {
+    if (this.canPop()) return this.maybePop();
+    const step = this.current?.stepBack;
+    if (!step) return false;
+    step();
+    return true;
+  }
+
+  /** Whether `back` would do anything. */
+  canGoBack(): boolean {
+    return this.canPop() || this.current?.stepBack !== undefined;
+  }
+
+  /** Gives a route a step of its own for the back action while it is the only one. */
+  setStepBack(route: AppRoute, step: (() => void) | undefined): void {
+    if (route.stepBack === step) return;
+    route.stepBack = step;
+    if (this.stack.includes(route)) this.publish();
+  }
+
   /** A named route of the table, built or not. */
   hasRoute(name: string): boolean {
     return Object.prototype.hasOwnProperty.call(this.table, name);
@@ -115,15 +133,14 @@ export class AppNavigator {
   }
 
   /**
-   * The page's address for the stack: the parts of its full pages, from the bottom up (a
-   * details screen over the tab shell names the tab and itself).
+   * The page's address for the stack: the part of the bottom page (the tab shell's tab) and
+   * that of the top-most page that has one (a series opened from a class names the series
+   * alone), which is where a reload goes.
    */
   address(): Record<string, string> {
-    const query: Record<string, string> = {};
-    for (const route of this.stack) {
-      if (!route.modal && route.address) Object.assign(query, route.address);
-    }
-    return query;
+    const [bottom, ...above] = this.stack;
+    const top = above.findLast((route) => !route.modal && route.address);
+    return { ...bottom?.address, ...top?.address };
   }
 
   /** Changes a route's part of the address (the tab shell's tab). */
@@ -311,7 +328,12 @@ export class AppNavigator {
     const builder = this.hasRoute(name) ? this.table[name] : undefined;
     if (!builder) throw new Error(`Navigator: no route named "${name}"`);
     const screen = this.screenOfName.get(name);
-    return pageRoute<T>(builder, { settings: { name, screen, arguments: options.arguments } });
+    // A screen of the table keeps its address however it is pushed (a link, a reload).
+    const address = screen ? this.screens[screen]?.address?.(options.arguments) : undefined;
+    return pageRoute<T>(builder, {
+      settings: { name, screen, arguments: options.arguments },
+      address,
+    });
   }
 
   private insert(route: AppRoute): void {

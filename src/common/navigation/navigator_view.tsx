@@ -8,6 +8,7 @@ import {
   useRef,
   useSyncExternalStore,
   type CSSProperties,
+  type ReactNode,
   type RefObject,
 } from 'react';
 import { ViewErrorBoundary } from '../base_views/view_error_boundary';
@@ -47,6 +48,12 @@ function layersOf(snapshot: NavigatorSnapshot): Layer[] {
   return layers;
 }
 
+/**
+ * Where the focus last was in each route: a popped route hands it back there (the button that
+ * opened a dialog or a sheet), whatever the route above did with the focus.
+ */
+const lastFocused = new WeakMap<AppRoute, HTMLElement>();
+
 /** How long a pushed route's heading is waited for (its code may still be coming). */
 const HEADING_WAIT_MS = 3000;
 
@@ -73,7 +80,6 @@ function useFocusFollowsRoutes(
   container: RefObject<HTMLDivElement | null>,
 ) {
   const lastTop = useRef<AppRoute | null>(null);
-  const saved = useRef(new WeakMap<AppRoute, HTMLElement>());
   useEffect(() => {
     const top = snapshot.routes[snapshot.routes.length - 1];
     const previous = lastTop.current;
@@ -83,15 +89,8 @@ function useFocusFollowsRoutes(
       `:scope > [data-route-id="${top.id}"]`,
     );
     if (!layer) return;
-    if (snapshot.routes.includes(previous)) {
-      // Pushed over `previous`: keep where its focus was.
-      const active = document.activeElement;
-      if (active instanceof HTMLElement && active !== document.body) {
-        saved.current.set(previous, active);
-      }
-    } else {
-      const back = saved.current.get(top);
-      saved.current.delete(top);
+    if (!snapshot.routes.includes(previous)) {
+      const back = lastFocused.get(top);
       if (back?.isConnected && layer.contains(back)) {
         back.focus({ preventScroll: true });
         return;
@@ -172,20 +171,15 @@ const RouteLayer = memo(function RouteLayer({
   const context = useMemo(() => ({ route, isExiting: exiting }), [route, exiting]);
   const { kind, enterMs, exitMs } = route.transition;
 
-  const animation =
-    kind === 'fade'
-      ? exiting
-        ? styles.fadeExit
-        : styles.fadeEnter
-      : kind === 'slide-up'
-        ? exiting
-          ? styles.slideExit
-          : styles.slideEnter
-        : '';
+  const fade = kind === 'fade' ? (exiting ? styles.fadeExit : styles.fadeEnter) : '';
+  const slide = kind === 'slide-up' ? (exiting ? styles.slideExit : styles.slideEnter) : '';
   const className = [
     styles.layer,
     route.modal ? '' : styles.page,
-    animation,
+    // A dialog is drawn in the page's top layer, where the layer's opacity does not reach it:
+    // it fades itself.
+    route.modal ? '' : fade,
+    slide,
     hidden ? styles.hidden : '',
     exiting ? styles.exiting : '',
   ]
@@ -208,9 +202,15 @@ const RouteLayer = memo(function RouteLayer({
       data-modal={route.modal ? 'true' : undefined}
       aria-hidden={hidden || exiting ? true : undefined}
       inert={hidden || exiting}
+      onFocus={(event) => lastFocused.set(route, event.target)}
     >
       {route.modal ? (
-        <>
+        <ModalDialog
+          route={route}
+          navigator={navigator}
+          open={!hidden && !exiting}
+          className={fade}
+        >
           <div
             className={styles.barrier}
             style={{ background: route.barrierColor }}
@@ -226,13 +226,75 @@ const RouteLayer = memo(function RouteLayer({
           >
             {body}
           </div>
-        </>
+        </ModalDialog>
       ) : (
         body
       )}
     </div>
   );
 });
+
+/**
+ * A modal route on the platform's own modal dialog: while it is open the focus is in it, the
+ * page behind is inert, and Escape closes it where a tap beside it would. It closes as soon as
+ * its route leaves (or is covered), so that the focus can go back while it fades out.
+ */
+function ModalDialog({
+  route,
+  navigator,
+  open,
+  className,
+  children,
+}: {
+  route: AppRoute;
+  navigator: AppNavigator;
+  open: boolean;
+  className: string;
+  children: ReactNode;
+}) {
+  const ref = useRef<HTMLDialogElement>(null);
+  useLayoutEffect(() => {
+    if (ref.current) setModal(ref.current, open);
+  }, [open]);
+
+  const dismiss = () => {
+    if (route.barrierDismissible && route.isCurrent) navigator.removeRoute(route);
+  };
+
+  return (
+    <dialog
+      ref={ref}
+      // Only the frame: the content (an alert, a sheet) is the dialog with its own name.
+      role="none"
+      className={`${styles.dialog} ${className}`}
+      onCancel={(event) => {
+        // The route leaves with its own transition; Escape only asks for that.
+        event.preventDefault();
+        dismiss();
+      }}
+      onClose={() => {
+        // The browser may close a dialog on a second Escape without asking: one that may not
+        // be dismissed opens again.
+        if (!open || !route.isActive || !ref.current) return;
+        if (route.barrierDismissible) dismiss();
+        else setModal(ref.current, true);
+      }}
+    >
+      {children}
+    </dialog>
+  );
+}
+
+/** Opens the dialog modally or closes it; in place where it cannot be modal (a test page). */
+function setModal(dialog: HTMLDialogElement, open: boolean): void {
+  if (dialog.hasAttribute('open') === open || !dialog.isConnected) return;
+  try {
+    if (open) dialog.showModal();
+    else dialog.close();
+  } catch {
+    dialog.toggleAttribute('open', open);
+  }
+}
 
 /** The navigator this view is drawn by, if any. */
 export function useOptionalNavigator(): AppNavigator | null {

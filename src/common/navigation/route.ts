@@ -75,6 +75,8 @@ export class AppRoute<T = unknown> {
   entered = false;
   /** Its part of the page's address; the navigator's `setAddress` changes it. */
   address: RouteAddress | undefined;
+  /** What the back action does while it is the only route; `setStepBack` changes it. */
+  stepBack: (() => void) | undefined;
 
   private resolve!: (result: T | undefined) => void;
   private completed = false;

@@ -1,3 +1,4 @@
+import type { ScreenAddressName } from './addresses';
 import type { SerieModel } from '../../data/models/serie_model';
 import type { TeacherModel, YogaStyleItem } from '../../data/models/catalogue_model';
 import type { VideoModel } from '../../data/models/video_model';
@@ -17,6 +18,8 @@ export class WebviewArguments {
   constructor(
     readonly url: string,
     readonly title: string,
+    /** The page's own address, for the one page a reload opens again (the help page). */
+    readonly addressName?: ScreenAddressName,
   ) {}
 }
 

@@ -27,6 +27,9 @@ interface HasNavigator {
   readonly navigator: AppNavigator;
 }
 
+// The picture's move to the class screen comes with the tab shell, not with the first screen.
+let openWithHero: ((tag: string, push: () => void) => void) | null = null;
+
 /** Shared navigation functions and builders of the shared controls. */
 export const UiHelper = {
   /** Opens the video details screen; nothing happens without a video. */
@@ -38,12 +41,20 @@ export const UiHelper = {
     { calendarLogId = 0 }: { calendarLogId?: number } = {},
   ): void {
     if (!video) return;
-    void context.navigator.pushScreen('videoDetails', {
-      video,
-      cameFrom,
-      facebookAnalyticsScreen,
-      calendarLogId,
-    });
+    const push = () =>
+      void context.navigator.pushScreen('videoDetails', {
+        video,
+        cameFrom,
+        facebookAnalyticsScreen,
+        calendarLogId,
+      });
+    if (openWithHero) openWithHero(video.getHeroTag(), push);
+    else push();
+  },
+
+  /** The screens that open classes from cards bring the picture's move with them. */
+  setHeroTransition(transition: (tag: string, push: () => void) => void): void {
+    openWithHero = transition;
   },
 
   /** Opens the series details screen on its first tab. */

@@ -229,3 +229,14 @@ describe('snack bar messenger', () => {
     expect(messenger.current).toBeUndefined();
   });
 });
+
+describe("the app's pictures", () => {
+  it('carry no text: a picture cannot use the app’s fonts, and a system font does not fit', async () => {
+    const { readdirSync, readFileSync } = await import('node:fs');
+    const folder = `${process.cwd()}/src/assets/graphics`;
+    const withText = readdirSync(folder)
+      .filter((name) => name.endsWith('.svg'))
+      .filter((name) => /<text[\s>]/.test(readFileSync(`${folder}/${name}`, 'utf8')));
+    expect(withText).toEqual([]);
+  });
+});

@@ -31,19 +31,31 @@ describe('BrowserConnectivity', () => {
     expect(calls).toEqual([TARGET]);
   });
 
-  it('answers false when the probe fails or takes too long', async () => {
+  it('answers false when the probe fails on the network', async () => {
     const refused = check({ fetch: async () => Promise.reject(new TypeError('Failed to fetch')) });
     expect(await refused.result).toBe(false);
+  });
 
-    const hanging = check({
-      fetch: (_input, init) =>
-        new Promise((_resolve, reject) => {
-          init?.signal?.addEventListener('abort', () =>
-            reject(new DOMException('aborted', 'AbortError')),
-          );
-        }),
+  it('lets the caller go when the probe is merely slow, trusting it only once it answers', async () => {
+    let answer: (response: Response) => void = () => undefined;
+    const probes: string[] = [];
+    const connectivity = new BrowserConnectivity({
+      target: TARGET,
+      timeoutMs: 20,
+      fetch: (async (input: RequestInfo | URL) => {
+        probes.push(String(input));
+        return new Promise<Response>((resolve) => (answer = resolve));
+      }) as typeof fetch,
+      onLine: () => true,
     });
-    expect(await hanging.result).toBe(false);
+    expect(await connectivity.isConnected()).toBe(true);
+    // Still out: a caller now does not wait for it and sends no second probe.
+    expect(await connectivity.isConnected()).toBe(true);
+    expect(probes).toHaveLength(1);
+    answer(new Response(''));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(await connectivity.isConnected()).toBe(true);
+    expect(probes).toHaveLength(1);
   });
 });
 

@@ -3,6 +3,7 @@ import type { Connectivity } from './connectivity';
 export interface BrowserConnectivityOptions {
   /** The address probed; when empty only the browser's own online flag is asked. */
   target: string;
+  /** How long callers wait for the probe; a slower probe lets them go (slow is not offline). */
   timeoutMs?: number;
   /** How long a positive answer is trusted without probing again. */
   trustMs?: number;
@@ -16,6 +17,8 @@ export interface BrowserConnectivityOptions {
 }
 
 const DEFAULT_TIMEOUT_MS = 4000;
+/** How long the probe itself may take before it is given up. */
+const PROBE_LIMIT_MS = 30_000;
 const DEFAULT_TRUST_MS = 5000;
 
 function browserOnLine(): boolean {
@@ -28,7 +31,9 @@ function browserOffline(listener: () => void): void {
 
 /**
  * A browser cannot look up host names, so reachability is tested by one short request to a
- * known address. Any answer, whatever its status, means the network is there.
+ * known address. Any answer, whatever its status, means the network is there; only a probe
+ * that fails on the network (or the browser's offline flag) means offline. A probe that is
+ * merely slow lets the caller's request go, which has a time limit of its own.
  *
  * Every service call asks first, so the probe is shared: callers that ask while a probe is
  * out wait for that one, and a positive answer holds for a few seconds, until the browser goes
@@ -76,20 +81,26 @@ export class BrowserConnectivity implements Connectivity {
 
   private startProbe(): Promise<boolean> {
     const failuresBefore = this.failures;
-    const probe = this.probe().then((connected) => {
-      if (connected && this.failures === failuresBefore) {
+    const answer = this.probe();
+    void answer.then((connected) => {
+      if (connected === true && this.failures === failuresBefore) {
         this.trustedUntil = this.now() + this.trustMs;
       }
       if (this.probing === probe) this.probing = null;
-      return connected;
     });
+    // Slow is not offline: after the wait the caller goes on as connected.
+    const probe = Promise.race([
+      answer.then((connected) => connected ?? true),
+      new Promise<boolean>((resolve) => setTimeout(resolve, this.timeoutMs, true)),
+    ]);
     this.probing = probe;
     return probe;
   }
 
-  private async probe(): Promise<boolean> {
+  /** True on any answer, false on a network failure, null when no answer came in time. */
+  private async probe(): Promise<boolean | null> {
     const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(), this.timeoutMs);
+    const timer = setTimeout(() => abort.abort(), PROBE_LIMIT_MS);
     try {
       const response = await this.fetchFn(this.target, {
         method: 'GET',
@@ -102,7 +113,7 @@ export class BrowserConnectivity implements Connectivity {
       void response.body?.cancel().catch(() => undefined);
       return true;
     } catch {
-      return false;
+      return abort.signal.aborted ? null : false;
     } finally {
       clearTimeout(timer);
     }

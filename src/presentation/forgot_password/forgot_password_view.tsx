@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useBaseState } from '../../common/base_views/base_state';
+import { useFailureMessage } from '../../common/base_views/load_status';
 import { useAppLocalizations } from '../../gen_l10n/localizations_provider';
 import { CloseBar } from '../auth/auth_form_parts';
 import { AuthTextField } from '../auth/auth_text_field';
@@ -26,18 +27,9 @@ export function ForgotPasswordView({
   const t = useAppLocalizations();
   const base = useBaseState();
   const [email, setEmail] = useState('');
-  const clear = useRef(onClearErrorMessage);
-  clear.current = onClearErrorMessage;
 
   // Success and failure alike arrive as the message; the screen stays open after it.
-  useEffect(() => {
-    if (errorMessage === '') return;
-    base.showMessage({
-      text: errorMessage,
-      onOk: () => clear.current(),
-      onCancel: () => clear.current(),
-    });
-  });
+  useFailureMessage(base, errorMessage, onClearErrorMessage);
 
   return (
     <main className={styles.screen} data-screen="forgot_password">

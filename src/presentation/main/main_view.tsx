@@ -7,6 +7,11 @@ import { SvgIcon } from '../../common/widgets/svg_icon';
 import { useAppLocalizations } from '../../gen_l10n/localizations_provider';
 import { buildTabPage, mainTabItems } from './main_tabs';
 import styles from './main_view.module.css';
+import { heroTransition } from '../../common/utils/hero_transition';
+import { UiHelper } from '../../common/utils/ui_helper';
+
+// From the tab shell on, a class opened from a card moves its picture to the class screen.
+UiHelper.setHeroTransition(heroTransition);
 
 export interface MainViewProps {
   tabIndex: number;
@@ -29,6 +34,15 @@ export function MainView({ tabIndex, onTabTap }: MainViewProps) {
   const navigator = useOptionalNavigator();
   useEffect(() => {
     if (route && navigator) navigator.setAddress(route, tabAddress(tabIndex));
+  }, [route, navigator, tabIndex]);
+  // As on a phone's bottom navigation: back from another tab goes to Home, from Home it leaves.
+  const latestTap = useRef(onTabTap);
+  useEffect(() => {
+    latestTap.current = onTabTap;
+  });
+  useEffect(() => {
+    if (!route || !navigator) return;
+    navigator.setStepBack(route, tabIndex === 0 ? undefined : () => latestTap.current(0));
   }, [route, navigator, tabIndex]);
 
   // Keyed by tab: switching removes the old page and creates the new one.

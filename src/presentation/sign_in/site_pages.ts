@@ -1,8 +1,2 @@
-import { config } from '../../config';
-
-/** The product web site's pages the app links to. */
-export const SitePages = {
-  terms: (): string => `${config.websiteHost}/handelsbetingelser/`,
-  privacy: (): string => `${config.websiteHost}/privatpolitik/`,
-  help: (): string => `${config.websiteHost}/hjaelp/`,
-};
+// The site's pages are shared with the app's links (a reload of the help page).
+export { SitePages } from '../../common/utils/site_pages';

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { LogoPicture, SplashTitlePicture } from '../auth/graphics';
 import styles from './splash.module.css';
 
@@ -17,7 +17,9 @@ export function SplashView({ showAnimation, onNavigate }: SplashViewProps) {
   const [titleHidden, setTitleHidden] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const navigate = useRef(onNavigate);
-  navigate.current = onNavigate;
+  useLayoutEffect(() => {
+    navigate.current = onNavigate;
+  });
 
   useEffect(() => {
     if (showAnimation || timer.current !== null) return;

@@ -21,6 +21,7 @@ import type { AppStore } from '../../redux/base/store';
 import {
   AddToPracticeNetworkAction,
   ClearErrorMessageAction,
+  ErrorAction,
   FavoriteButtonNetworkAction,
   GetSerieAction,
   HideSnackBar,
@@ -44,11 +45,13 @@ export const TEACHER_STRIP_SCREEN = 'teacher_videos';
 const EMPTY = VideoDetailsState.initial();
 
 function selectEntry(state: AppState, entryId: number) {
-  const e = state.videoDetails.entry(entryId) ?? EMPTY;
+  const entry = state.videoDetails.entry(entryId);
+  const e = entry ?? EMPTY;
   return {
+    /** The screen's entry holds its video: until then there is nothing to draw or measure. */
+    hasEntry: entry !== undefined,
     user: state.user,
     isLoading: e.isLoading,
-    blockScreen: e.blockScreen,
     errorMessage: e.errorMessage,
     video: e.videoDetails,
     /** Favourite and calendar flags change inside the shown models. */
@@ -81,6 +84,8 @@ function screenActions(
   const navigator = () => context.navigator;
   return {
     clearError: () => dispatch(ClearErrorMessageAction({ entryId })),
+    /** A failure of the screen's own (not a request): told as the requests' are. */
+    onFailure: (message: string) => dispatch(ErrorAction({ entryId, message })),
     onFavorite: (video: VideoModel) => dispatch(FavoriteButtonNetworkAction({ entryId, video })),
     onRate: (videoId: number, rating: number) =>
       dispatch(RatingButtonNetworkAction({ entryId, videoId, rating })),

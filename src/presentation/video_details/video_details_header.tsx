@@ -14,6 +14,10 @@ import { VideoDownloaderView } from '../video_downloader/video_downloader_view';
 import styles from './video_details_header.module.css';
 
 /** The browser bar's colour under light status bar icons (over the picture) and under dark ones. */
+
+/** The back button's right edge, and the room the right-hand buttons take from the notes on. */
+const COLLAPSED_TITLE_LEFT = 55;
+const COLLAPSED_TITLE_RIGHT = 144;
 export const STATUS_BAR_COLOURS = { light: '#252323', dark: '#ffffff' } as const;
 
 /** Sets the page's theme colour while it is shown; the one before comes back after it. */
@@ -127,6 +131,41 @@ function HeaderContent({
       data-icons={l.iconsDark ? 'dark' : 'light'}
     >
       <StatusBarStyle light={l.statusBarLight} />
+      {/* First in reading order, so that the play button is the first stop after the title
+          (which takes the focus when the screen opens); it sits below the picture, in its band. */}
+      {/* As the header closes the title's row narrows to the room between the back button
+          and the notes button, so that its ellipsis never runs under them. */}
+      <div
+        className={styles.titleRow}
+        style={{
+          left: COLLAPSED_TITLE_LEFT * l.fraction,
+          width: width - (COLLAPSED_TITLE_LEFT + COLLAPSED_TITLE_RIGHT) * l.fraction,
+        }}
+      >
+        <div style={{ flex: `${l.title.leadingFlex} 1 0px` }} />
+        <div
+          className={styles.titleBox}
+          data-part="title"
+          style={{
+            paddingLeft: l.title.leftPadding,
+            paddingBottom: l.title.bottomPadding,
+            minHeight: l.title.minHeight,
+            maxWidth: l.title.maxWidth,
+            opacity: l.title.opacity,
+          }}
+        >
+          <h1
+            ref={titleRef}
+            className={styles.title}
+            style={{ fontSize: l.title.fontSize, WebkitLineClamp: l.title.maxLines }}
+            data-lines={l.title.maxLines}
+          >
+            {l.title.text}
+          </h1>
+        </div>
+        <div style={{ flex: `${l.title.trailingFlex} 1 0px` }} />
+      </div>
+
       <div
         className={styles.picture}
         style={{ height: l.pictureHeight, opacity: l.pictureOpacity }}
@@ -153,31 +192,6 @@ function HeaderContent({
             </p>
           )}
         </div>
-      </div>
-
-      <div className={styles.titleRow} style={{ width }}>
-        <div style={{ flex: `${l.title.leadingFlex} 1 0px` }} />
-        <div
-          className={styles.titleBox}
-          data-part="title"
-          style={{
-            paddingLeft: l.title.leftPadding,
-            paddingBottom: l.title.bottomPadding,
-            minHeight: l.title.minHeight,
-            maxWidth: l.title.maxWidth,
-            opacity: l.title.opacity,
-          }}
-        >
-          <h1
-            ref={titleRef}
-            className={styles.title}
-            style={{ fontSize: l.title.fontSize, WebkitLineClamp: l.title.maxLines }}
-            data-lines={l.title.maxLines}
-          >
-            {l.title.text}
-          </h1>
-        </div>
-        <div style={{ flex: `${l.title.trailingFlex} 1 0px` }} />
       </div>
 
       <div className={styles.seriesLine} style={{ opacity: l.pictureOpacity }} data-part="series">

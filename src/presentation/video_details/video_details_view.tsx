@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useBaseState } from '../../common/base_views/base_state';
 import type { BuildContext } from '../../common/base_views/build_context';
 import { AlertDialogView } from '../../common/base_views/dialog_views';
-import { useBlockingProgress, useFailureMessage } from '../../common/base_views/load_status';
+import { useFailureMessage } from '../../common/base_views/load_status';
 import { useIsTablet } from '../../common/base_views/use_device_type';
 import { useRouteAware } from '../../common/navigation/navigator_view';
 import { modalRoute } from '../../common/navigation/route';
@@ -13,6 +13,8 @@ import { ActionButtonType, CustomSliverAppbar } from '../../common/widgets/app_b
 import { showRoundedModalBottomSheet } from '../../common/widgets/bottom_sheet/rounded_bottom_sheet';
 import { NoInternetPlaceholder } from '../../common/widgets/placeholders';
 import { snackBarMessenger } from '../../common/widgets/snack_bar';
+import { logger } from '../../common/utils/logger';
+import { videoDetailsTexts } from '../../gen_l10n/packs/video_details';
 import { useAppLocalizations } from '../../gen_l10n/localizations_provider';
 import { downloadTexts } from '../../gen_l10n/packs/downloads';
 import { appLinkSharing } from '../../platform/share';
@@ -53,11 +55,11 @@ export function VideoDetailsView({ viewModel: vm, context }: VideoDetailsViewPro
   const titleRef = useRef<HTMLHeadingElement>(null);
   const descriptionRef = useRef<HTMLElement>(null);
   const ratingOpen = useRef(false);
+  const sharing = useRef(false);
   const mounted = useRef(true);
   const video = vm.video;
   const videoId = video.videoId;
 
-  useBlockingProgress(base, vm.blockScreen);
   useFailureMessage(base, vm.errorMessage, vm.clearError);
 
   useEffect(() => {
@@ -94,7 +96,9 @@ export function VideoDetailsView({ viewModel: vm, context }: VideoDetailsViewPro
     );
   }, [showSnackBar]); // eslint-disable-line react-hooks/exhaustive-deps -- once per snack bar
 
-  const full = !vm.hasNoInternetError && (built || !vm.isLoading);
+  // The first screen of a session is drawn before its code has made its entry: the plain page
+  // until the entry holds the video, so that nothing is measured on an empty record.
+  const full = !vm.hasNoInternetError && (built || (vm.hasEntry && !vm.isLoading));
 
   // Measured once, after the first full render: the title sets the header's height, the
   // description the room left under the list.
@@ -137,8 +141,11 @@ export function VideoDetailsView({ viewModel: vm, context }: VideoDetailsViewPro
   const showLinkOutcome = (text: string) =>
     snackBarMessenger.showSnackBar(UiHelper.showSnackBar(context, text, () => {}));
 
+  // A second tap while the link is on its way is ignored.
   const share = async () => {
-    const first = await vm.loadShareLink(videoId, true);
+    if (sharing.current) return;
+    sharing.current = true;
+    const first = await vm.loadShareLink(videoId, true).finally(() => (sharing.current = false));
     const text = firstText(first?.confirmData);
     if (text === undefined || !mounted.current) return;
     const route = modalRoute(() => (
@@ -185,7 +192,8 @@ export function VideoDetailsView({ viewModel: vm, context }: VideoDetailsViewPro
       const ics = await appDeviceCalendar().icsOf([vm.calendarEventId]);
       downloadCalendarFile(ics, 'soravin-practice.ics');
     } catch (error) {
-      showLinkOutcome(String(error));
+      logger.e(`Calendar file: ${String(error)}`);
+      vm.onFailure(videoDetailsTexts.of(t).calendarFileFailed);
     }
   };
 

@@ -212,24 +212,33 @@ describe('the rating request for the details screen', () => {
 });
 
 describe('the connection', () => {
-  it('lost and back: a new stream player goes where the old one was, once it is ready', async () => {
-    const s = setUp();
-    await s.links();
-    await s.ready();
-    s.platform.positions.set(1, 42_000);
-    await s.watch(2);
-    s.network.connected = false;
-    await s.watch(1);
-    s.network.connected = true;
-    await s.watch(1);
-    expect(s.platform.livePlayers()).toEqual([2]);
-    // Not ready yet: a seek now would be lost.
-    await s.watch(2);
-    expect(s.platform.calls.filter((c) => c.startsWith('seekTo 2'))).toEqual([]);
-    await s.ready(2);
-    expect(s.platform.calls.filter((c) => c.startsWith('seekTo 2'))).toEqual(['seekTo 2 42000']);
-    expect(s.seen.opened).toBe(1);
-  });
+  it.each([
+    ['played on from its buffer', 90_000, 90_000],
+    ['lost its place', 0, 42_000],
+  ])(
+    'lost and back, the old player %s: the new one goes there once it is ready',
+    async (_case, whenBack, resumed) => {
+      const s = setUp();
+      await s.links();
+      await s.ready();
+      s.platform.positions.set(1, 42_000);
+      await s.watch(2);
+      s.network.connected = false;
+      await s.watch(1);
+      s.platform.positions.set(1, whenBack);
+      s.network.connected = true;
+      await s.watch(1);
+      expect(s.platform.livePlayers()).toEqual([2]);
+      // Not ready yet: a seek now would be lost.
+      await s.watch(2);
+      expect(s.platform.calls.filter((c) => c.startsWith('seekTo 2'))).toEqual([]);
+      await s.ready(2);
+      expect(s.platform.calls.filter((c) => c.startsWith('seekTo 2'))).toEqual([
+        `seekTo 2 ${resumed}`,
+      ]);
+      expect(s.seen.opened).toBe(1);
+    },
+  );
 
   it('lost and back while a downloaded file plays: the file plays on', async () => {
     const s = setUp(undefined, { downloaded: true, file: '/downloads/1001.mp4' });

@@ -424,7 +424,11 @@ export class PlayerSession {
     }
   }
 
-  /** A stream player is made anew and goes where the old one was, once it is ready. */
+  /**
+   * A stream player is made anew and goes where the picture stood, once it is ready: the old
+   * player may have played on from its buffer after the connection went, so its place now
+   * wins over the one noted then (which stays for a player that has lost its place).
+   */
   private async connectionBack(): Promise<void> {
     if (this.cast?.castMode) {
       await this.cast.reconnect();
@@ -432,7 +436,15 @@ export class PlayerSession {
     }
     // A file plays on without the network.
     if (this.model.downloaded || !this.local) return;
-    this.pendingSeek = this.savedPosition;
+    const old = this.local;
+    let now: number | null = null;
+    try {
+      now = (await old.position()) ?? old.value.position;
+    } catch (error) {
+      logger.e(`Player position: ${String(error)}`);
+    }
+    if (this.disposed || this.local !== old) return;
+    this.pendingSeek = now !== null && now > 0 ? now : this.savedPosition;
     this.savedPosition = null;
     await this.checkAndCreate(true);
   }

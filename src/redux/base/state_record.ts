@@ -88,9 +88,19 @@ export interface LoadStatusFields {
   hasNoInternetError: boolean;
 }
 
-/** The loading, failure and no-internet fields that every loading screen has. */
-export function loadStatus(start: Partial<LoadStatusFields> = {}): LoadStatusFields {
-  return { isLoading: false, errorMessage: '', hasNoInternetError: false, ...start };
+/**
+ * The loading, failure and no-internet fields that every loading screen has, with the start
+ * values given; a state that has only some of them names those:
+ * `...loadStatus({}, ['isLoading', 'hasNoInternetError'])`.
+ */
+export function loadStatus<K extends keyof LoadStatusFields = keyof LoadStatusFields>(
+  start: Partial<LoadStatusFields> = {},
+  fields?: readonly K[],
+): Pick<LoadStatusFields, K> {
+  const all = { isLoading: false, errorMessage: '', hasNoInternetError: false, ...start };
+  return fields
+    ? (Object.fromEntries(fields.map((f) => [f, all[f]])) as Pick<LoadStatusFields, K>)
+    : all;
 }
 
 export interface TrackedFields {

@@ -1,12 +1,11 @@
 import { UserStatistics } from '../../data/models/personal_model';
 import type { VideoModel } from '../../data/models/video_model';
-import { list, stateRecord, tracked } from '../base/state_record';
+import { list, loadStatus, stateRecord, tracked } from '../base/state_record';
 
 /** The personal tab: the member's statistics and recently watched videos. */
 export class MySrState extends stateRecord(() => ({
   ...tracked(),
-  isLoading: false,
-  hasNoInternetError: false,
+  ...loadStatus({}, ['isLoading', 'hasNoInternetError']),
   recentlyVideos: list<VideoModel>(),
   userStatistics: UserStatistics.empty,
   /** A favourite change or the log out is under way: the loading dialog is up. */

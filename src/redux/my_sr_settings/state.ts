@@ -1,9 +1,9 @@
 import { UserSettingsModel, type NotificationTypeModel } from '../../data/models/user_model';
-import { list, stateRecord } from '../base/state_record';
+import { list, loadStatus, stateRecord } from '../base/state_record';
 
 /** The settings screen: notification types and the download network choice. */
 export class MySrSettingState extends stateRecord(() => ({
-  isLoading: false,
+  ...loadStatus({}, ['isLoading', 'hasNoInternetError']),
   notificationTypes: list<NotificationTypeModel>(),
   contentLoaded: false,
   userSettings: new UserSettingsModel({
@@ -12,5 +12,4 @@ export class MySrSettingState extends stateRecord(() => ({
   }),
   /** False asks the screen to rebuild the member's goals from the user record once. */
   intermediateContentLoaded: false,
-  hasNoInternetError: false,
 })) {}

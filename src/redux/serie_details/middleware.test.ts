@@ -285,6 +285,23 @@ describe('planning a challenge', () => {
     ]);
   });
 
+  it('a plan that throws ends its own spinner and says why; the next plan still runs', async () => {
+    const h = harness();
+    const first = challenge(501, [1, 2]);
+    const second = challenge(506, [1, 2, 3]);
+    const a = await opened(h, first);
+    const b = await opened(h, second);
+    // A date that is no date: the plan fails before it asks the service.
+    h.plan(a, first, new Date(Number.NaN));
+    h.plan(b, second, new Date(2031, 1, 10));
+    await settle();
+    await settle();
+    expect(h.own(a)).toMatchObject({ isLoading: false, showSnackBar: false });
+    expect(h.own(a)?.errorMessage).not.toBe('');
+    expect(h.own(b)).toMatchObject({ isLoading: false, showSnackBar: true, errorMessage: '' });
+    expect(h.repository.callsOf('addCourseToCalendar')).toHaveLength(1);
+  });
+
   it('runs two plans one after the other, each storing its own days', async () => {
     const h = harness();
     const first = challenge(501, [1, 2]);

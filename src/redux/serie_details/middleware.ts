@@ -152,7 +152,10 @@ export class SerieDetailsMiddleware implements AppMiddleware {
       if (progress) progress.planning += 1;
       next(SerieDetailsLoadingAction({ entryId: plan.entryId, isLoading: true }));
       // One plan at a time: each writes and stores its own events.
-      this.plans = this.plans.then(() => this.plan(next, plan));
+      this.plans = this.plans
+        .then(() => this.plan(next, plan))
+        // A plan that fails past its own handling must not hold up the plans after it.
+        .catch((error: unknown) => logger.e(`Challenge plan: ${failureText(error)}`));
     } else if (
       relayFavorite(action, next, {
         video: (videoId, isFavorite) => FavoriteButtonTap({ videoId, isFavorite }),
@@ -219,22 +222,10 @@ export class SerieDetailsMiddleware implements AppMiddleware {
     this.settle(next, entryId);
   }
 
+  /** One plan to its end: whatever goes wrong in it ends its own spinner and says why. */
   private async plan(next: AppDispatch, plan: Plan): Promise<void> {
-    const { entryId, context, userId, serie, date } = plan;
-    const day = serviceDayText(date);
-    const outcome = await attempt(async () => {
-      const added = await this.repository.addCourseToCalendar(serie.courseId, day, userId);
-      if (added !== true) {
-        const texts = serieDetailsTexts.of(AppLocalizations.of(context));
-        throw new RefusedByService(texts.challengeNotAdded);
-      }
-    });
-    if (outcome.ok) {
-      void this.events()
-        .logEvent('series_added_to_calendar')
-        .catch(() => undefined);
-      await this.writeDeviceEvents(serie, date);
-    }
+    const { entryId, serie } = plan;
+    const outcome = await attempt(() => this.planSteps(plan));
     const progress = this.progress.get(entryId);
     if (progress) progress.planning -= 1;
     this.settle(next, entryId);
@@ -243,8 +234,24 @@ export class SerieDetailsMiddleware implements AppMiddleware {
       next(SerieDetailsLoadingErrorAction({ entryId, message: failureText(outcome.error) }));
       return;
     }
-    next(SetSeriesCalendarDate({ entryId, date: day }));
-    next(ShowSnackBar({ entryId, date: day }));
+    next(SetSeriesCalendarDate({ entryId, date: outcome.value }));
+    next(ShowSnackBar({ entryId, date: outcome.value }));
+  }
+
+  /** The service's plan, then the device calendar's days; answers the planned day. */
+  private async planSteps(plan: Plan): Promise<string> {
+    const { context, userId, serie, date } = plan;
+    const day = serviceDayText(date);
+    const added = await this.repository.addCourseToCalendar(serie.courseId, day, userId);
+    if (added !== true) {
+      const texts = serieDetailsTexts.of(AppLocalizations.of(context));
+      throw new RefusedByService(texts.challengeNotAdded);
+    }
+    void this.events()
+      .logEvent('series_added_to_calendar')
+      .catch(() => undefined);
+    await this.writeDeviceEvents(serie, date);
+    return day;
   }
 
   /**

@@ -8,6 +8,9 @@ import {
   type LinkRepository,
 } from '../../common/deep_link/link_navigation';
 import { rootLinkNavigation } from '../../common/deep_link/root_link_navigation';
+import { SCREEN_ROUTES, type ScreenAddressName } from '../../common/navigation/addresses';
+import { WebviewArguments } from '../../common/navigation/screen_arguments';
+import { SitePages } from '../../common/utils/site_pages';
 import type { MainScreenArguments } from '../../common/navigation/screen_arguments';
 import type { AppDispatch, AppMiddleware, AppMiddlewareStore } from '../base/middleware';
 import { isSignedInMember } from '../user/reducer';
@@ -85,6 +88,16 @@ export class SplashMiddleware implements AppMiddleware {
       case DeepLinkRoutes.serieDetails:
         this.navigation.openMain(manager.pendingTab);
         return openLinkedSerie(linked, Number(args));
+      case DeepLinkRoutes.addressedScreen: {
+        // A reload of a screen the address names, over its tab; the help page finds its title.
+        const name = args as ScreenAddressName;
+        this.navigation.openMain(manager.pendingTab);
+        this.navigation.pushNamed(
+          SCREEN_ROUTES[name],
+          name === 'help' ? new WebviewArguments(SitePages.help(), '', name) : undefined,
+        );
+        return;
+      }
       default:
         this.navigation.openMain();
         this.navigation.pushNamed(route, args);

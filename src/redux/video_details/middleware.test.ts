@@ -8,6 +8,8 @@ import {
   HttpException,
   NoInternetException,
 } from '../../data/network/providers/network_exceptions';
+import type { HasLocalizations } from '../../gen_l10n/app_localizations';
+import { appLocalizationsDaDk } from '../../gen_l10n/app_localizations_da_dk';
 import { MemoryAppEvents } from '../../platform/analytics';
 import { MemoryDeviceCalendar, type DeviceCalendar } from '../../platform/device_calendar';
 import { AppVideoFavoriteButton } from '../base/actions';
@@ -66,12 +68,12 @@ function harness(
     getState: () => state,
     dispatch: (action) => details.handle(store, action, (a) => videos.handle(store, a, reduce)),
   };
-  const open = (video = detailsVideo(1001), cameFrom = '/main') => {
+  const open = (video = detailsVideo(1001), cameFrom = '/main', context?: HasLocalizations) => {
     const entryId = newStackEntryId();
     store.dispatch(
       VideoDetailsOpenedAction({
         entryId,
-        context: undefined,
+        context,
         video,
         cameFrom,
         screen: 'classes',
@@ -214,14 +216,14 @@ describe('opening a video details screen', () => {
     expect(h.stack.states.map((e) => e.videoDetails.videoId)).toEqual([500]);
   });
 
-  it('shows the text of any other failure, also of an answer without the video', async () => {
+  it('shows the text of any other failure, also of an answer without the video, in the member’s language', async () => {
     const h = harness();
-    const empty = h.open(detailsVideo(404));
+    const empty = h.open(detailsVideo(404), '/main', { localizations: appLocalizationsDaDk });
     await settle();
     h.repository.details = { fail: new HttpException(500, 'Boom') };
     const failed = h.open(detailsVideo(1001));
     await settle();
-    expect(h.own(empty)?.errorMessage).toMatch(/no such video/);
+    expect(h.own(empty)?.errorMessage).toBe('Denne video findes ikke længere.');
     expect(h.own(failed)?.errorMessage).toBe(String(new HttpException(500, 'Boom')));
     expect([h.own(empty)?.hasNoInternetError, h.own(failed)?.isLoading]).toEqual([false, false]);
   });
@@ -259,13 +261,39 @@ describe('favourites', () => {
     h.repository.favourite = answer;
     const before = h.own(id)!.revision;
     h.dispatch(FavoriteButtonNetworkAction({ entryId: id, video: h.own(id)!.videoDetails }));
-    expect(h.own(id)?.blockScreen).toBe(true);
+    expect(h.own(id)?.isLoading).toBe(true);
     await settle();
     expect(h.own(id)?.videoDetails.userVideoData?.favourite).toBe(flipped);
-    expect(h.own(id)?.blockScreen).toBe(false);
+    expect(h.own(id)?.isLoading).toBe(false);
     expect(h.own(id)?.errorMessage).toBe(message);
     expect(h.own(id)!.revision > before).toBe(flipped);
     expect(h.types().includes('AppVideoFavoriteButton')).toBe(flipped);
+  });
+
+  it('shows no blocking dialog and ignores a second tap while the first is under way', async () => {
+    const h = harness();
+    const id = h.open(detailsVideo(1001), '/search');
+    await settle();
+    const video = h.own(id)!.videoDetails;
+    const requests = [
+      FavoriteButtonNetworkAction({ entryId: id, video }),
+      RatingButtonNetworkAction({ entryId: id, videoId: 1001, rating: 4 }),
+      GetSerieAction({ entryId: id, courseId: 70 }),
+      GetShareUrlAction({ entryId: id, videoId: 1001, statusCheck: false }),
+    ];
+    for (const request of requests) {
+      h.dispatch(request);
+      h.dispatch(request);
+    }
+    await settle();
+    const sent = ['addVideoToFavorites', 'addVideoRating', 'loadSeries', 'loadShareLink'] as const;
+    expect(sent.map((op) => h.repository.callsOf(op).length)).toEqual([1, 1, 1, 1]);
+    expect(h.types()).not.toContain('BlockScreenAction');
+    expect(h.own(id)!.isLoading).toBe(false);
+    // Once it has ended, the member may tap again.
+    h.dispatch(requests[0]);
+    await settle();
+    expect(h.repository.callsOf('addVideoToFavorites')).toHaveLength(2);
   });
 
   it('reaches every screen: the same video below, a series strip, a teacher strip and the videos tab', async () => {
@@ -358,10 +386,10 @@ describe('planning a practice', () => {
       showSnackBar: true,
       snackBarTitle: 'Practice was added!',
       snackBarHasButton: true,
-      blockScreen: false,
+      isLoading: false,
       calendarEventId: event.id,
     });
-    expect(video.userVideoData?.addedToCalendar).toMatchObject({
+    expect(entry.videoDetails.userVideoData?.addedToCalendar).toMatchObject({
       added: true,
       dateTime: ['20310512-1800', '20240101-0700'],
     });
@@ -388,7 +416,7 @@ describe('planning a practice', () => {
     expect(h.own(id)).toMatchObject({
       showSnackBar: true,
       calendarEventId: '',
-      blockScreen: false,
+      isLoading: false,
     });
   });
 
@@ -407,7 +435,7 @@ describe('planning a practice', () => {
       expect(h.own(id)).toMatchObject({
         errorMessage: text,
         showSnackBar: false,
-        blockScreen: false,
+        isLoading: false,
       });
       expect(h.own(id)?.hasNoInternetError).toBe(false);
       expect((h.calendar as MemoryDeviceCalendar).events.size).toBe(0);
@@ -427,9 +455,9 @@ describe('planning a practice', () => {
     h.repository.release('addPracticeToCalendar');
     await settle();
     expect(h.own(id)?.showSnackBar).toBe(true);
-    expect(asking.userVideoData?.addedToCalendar?.added).toBe(true);
+    expect(h.own(id)?.videoDetails.userVideoData?.addedToCalendar?.added).toBe(true);
     expect(h.own(top)?.showSnackBar).toBe(false);
-    expect(topVideo.userVideoData?.addedToCalendar).toBeNull();
+    expect(h.own(top)?.videoDetails.userVideoData?.addedToCalendar).toBeNull();
   });
 });
 
@@ -451,7 +479,7 @@ describe('rating', () => {
     const id = h.open(detailsVideo(1001), '/search');
     h.dispatch(RatingButtonNetworkAction({ entryId: id, videoId: 1001, rating: sent }));
     await settle();
-    expect(h.own(id)).toMatchObject({ rating: kept, errorMessage: message, blockScreen: false });
+    expect(h.own(id)).toMatchObject({ rating: kept, errorMessage: message, isLoading: false });
     expect(h.repository.callsOf('addVideoRating')).toEqual(sent === 0 ? [] : [[sent, 7, 1001]]);
   });
 });
@@ -465,7 +493,7 @@ describe('the share link through the store', () => {
     expect(h.own(id)).toMatchObject({
       sharedUrl: 'https://soravin.test/v/1',
       popUpMessage: 'Share it',
-      blockScreen: false,
+      isLoading: false,
     });
     expect(h.repository.callsOf('loadShareLink')).toEqual([[true, 7, 1001]]);
   });

@@ -1,12 +1,12 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { addSeconds } from 'date-fns';
 import { DateTimeUtil } from '../../common/utils/date_time_util';
-import { GenericException } from '../../common/utils/exception';
 import { logger } from '../../common/utils/logger';
 import type { VideoModel } from '../../data/models/video_model';
 import { isAbortError } from '../../data/network/providers/network_exceptions';
 import type { Repository } from '../../data/repository/repository';
 import { AppLocalizations, type HasLocalizations } from '../../gen_l10n/app_localizations';
+import { videoDetailsTexts } from '../../gen_l10n/packs/video_details';
 import { appEvents, type AppEvents } from '../../platform/analytics';
 import type { DeviceCalendar } from '../../platform/device_calendar';
 import { ReloadState } from '../base/actions';
@@ -25,7 +25,6 @@ import type { AppDispatch, AppMiddleware, AppMiddlewareStore } from '../base/mid
 import { loadVideoFilters } from '../video_filters/load_video_filters';
 import {
   AddToPracticeNetworkAction,
-  BlockScreenAction,
   CalendarEventLoadedAction,
   CommentsLoadedAction,
   CreateStateAction,
@@ -89,6 +88,8 @@ export interface VideoDetailsMiddlewareOptions {
  */
 export class VideoDetailsMiddleware implements AppMiddleware {
   private readonly scopes = new RequestScopes();
+  // What the member asked for and is under way, by screen and kind: a second tap is ignored.
+  private readonly underWay = new Set<string>();
   private readonly deviceCalendar: () => DeviceCalendar | Promise<DeviceCalendar>;
   private readonly events: () => AppEvents;
 
@@ -118,26 +119,31 @@ export class VideoDetailsMiddleware implements AppMiddleware {
       this.scopes.end(action.payload.entryId);
       next(action);
     } else if (AddToPracticeNetworkAction.match(action)) {
-      void this.addPractice(next, action.payload);
+      this.once(`${action.payload.entryId} plan`, () => this.addPractice(next, action.payload));
     } else if (RatingButtonNetworkAction.match(action)) {
-      void this.rate(store, next, action.payload);
+      this.once(`${action.payload.entryId} rating`, () => this.rate(store, next, action.payload));
     } else if (FavoriteButtonNetworkAction.match(action)) {
       const { entryId, video } = action.payload;
-      void toggleVideoFavorite({
-        store,
-        next,
-        repository: this.repository,
-        video,
-        blockScreen: (block) => BlockScreenAction({ entryId, block }),
-        taped: (videoId, isFavorite) => FavoriteButtonTap({ videoId, isFavorite }),
-        error: (message) => ErrorAction({ entryId, message }),
-        broadcast: true,
-        events: this.events(),
-      });
+      this.once(`${entryId} favourite ${video.videoId}`, () =>
+        toggleVideoFavorite({
+          store,
+          next,
+          repository: this.repository,
+          video,
+          blockScreen: (isLoading) => LoadingAction({ entryId, isLoading }),
+          taped: (videoId, isFavorite) => FavoriteButtonTap({ videoId, isFavorite }),
+          error: (message) => ErrorAction({ entryId, message }),
+          broadcast: true,
+          events: this.events(),
+        }),
+      );
     } else if (GetSerieAction.match(action)) {
-      void this.lookUpSeries(store, next, action.payload.entryId, action.payload.courseId);
+      const { entryId, courseId } = action.payload;
+      this.once(`${entryId} series`, () => this.lookUpSeries(store, next, entryId, courseId));
     } else if (GetShareUrlAction.match(action)) {
-      void this.shareLink(store, next, action.payload);
+      this.once(`${action.payload.entryId} share`, () =>
+        this.shareLink(store, next, action.payload),
+      );
     } else if (
       relayFavorite(action, next, {
         video: (videoId, isFavorite) => FavoriteButtonTap({ videoId, isFavorite }),
@@ -150,6 +156,13 @@ export class VideoDetailsMiddleware implements AppMiddleware {
     }
   }
 
+  /** Runs `work` unless the same request of the same screen is still under way. */
+  private once(key: string, work: () => Promise<void>): void {
+    if (this.underWay.has(key)) return;
+    this.underWay.add(key);
+    void work().finally(() => this.underWay.delete(key));
+  }
+
   private failure(entryId: number, offline: boolean, done = true): FailureActions {
     return {
       done: done ? () => LoadingAction({ entryId, isLoading: false }) : undefined,
@@ -158,11 +171,9 @@ export class VideoDetailsMiddleware implements AppMiddleware {
     };
   }
 
-  private blockFailure(entryId: number): FailureActions {
-    return {
-      done: () => BlockScreenAction({ entryId, block: false }),
-      error: (message) => ErrorAction({ entryId, message }),
-    };
+  /** What the member asked for shows no progress of its own: the loading flag, then the text. */
+  private requestFailure(entryId: number): FailureActions {
+    return this.failure(entryId, false);
   }
 
   /** The opening loads: the comment count beside the video, then the teacher's videos. */
@@ -189,7 +200,11 @@ export class VideoDetailsMiddleware implements AppMiddleware {
           userId,
           video.videoId,
         );
-        if (videos.length === 0) throw new GenericException('The service has no such video');
+        if (videos.length === 0) {
+          throw new RefusedByService(
+            videoDetailsTexts.of(AppLocalizations.of(context)).videoNotFound,
+          );
+        }
         return videos[0];
       },
       failure: this.failure(entryId, true),
@@ -269,7 +284,7 @@ export class VideoDetailsMiddleware implements AppMiddleware {
     const texts = AppLocalizations.of(context);
     const date = serviceDateText(dateTime);
     const outcome = await runLoad(next, {
-      start: [BlockScreenAction({ entryId, block: true })],
+      start: [LoadingAction({ entryId, isLoading: true })],
       request: async () => {
         const added = await this.repository.addPracticeToCalendar(
           date,
@@ -278,7 +293,7 @@ export class VideoDetailsMiddleware implements AppMiddleware {
         );
         if (added !== true) throw new RefusedByService(texts.practiceNotAdded);
       },
-      failure: this.blockFailure(entryId),
+      failure: this.requestFailure(entryId),
       what: 'Add practice',
     });
     if (!outcome.ok) return;
@@ -286,7 +301,7 @@ export class VideoDetailsMiddleware implements AppMiddleware {
       .logEvent('video_added_to_calendar')
       .catch(() => undefined);
     const eventId = await this.addDeviceEvent(video, dateTime, date);
-    next(BlockScreenAction({ entryId, block: false }));
+    next(LoadingAction({ entryId, isLoading: false }));
     next(
       ShowSnackBar({
         entryId,
@@ -331,7 +346,7 @@ export class VideoDetailsMiddleware implements AppMiddleware {
     const isRating = (n: unknown): n is number =>
       typeof n === 'number' && Number.isInteger(n) && n >= 1 && n <= 5;
     const outcome = await runLoad(next, {
-      start: [BlockScreenAction({ entryId, block: true })],
+      start: [LoadingAction({ entryId, isLoading: true })],
       request: async () => {
         if (!isRating(rating)) throw notSaved();
         const kept = await this.repository.addVideoRating(rating, userIdOf(store), videoId);
@@ -339,11 +354,11 @@ export class VideoDetailsMiddleware implements AppMiddleware {
         if (!isRating(kept)) throw notSaved();
         return kept;
       },
-      failure: this.blockFailure(entryId),
+      failure: this.requestFailure(entryId),
       what: 'Rating',
     });
     if (!outcome.ok) return;
-    next(BlockScreenAction({ entryId, block: false }));
+    next(LoadingAction({ entryId, isLoading: false }));
     next(RatingButtonTap({ entryId, rating: outcome.value }));
   }
 
@@ -356,7 +371,7 @@ export class VideoDetailsMiddleware implements AppMiddleware {
     const signal = this.scopes.signal(entryId);
     const { levelFilters, styleFilters } = store.getState().videoFilters;
     const outcome = await runLoad(next, {
-      start: [BlockScreenAction({ entryId, block: true })],
+      start: [LoadingAction({ entryId, isLoading: true })],
       request: () =>
         scoped(this.repository, signal).loadSeries(
           courseId,
@@ -367,12 +382,12 @@ export class VideoDetailsMiddleware implements AppMiddleware {
           styleFilters,
           userIdOf(store),
         ),
-      failure: this.blockFailure(entryId),
+      failure: this.requestFailure(entryId),
       what: 'Series',
       signal,
     });
     if (!outcome.ok) return;
-    next(BlockScreenAction({ entryId, block: false }));
+    next(LoadingAction({ entryId, isLoading: false }));
     const [serie] = outcome.value;
     // Nothing found: an empty text, which the screen does not show.
     next(
@@ -387,10 +402,10 @@ export class VideoDetailsMiddleware implements AppMiddleware {
   ): Promise<void> {
     const signal = this.scopes.signal(entryId);
     const outcome = await runLoad(next, {
-      start: [BlockScreenAction({ entryId, block: true })],
+      start: [LoadingAction({ entryId, isLoading: true })],
       request: () =>
         scoped(this.repository, signal).loadShareLink(statusCheck, userIdOf(store), videoId),
-      failure: this.blockFailure(entryId),
+      failure: this.requestFailure(entryId),
       what: 'Share link',
       signal,
     });
@@ -398,7 +413,7 @@ export class VideoDetailsMiddleware implements AppMiddleware {
     next(SharedUrlAction({ entryId, url: outcome.value.url }));
     const message = firstText(outcome.value.confirmData);
     if (message !== undefined) next(SharedMessageAction({ entryId, message }));
-    next(BlockScreenAction({ entryId, block: false }));
+    next(LoadingAction({ entryId, isLoading: false }));
   }
 }
 

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { AddedToCalendar, type VideoModel } from '../../data/models/video_model';
+import { AddedToCalendar, UserVideoData, type VideoModel } from '../../data/models/video_model';
 
 /** How the service writes a planned date-time: local time, "yyyyMMdd-HHmm". */
 export const SERVICE_DATE_PATTERN = 'yyyyMMdd-HHmm';
@@ -34,16 +34,62 @@ export function upcomingPractice(video: VideoModel, now: Date = new Date()): Dat
 }
 
 /**
- * Marks a video planned for `date` in place: the first of its dates. A video with member data
- * but no calendar record gets one, so that the screen shows what was just planned.
+ * A copy of the video with its calendar record changed: the video in the state, its member
+ * data and its record stay as they were. A video without member data has no record to
+ * change and is answered as it is.
  */
-export function markPlanned(video: VideoModel, date: string): void {
+export function withCalendar(
+  video: VideoModel,
+  change: (calendar: AddedToCalendar | null) => AddedToCalendar | null,
+): VideoModel {
   const data = video.userVideoData;
-  if (!data) return;
-  if (!data.addedToCalendar) {
-    data.addedToCalendar = new AddedToCalendar({ added: true, dateTime: [date] });
-    return;
-  }
-  data.addedToCalendar.added = true;
-  data.addedToCalendar.dateTime = [date, ...(data.addedToCalendar.dateTime ?? [])];
+  if (!data) return video;
+  const copy = Object.assign(Object.create(Object.getPrototypeOf(video) as object), video) as {
+    -readonly [K in keyof VideoModel]: VideoModel[K];
+  };
+  copy.userVideoData = new UserVideoData({
+    favourite: data.favourite,
+    hasNote: data.hasNote,
+    addedToCalendar: change(data.addedToCalendar),
+  });
+  return copy as VideoModel;
+}
+
+const copyOf = (calendar: AddedToCalendar) =>
+  new AddedToCalendar({
+    added: calendar.added,
+    dateTime: calendar.dateTime === null ? null : [...calendar.dateTime],
+  });
+
+/**
+ * The video planned for `date`: the first of its dates. A video with member data but no
+ * calendar record gets one, so that the screen shows what was just planned.
+ */
+export function planned(video: VideoModel, date: string): VideoModel {
+  return withCalendar(video, (calendar) =>
+    calendar
+      ? new AddedToCalendar({ added: true, dateTime: [date, ...(calendar.dateTime ?? [])] })
+      : new AddedToCalendar({ added: true, dateTime: [date] }),
+  );
+}
+
+/** The calendar moved the practice to `date`: planned, that date first (a list kept absent). */
+export function movedInCalendar(video: VideoModel, date: string): VideoModel {
+  return withCalendar(video, (calendar) => {
+    if (!calendar) return null;
+    const moved = copyOf(calendar);
+    moved.added = true;
+    if (moved.dateTime) moved.dateTime.unshift(date);
+    return moved;
+  });
+}
+
+/** The calendar removed the practice: not planned, its dates kept. */
+export function removedFromCalendar(video: VideoModel): VideoModel {
+  return withCalendar(video, (calendar) => {
+    if (!calendar) return null;
+    const removed = copyOf(calendar);
+    removed.added = false;
+    return removed;
+  });
 }

@@ -59,24 +59,37 @@ describe('the calendar changes a video on every screen that shows it', () => {
       stack,
       UpdateFromCalendar({ dateTime: new Date(2031, 2, 3, 9, 5), videoId: 5 }),
     );
-    // The two screens hold the same model: the date is put in once.
-    expect(video.userVideoData?.addedToCalendar).toMatchObject({
+    // The two screens held the same model: the date is put in once, on one copy of it.
+    const [first, second] = [stack.entry(ids[0])!, stack.entry(ids[1])!];
+    expect(second.videoDetails.userVideoData?.addedToCalendar).toMatchObject({
       added: true,
       dateTime: ['20310303-0905', '20310202-0800', '20310101-0700'],
     });
-    expect(stack.entry(ids[1])).toMatchObject({ showSnackBar: false, snackBarTitle: '' });
-    expect(stack.entry(ids[0])!.revision).toBe(1);
+    expect(first.videoDetails).not.toBe(video);
+    expect(first.videoDetails.userVideoData?.addedToCalendar).toMatchObject({
+      added: true,
+      dateTime: ['20310303-0905', '20310101-0700'],
+    });
+    expect(second).toMatchObject({ showSnackBar: false, snackBarTitle: '' });
+    expect(first.revision).toBe(1);
     expect(stack.entry(ids[2])).toBe(untouched);
+    // The model the state held is left as it was.
+    expect(video.userVideoData?.addedToCalendar).toMatchObject({
+      added: false,
+      dateTime: ['20310101-0700'],
+    });
 
-    videoDetailsReducer(stack, DeleteFormCalendar({ videoId: 5 }));
-    expect(video.userVideoData?.addedToCalendar?.added).toBe(false);
-    expect(video.userVideoData?.addedToCalendar?.dateTime).toHaveLength(3);
+    const removed = videoDetailsReducer(stack, DeleteFormCalendar({ videoId: 5 }));
+    const calendar = removed.entry(ids[1])!.videoDetails.userVideoData?.addedToCalendar;
+    expect(calendar?.added).toBe(false);
+    expect(calendar?.dateTime).toHaveLength(3);
+    expect(second.videoDetails.userVideoData?.addedToCalendar?.added).toBe(true);
   });
 
   it('planning a video without a calendar record gives it one', () => {
     const video = new VideoModel({ videoId: 5, userVideoData: new UserVideoData() });
     const { stack, ids } = stackOf(video);
-    videoDetailsReducer(
+    const after = videoDetailsReducer(
       stack,
       ShowSnackBar({
         entryId: ids[0],
@@ -87,7 +100,8 @@ describe('the calendar changes a video on every screen that shows it', () => {
         eventId: '',
       }),
     );
-    expect(video.userVideoData?.addedToCalendar).toMatchObject({
+    expect(video.userVideoData?.addedToCalendar).toBeNull();
+    expect(after.entry(ids[0])!.videoDetails.userVideoData?.addedToCalendar).toMatchObject({
       added: true,
       dateTime: ['20310202-0800'],
     });

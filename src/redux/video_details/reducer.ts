@@ -10,7 +10,6 @@ import {
 import type { MultiState } from '../base/multi_state';
 import { combineHandlers, on } from '../base/reducer';
 import {
-  BlockScreenAction,
   CalendarEventLoadedAction,
   ClearErrorMessageAction,
   CommentCountChangedAction,
@@ -34,25 +33,35 @@ import {
   VideoDetailsClosedAction,
   VideoDetailsSetModel,
 } from './actions';
-import { markPlanned, serviceDateText } from './planned_practice';
+import { movedInCalendar, planned, removedFromCalendar, serviceDateText } from './planned_practice';
 import { VideoDetailsState } from './state';
 
 type Stack = MultiState<VideoDetailsState>;
 
 /**
- * The calendar's change of one video, in every entry that shows it; a model held by several
- * entries is changed once.
+ * The calendar's change of one video, in every entry that shows it, as a changed copy of the
+ * video: entries that held one model hold one copy.
  */
-function eachShowing(stack: Stack, videoId: number, change: (video: VideoModel) => void): Stack {
-  const changed = new Set<VideoModel>();
+function eachShowing(
+  stack: Stack,
+  videoId: number,
+  change: (video: VideoModel) => VideoModel,
+): Stack {
+  const copies = new Map<VideoModel, VideoModel>();
   return updateEach(stack, (entry) => {
     const video = entry.videoDetails;
     if (video.videoId !== videoId) return undefined;
-    if (!changed.has(video)) {
-      changed.add(video);
-      change(video);
+    let copy = copies.get(video);
+    if (!copy) {
+      copy = change(video);
+      copies.set(video, copy);
     }
-    return entry.copy({ snackBarTitle: '', showSnackBar: false, revision: entry.revision + 1 });
+    return entry.copy({
+      videoDetails: copy,
+      snackBarTitle: '',
+      showSnackBar: false,
+      revision: entry.revision + 1,
+    });
   });
 }
 
@@ -96,34 +105,26 @@ export const videoDetailsReducer = combineHandlers<Stack>(
     ownEntry((e, p) => e.copy({ rating: p.rating })),
   ),
   on(ShowSnackBar, (s, a) =>
-    updateEntry(s, a.payload.entryId, (e) => {
-      markPlanned(e.videoDetails, a.payload.date);
-      return e.copy({
+    updateEntry(s, a.payload.entryId, (e) =>
+      e.copy({
+        videoDetails: planned(e.videoDetails, a.payload.date),
         showSnackBar: true,
         snackBarTitle: a.payload.title,
         snackBarHasButton: true,
         calendarEventId: a.payload.eventId,
         revision: e.revision + 1,
-      });
-    }),
+      }),
+    ),
   ),
   on(
     HideSnackBar,
     ownEntry((e) => e.copy({ showSnackBar: false, snackBarTitle: '' })),
   ),
-  on(DeleteFormCalendar, (s, a) =>
-    eachShowing(s, a.payload.videoId, (video) => {
-      const calendar = video.userVideoData?.addedToCalendar;
-      if (calendar) calendar.added = false;
-    }),
-  ),
+  on(DeleteFormCalendar, (s, a) => eachShowing(s, a.payload.videoId, removedFromCalendar)),
   on(UpdateFromCalendar, (s, a) =>
-    eachShowing(s, a.payload.videoId, (video) => {
-      const calendar = video.userVideoData?.addedToCalendar;
-      if (!calendar) return;
-      calendar.added = true;
-      if (calendar.dateTime) calendar.dateTime.unshift(serviceDateText(a.payload.dateTime));
-    }),
+    eachShowing(s, a.payload.videoId, (video) =>
+      movedInCalendar(video, serviceDateText(a.payload.dateTime)),
+    ),
   ),
   on(SerieDetailsLoadedAction, (s, a) =>
     updateEntry(s, a.payload.entryId, (e) => e.copy({ serieDetails: a.payload.serie })),
@@ -164,10 +165,6 @@ export const videoDetailsReducer = combineHandlers<Stack>(
   on(
     SharedMessageAction,
     ownEntry((e, p) => e.copy({ popUpMessage: p.message })),
-  ),
-  on(
-    BlockScreenAction,
-    ownEntry((e, p) => e.copy({ blockScreen: p.block })),
   ),
   on(
     RetryAction,

@@ -5,12 +5,13 @@ import { list, loadStatus, none, stateRecord, tracked } from '../base/state_reco
 
 /** One open video details screen. */
 export class VideoDetailsState extends stateRecord(() => ({
-  /** `isLoading`: the opening loads (the video, then its teacher's videos) are running. */
+  /**
+   * `isLoading`: a request of the screen is running (the opening loads, or what the member
+   * asked for); it blanks the page only until the content was first built.
+   */
   ...loadStatus(),
   /** Favourite and calendar flags change inside the shown models. */
   ...tracked(),
-  /** A request the member made (favourite, rating, planning, series) is running. */
-  blockScreen: false,
   videoDetails: new VideoModel(),
   snackBarTitle: '',
   showSnackBar: false,

@@ -25,15 +25,16 @@ import {
   VideosTabReselectAction,
 } from './actions';
 import { hasSelection, VideosMiddleware } from './middleware';
+import { memoryFilterMemory, readFilterKeys } from './filter_memory';
 import { videosReducer } from './reducer';
 import { FakeVideosRepository, sampleVideo } from './testing/fake_videos_repository';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** The videos middleware in front of the videos and filter reducers, as in the app's chain. */
-function harness(repository = new FakeVideosRepository()) {
+function harness(repository = new FakeVideosRepository(), filterMemory = memoryFilterMemory()) {
   const events = new MemoryAppEvents();
-  const middleware = new VideosMiddleware(repository, { events });
+  const middleware = new VideosMiddleware(repository, { events, filterMemory });
   let state = AppState.initial().copy({ user: { userId: 7 } as UserModel });
   const reached: UnknownAction[] = [];
   const reduce = (action: UnknownAction) => {
@@ -212,6 +213,38 @@ describe('filter requests', () => {
     h.apply(3, [1]);
     await settle();
     expect(repository.calls.at(-1)).toMatchObject({ filterInstructor: [14], filterTheme: [] });
+  });
+});
+
+describe('the filter choice over a reload', () => {
+  it('comes back on the first opening of a new page, and is gone once the tab was left', async () => {
+    const memory = memoryFilterMemory();
+    const before = harness(new FakeVideosRepository(), memory);
+    await before.open();
+    before.apply(3, [1]);
+    await settle();
+    expect(memory.stored).toMatchObject({ filterInstructor: [14] });
+
+    // The page reloads: a new store and middleware, the same session storage.
+    const repository = new FakeVideosRepository();
+    const after = harness(repository, memory);
+    await after.open();
+    await settle();
+    expect(repository.calls.at(-1)).toMatchObject({ filterInstructor: [14], pageNum: 1 });
+    expect(hasSelection(after.videos.filters)).toBe(true);
+    expect(after.videos.filteredVideos.length).toBeGreaterThan(0);
+
+    after.dispatch(ResetStateAction());
+    expect(memory.stored).toBeUndefined();
+  });
+
+  it.each([
+    ['no text', null],
+    ['no JSON', '{'],
+    ['a list of texts', '{"filterStyle":["1"]}'],
+    ['no object', '7'],
+  ])('reads %s as no choice', (_case, text) => {
+    expect(readFilterKeys(text)).toBeUndefined();
   });
 });
 

@@ -19,6 +19,7 @@ import {
 import type { AppDispatch, AppMiddleware, AppMiddlewareStore } from '../base/middleware';
 import { LoadGenerations } from '../base/load_generations';
 import { loadVideoFilters } from '../video_filters/load_video_filters';
+import { sessionFilterMemory, type FilterMemory } from './filter_memory';
 import {
   BlockScreen,
   ErrorAction,
@@ -85,6 +86,14 @@ const SLOT_OF_PARENT_ID: ReadonlyMap<number, number> = new Map([
  * parent id, and must not replace the teacher selection. A group without a slot number
  * (never numbered) falls back to its parent id.
  */
+function filterSlots(groups: readonly VideoFilterModel[]): (number | undefined)[] {
+  return groups.map((group) =>
+    group.index !== null && group.index >= 0 && group.index < KEY_OF_SLOT.length
+      ? group.index
+      : SLOT_OF_PARENT_ID.get(group.filterParentId),
+  );
+}
+
 export function filterKeys(groups: readonly VideoFilterModel[]): VideoFilterKeys {
   const keys: VideoFilterKeys = {
     filterDuration: [],
@@ -94,11 +103,9 @@ export function filterKeys(groups: readonly VideoFilterModel[]): VideoFilterKeys
     filterTheme: [],
     filterBodyPart: [],
   };
-  for (const group of groups) {
-    const slot =
-      group.index !== null && group.index >= 0 && group.index < KEY_OF_SLOT.length
-        ? group.index
-        : SLOT_OF_PARENT_ID.get(group.filterParentId);
+  const slots = filterSlots(groups);
+  for (const [i, group] of groups.entries()) {
+    const slot = slots[i];
     if (slot === undefined) continue;
     keys[KEY_OF_SLOT[slot]] = group.filterData
       .filter((item) => item.isSelected === true)
@@ -128,6 +135,8 @@ export interface VideosMiddlewareOptions {
   pageSize?: number;
   firstPage?: number;
   events?: AppEvents;
+  /** Where the filter choice waits over a reload; the browser tab's session storage. */
+  filterMemory?: FilterMemory;
 }
 
 /**
@@ -146,6 +155,9 @@ export class VideosMiddleware implements AppMiddleware {
   private currentPage: number | undefined;
   private readonly loads = new LoadGenerations();
   private readonly scopes = new RequestScopes<typeof TAB>();
+  private readonly filterMemory: FilterMemory;
+  /** The first opening of the tab in this page takes the choice kept over a reload. */
+  private choiceToRestore = true;
 
   constructor(
     private readonly repository: VideosRepository,
@@ -154,11 +166,20 @@ export class VideosMiddleware implements AppMiddleware {
     this.pageSize = options.pageSize ?? 10;
     this.firstPage = options.firstPage ?? 1;
     this.events = options.events;
+    this.filterMemory = options.filterMemory ?? sessionFilterMemory();
   }
 
   handle(store: AppMiddlewareStore, action: UnknownAction, next: AppDispatch): void {
     if (LoadInitialContentAction.match(action) || ResetAllFiltersAction.match(action)) {
-      void this.loadInitialContent(action.payload.context, store, next);
+      const kept = this.choiceToRestore ? this.filterMemory.read() : undefined;
+      this.choiceToRestore = false;
+      if (ResetAllFiltersAction.match(action)) this.filterMemory.write(undefined);
+      void this.loadInitialContent(
+        action.payload.context,
+        store,
+        next,
+        LoadInitialContentAction.match(action) ? kept : undefined,
+      );
     } else if (OnFilterAppliedAction.match(action)) {
       const { filter, selectedItems } = action.payload;
       void this.changeFilters(store, next, (groups) => {
@@ -205,6 +226,9 @@ export class VideosMiddleware implements AppMiddleware {
         // Answers still on their way belong to a tab that is gone: they end here.
         this.loads.drop();
         this.scopes.end(TAB);
+        // The next visit starts without a choice, as the tab does.
+        this.filterMemory.write(undefined);
+        this.choiceToRestore = false;
       }
       next(action);
     }
@@ -254,6 +278,7 @@ export class VideosMiddleware implements AppMiddleware {
     context: HasLocalizations | undefined,
     store: AppMiddlewareStore,
     next: AppDispatch,
+    kept?: VideoFilterKeys,
   ): Promise<void> {
     const generation = this.loads.startFullLoad();
     next(LoadingAction({ isLoading: true }));
@@ -278,6 +303,15 @@ export class VideosMiddleware implements AppMiddleware {
     const { filters, pick, response } = outcome.value;
     const allVideos = this.pageApplied(next, this.firstPage, response);
     next(OnInitialContentLoadedAction({ filters, pickOfTheDayVideo: pick, allVideos }));
+    if (kept && Object.values(kept).some((ids) => ids.length > 0)) {
+      await this.changeFilters(store, next, (groups) => {
+        const slots = filterSlots(groups);
+        groups.forEach((group, i) => {
+          const ids = slots[i] === undefined ? [] : kept[KEY_OF_SLOT[slots[i]]];
+          for (const item of group.filterData) item.isSelected = ids.includes(item.filterId);
+        });
+      });
+    }
   }
 
   private async changeFilters(
@@ -297,6 +331,7 @@ export class VideosMiddleware implements AppMiddleware {
       return;
     }
     const filteredVideos = this.pageApplied(next, this.firstPage, outcome.value);
+    this.filterMemory.write(hasSelection(groups) ? filterKeys(groups) : undefined);
     next(LoadingAction({ isLoading: false }));
     // A selection without videos has no next page to wait for.
     next(

@@ -121,6 +121,20 @@ describe('the fold', () => {
     expect(clip.style.maxHeight).toBe('153px');
   });
 
+  it('folds under the last whole line that fits, never through one', () => {
+    // Lines of 22 px: the seventh would end at 154, past the 153 px fold.
+    const lines = Array.from({ length: 20 }, (_, i) => ({ top: i * 22, bottom: (i + 1) * 22 }));
+    const proto = Range.prototype as unknown as { getClientRects?: () => unknown };
+    proto.getClientRects = () => lines;
+    try {
+      const { container } = show(`<p>${'Breathe in, breathe out. '.repeat(40)}</p>`);
+      const clip = container.querySelector('[data-html]')!.parentElement!;
+      expect(clip.style.maxHeight).toBe('132px');
+    } finally {
+      delete proto.getClientRects;
+    }
+  });
+
   it('shows nothing and no button for an empty text', () => {
     const { container } = show('');
     expect(container.querySelector('[data-html]')!.childNodes).toHaveLength(0);

@@ -13,6 +13,26 @@ export interface ExpandableHtmlTextProps {
   collapsedHeight: number;
 }
 
+/**
+ * Where the folded text ends: under the last line that fits in `limit`, so that no line is cut
+ * in half; `limit` itself where no line can be measured.
+ */
+function foldHeight(el: HTMLElement, limit: number): number {
+  const top = el.getBoundingClientRect().top;
+  let fold = 0;
+  const range = document.createRange();
+  if (typeof range.getClientRects !== 'function') return limit;
+  const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    range.selectNodeContents(node);
+    for (const line of range.getClientRects()) {
+      const bottom = line.bottom - top;
+      if (bottom <= limit && bottom > fold) fold = bottom;
+    }
+  }
+  return fold > 0 ? Math.ceil(fold) : limit;
+}
+
 /** Service HTML, folded to `collapsedHeight` with a button when it renders taller. */
 export function ExpandableHtmlText({
   html,
@@ -23,6 +43,7 @@ export function ExpandableHtmlText({
   const content = useRef<HTMLDivElement>(null);
   const [expanded, setExpanded] = useState(false);
   const [fullHeight, setFullHeight] = useState(0);
+  const [folded, setFolded] = useState(collapsedHeight);
 
   // The nodes go in once per text; React keeps out of this element.
   useLayoutEffect(() => {
@@ -30,16 +51,20 @@ export function ExpandableHtmlText({
     if (!el) return;
     el.replaceChildren(sanitisedFragment(html));
     setFullHeight(el.scrollHeight);
-  }, [html]);
+    setFolded(foldHeight(el, collapsedHeight));
+  }, [html, collapsedHeight]);
 
   // What counts is the height it renders at, at the width it has, whatever the markup.
   useLayoutEffect(() => {
     const el = content.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setFullHeight(el.scrollHeight));
+    const observer = new ResizeObserver(() => {
+      setFullHeight(el.scrollHeight);
+      setFolded(foldHeight(el, collapsedHeight));
+    });
     observer.observe(el);
     return () => observer.disconnect();
-  }, []);
+  }, [collapsedHeight]);
 
   const folds = fullHeight > collapsedHeight;
   return (
@@ -47,7 +72,7 @@ export function ExpandableHtmlText({
       <div
         className={styles.clip}
         style={{
-          maxHeight: !folds ? undefined : expanded ? fullHeight : collapsedHeight,
+          maxHeight: !folds ? undefined : expanded ? fullHeight : folded,
         }}
       >
         <div ref={content} className={styles.html} data-html="" />

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../../../common/utils/logger';
-import { MemoryConnectivity } from '../../../platform/connectivity';
+import { BrowserConnectivity, MemoryConnectivity } from '../../../platform/connectivity';
 import {
   isAbortError,
   NetworkFetcher,
@@ -332,6 +332,24 @@ describe('NetworkFetcher time limit', () => {
     const patient = new NetworkFetcher({ fetch: slow(5), connectivity, timeoutMs: 200 });
     await expect(patient.get(URL, asText)).resolves.toBe('late');
     expect(connectivity.failuresReported).toBe(1);
+  });
+
+  it('sends the request when the connectivity probe is only slow, and takes its late answer', async () => {
+    const probe = 'http://probe.test/ping';
+    const fetchFn = (async (input: RequestInfo | URL) => {
+      // The probe is held; the service answers, late but within the request's limit.
+      if (String(input) === probe) return new Promise<Response>(() => undefined);
+      await new Promise((r) => setTimeout(r, 30));
+      return fakeResponse({ body: 'content' });
+    }) as typeof fetch;
+    const connectivity = new BrowserConnectivity({
+      target: probe,
+      timeoutMs: 20,
+      fetch: fetchFn,
+      onLine: () => true,
+    });
+    const fetcher = new NetworkFetcher({ fetch: fetchFn, connectivity, timeoutMs: 500 });
+    await expect(fetcher.get(URL, asText)).resolves.toBe('content');
   });
 
   it('takes a failed fetch for a lost connection (its cause kept) and reports it to the connectivity check', async () => {

@@ -19,6 +19,7 @@ import { UiHelper } from '../../../common/utils/ui_helper';
 import { ActionButtonType, CustomSliverAppbar } from '../../../common/widgets/app_bars/app_bars';
 import { DarkButton } from '../../../common/widgets/buttons/buttons';
 import { CircleImage } from '../../../common/widgets/circle_image';
+import { OfflineNotice } from '../../../common/widgets/offline_notice';
 import { NoInternetPlaceholder } from '../../../common/widgets/placeholders';
 import { ProgressIndicator } from '../../../common/widgets/progress_indicator';
 import type { HomeHeader, TeacherModel } from '../../../data/models/catalogue_model';
@@ -39,14 +40,24 @@ import styles from './home_tab_view.module.css';
 
 const BEIGE = '#efebe6';
 const WHITE = '#ffffff';
-/** The rows a video section shows; its list does not scroll by itself. */
-const VIDEO_ROWS = 3;
 /** The teachers row shows the first five. */
 const TEACHERS_SHOWN = 5;
 
 export interface HomeTabViewProps {
   viewModel: HomeTabViewModel;
   context: BuildContext;
+}
+
+/** Something a reload without a connection keeps showing (the full offline page is for none). */
+function hasContent(vm: HomeTabViewModel): boolean {
+  return [
+    vm.homeHeaders,
+    vm.recommendedVideos,
+    vm.recommendedSeries,
+    vm.newestVideos,
+    vm.newestSeries,
+    vm.teachers,
+  ].some((list) => list.length > 0);
 }
 
 /** Page 0 of the tab shell. */
@@ -108,7 +119,7 @@ export function HomeTabView({ viewModel: vm, context }: HomeTabViewProps) {
         <ProgressIndicator />
       </div>
     );
-  } else if (vm.hasNoInternetError) {
+  } else if (vm.hasNoInternetError && !hasContent(vm)) {
     body = (
       <div className={styles.fill} data-section="offline">
         <NoInternetPlaceholder
@@ -125,6 +136,7 @@ export function HomeTabView({ viewModel: vm, context }: HomeTabViewProps) {
     const firstSerie = vm.currentSeries[0];
     body = (
       <>
+        {vm.hasNoInternetError && <OfflineNotice onRetry={vm.loadContent} />}
         <SlidesCarousel
           slides={vm.homeHeaders}
           height={tablet ? 400 : 215}
@@ -273,7 +285,7 @@ function VideoSection({
           onStyleTap={vm.onStyle}
           topPadding={20}
           scrollable={false}
-          count={Math.min(videos.length, VIDEO_ROWS)}
+          count={videos.length}
           videos={videos}
           deleteMode={false}
           onFavoriteTap={vm.onVideoFavorite}

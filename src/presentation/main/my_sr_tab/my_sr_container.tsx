@@ -76,7 +76,7 @@ export function mySrNavigation(context: BuildContext) {
     onHelp: () =>
       void push.pushScreen(
         'webview',
-        new WebviewArguments(SitePages.help(), mySrTexts.of(context.localizations).help),
+        new WebviewArguments(SitePages.help(), mySrTexts.of(context.localizations).help, 'help'),
       ),
     onTeacher: (teacherId: number) =>
       void push.pushScreen('teacherDetails', new TeacherDetailsArguments(teacherId)),

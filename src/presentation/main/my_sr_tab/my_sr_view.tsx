@@ -11,10 +11,11 @@ import {
 import { formatDecimal } from '../../../common/utils/message_format';
 import { useRatingPrompt } from '../../../common/utils/rating_service';
 import { ActionButtonType, CustomAppbar } from '../../../common/widgets/app_bars/app_bars';
+import { OfflineNotice } from '../../../common/widgets/offline_notice';
 import { NoInternetPlaceholder } from '../../../common/widgets/placeholders';
 import { ProgressIndicator } from '../../../common/widgets/progress_indicator';
 import { SvgIcon } from '../../../common/widgets/svg_icon';
-import { CurrentCourseModel } from '../../../data/models/personal_model';
+import { CurrentCourseModel, UserStatistics } from '../../../data/models/personal_model';
 import { mySrTexts } from '../../../gen_l10n/packs/my_sr';
 import { currentChallengeTexts } from '../../../gen_l10n/packs/current_challenge';
 import { useAppLocale, useAppLocalizations } from '../../../gen_l10n/localizations_provider';
@@ -70,7 +71,9 @@ export function MySrView({ viewModel: vm, context, onLogOut }: MySrViewProps) {
     });
 
   let body: ReactNode;
-  if (vm.hasNoInternetError && !vm.isLoading) {
+  // A reload without a connection keeps the statistics already shown.
+  const shown = vm.userStatistics !== UserStatistics.empty;
+  if (vm.hasNoInternetError && !vm.isLoading && !shown) {
     body = (
       <div className={styles.fill} data-section="offline">
         <NoInternetPlaceholder
@@ -142,6 +145,7 @@ export function MySrView({ viewModel: vm, context, onLogOut }: MySrViewProps) {
     ];
     body = (
       <div className={styles.list} data-section="content">
+        {vm.hasNoInternetError && <OfflineNotice onRetry={vm.loadContent} />}
         <section className={styles.greeting} data-section="greeting">
           <h1 className={styles.title}>
             {greeting} {firstName}!

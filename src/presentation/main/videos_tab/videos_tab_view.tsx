@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { BuildContext } from '../../../common/base_views/build_context';
 import { useBaseState } from '../../../common/base_views/base_state';
 import { useBlockingProgress, useFailureMessage } from '../../../common/base_views/load_status';
@@ -45,7 +45,7 @@ export function VideosTabView({ viewModel: vm, context }: VideosTabViewProps) {
   const tablet = useIsTablet();
   const scroller = useRef<HTMLDivElement>(null);
   // The count in the filtered header; a zero reported with a later page keeps a known total.
-  const shownCount = useRef(vm.numberOfVideos);
+  const [shownCount, setShownCount] = useState(vm.numberOfVideos);
   // An empty unfiltered list is being refilled (after the last chip went).
   const refill = useRef(false);
 
@@ -102,10 +102,15 @@ export function VideosTabView({ viewModel: vm, context }: VideosTabViewProps) {
     ));
   };
 
-  const headerCount = (listEmpty: boolean) => {
-    if (vm.numberOfVideos !== 0 || listEmpty) shownCount.current = vm.numberOfVideos;
-    return shownCount.current ?? 0;
-  };
+  // The count a header shows: the service's total, unless a later page reported none while
+  // videos are listed. Kept as state, adjusted while rendering when the total changes.
+  const headerShown =
+    !vm.isLoading && !vm.hasNoInternetError && (filtered || vm.allVideos.length > 0);
+  const headerListEmpty = filtered && vm.filteredVideos.length === 0;
+  const count =
+    headerShown && (vm.numberOfVideos !== 0 || headerListEmpty) ? vm.numberOfVideos : shownCount;
+  if (count !== shownCount) setShownCount(count);
+  const headerCount = () => count;
 
   const card = (video: VideoModel, screen: string, tabletCard = false) => {
     const Card = tabletCard ? VideoTabletItem : VideoItem;
@@ -204,7 +209,7 @@ export function VideosTabView({ viewModel: vm, context }: VideosTabViewProps) {
               <div className={styles.listHeader}>
                 <h2 className={styles.listTitle}>{t.filteredVideos}</h2>
                 <p className={styles.count} data-count="">
-                  {`${PluralUtil.generateVideosCount(t, headerCount(vm.filteredVideos.length === 0))} ${t.videosShowing}`}
+                  {`${PluralUtil.generateVideosCount(t, headerCount())} ${t.videosShowing}`}
                 </p>
               </div>
               {list(vm.filteredVideos, 'filtered')}
@@ -224,7 +229,7 @@ export function VideosTabView({ viewModel: vm, context }: VideosTabViewProps) {
               {vm.allVideos.length > 0 && (
                 <section data-section="all">
                   <div className={styles.listHeader}>
-                    <h2 className={styles.listTitle} data-count={headerCount(false)}>
+                    <h2 className={styles.listTitle} data-count={headerCount()}>
                       {t.allVideos}
                     </h2>
                   </div>

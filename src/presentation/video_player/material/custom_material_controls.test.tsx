@@ -108,6 +108,32 @@ describe('showing and hiding', () => {
   });
 });
 
+describe('the keyboard', () => {
+  it('Space plays and pauses and the arrows seek by 5 s anywhere; a focused button keeps its keys', async () => {
+    const c = await mount();
+    await advance(200);
+    c.platform.positions.set(1, 30_000);
+    await advance(500);
+    const press = (key: string, target: Element = document.body) =>
+      fireEvent.keyDown(target, { key });
+    press(' ');
+    await flush();
+    expect(c.controller.value.isPlaying).toBe(false);
+    press(' ');
+    await flush();
+    expect(c.controller.value.isPlaying).toBe(true);
+    press('ArrowRight');
+    press('ArrowLeft');
+    expect(c.platform.takeCalls().filter((call) => call.startsWith('seekTo'))).toEqual([
+      'seekTo 1 35000',
+      'seekTo 1 25000',
+    ]);
+    press(' ', screen.getByRole('button', { name: 'Pause' }));
+    await flush();
+    expect(c.controller.value.isPlaying).toBe(true);
+  });
+});
+
 describe('the buttons', () => {
   it('play at the end starts again from the beginning and says so', async () => {
     const c = await mount();

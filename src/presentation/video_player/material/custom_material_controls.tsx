@@ -14,7 +14,9 @@ import { assetUrl } from '../../../common/widgets/svg_icon';
 import { useAppLocalizations } from '../../../gen_l10n/localizations_provider';
 import { playerTexts } from '../player_texts';
 import { appSystemUi, type SystemUi } from '../../../platform/system_ui';
+import { useOptionalRoute } from '../../../common/navigation/navigator_view';
 import { formatDuration, MaterialVideoProgressBar, useChewieController } from '../../../videoplay';
+import { KEY_STEP_MS } from '../../../videoplay/material_video_progress_bar';
 import {
   FullScreenExitIcon,
   FullScreenIcon,
@@ -143,6 +145,35 @@ export function CustomMaterialControls(props: CustomMaterialControlsProps) {
       (error: unknown) => logger.e(`Restart failed: ${String(error)}`),
     );
   };
+
+  // Anywhere on the player screen: Space plays and pauses, the arrows seek by the bar's step.
+  // Controls that take those keys themselves (a button, the bar, the speed menu) keep them.
+  const keys = useRef({ playPause, menuOpen });
+  useLayoutEffect(() => {
+    keys.current = { playPause, menuOpen };
+  });
+  const route = useOptionalRoute();
+  useEffect(() => {
+    const onKeyDown = (event: globalThis.KeyboardEvent) => {
+      if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+      if (keys.current.menuOpen || (route && !route.isCurrent)) return;
+      const target = event.target instanceof Element ? event.target : null;
+      if (target?.closest('button, a, input, select, textarea, [role="slider"], [role="menu"]')) {
+        return;
+      }
+      const step = { ArrowRight: KEY_STEP_MS, ArrowLeft: -KEY_STEP_MS }[event.key];
+      if (event.key === ' ') {
+        event.preventDefault();
+        keys.current.playPause();
+      } else if (step !== undefined && controller.value.isInitialized) {
+        event.preventDefault();
+        const { position, duration } = controller.value;
+        void controller.seekTo(Math.min(Math.max(position + step, 0), duration));
+      }
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, [controller, route]);
 
   const tapHitArea = () => {
     if (!controller.value.isPlaying) {
