@@ -35,5 +35,16 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   // The manifest and source maps let scripts/bundle_budget.mjs check what each chunk holds; the
   // maps, hidden (no comment points at them), go beside the build (scripts/build_paths.mjs).
-  build: { sourcemap: 'hidden', manifest: true },
+  build: {
+    sourcemap: 'hidden',
+    manifest: true,
+    // The first screen's own dynamic imports (every screen and feature of the tables) preload
+    // nothing beside the chunk they name: the list of every chunk's imports would cost the first
+    // screen some 3 kB, and the screens are fetched while the splash shows or after it anyway.
+    // Imports made by later chunks (the player's stream library, say) keep their preloads.
+    modulePreload: {
+      resolveDependencies: (_file, deps, { hostId, hostType }) =>
+        hostType === 'js' && /(^|\/)index-[\w-]+\.js$/.test(hostId) ? [] : deps,
+    },
+  },
 });

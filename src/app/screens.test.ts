@@ -43,10 +43,9 @@ describe('the screen table', () => {
     // A push by name (a link) is the same screen.
     void navigator.pushNamed('/teacherDetails', { arguments: { teacherId: 3 } });
     expect(screenArguments(navigator.current, 'teacherDetails')?.teacherId).toBe(3);
-    expect([navigator.isBuilt('notificationList'), navigator.isBuilt('teacherDetails')]).toEqual([
-      false,
-      true,
-    ]);
+    // Every screen of the table is built: none opens the fallback page.
+    const keys = Object.keys(screens) as (keyof typeof screens)[];
+    expect(keys.filter((key) => !navigator.isBuilt(key))).toEqual([]);
   });
 });
 

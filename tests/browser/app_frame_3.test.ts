@@ -354,15 +354,4 @@ test.describe('tab shell', () => {
     // The real videos tab asks a service this page has none of; that is not the shell's.
     expect(errors.filter((e) => !e.includes('net::ERR_CONNECTION_REFUSED'))).toEqual([]);
   });
-
-  test('a pushed screen that is not built yet shows the fallback page with a way back', async ({
-    page,
-  }) => {
-    await openFixture(page, 'shell');
-    await page.getByRole('button', { name: 'Open the notifications' }).click();
-    await expect(page.getByText('Not implemented yet')).toBeVisible();
-    await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByText('Not implemented yet')).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'Open the notifications' })).toBeVisible();
-  });
 });

@@ -12,8 +12,9 @@ let shared: SocialSignIn | null = null;
 
 /** The provider's SDK when an app id is configured, otherwise the stand-in's sign-in page. */
 export function appSocialSignIn(): SocialSignIn {
+  // The build setting itself decides first, so that a build carries only the one it uses.
   shared ??=
-    config.facebookAppId !== ''
+    import.meta.env.VITE_FACEBOOK_APP_ID && config.facebookAppId !== ''
       ? new FacebookSdkSignIn({ appId: config.facebookAppId })
       : new DevelopmentSignIn({ serviceBaseUrl: config.serviceBaseUrl });
   return shared;

@@ -136,7 +136,6 @@ function PickerFixture() {
 
 function ShellFixture() {
   const navigator = useNavigator();
-  const context = useBuildContext();
   // Buttons of a comfortable size, so the accessibility scan of this page has nothing to say.
   const target = { minHeight: 32, margin: 4 };
   return (
@@ -152,9 +151,6 @@ function ShellFixture() {
           Open main on {tab}
         </button>
       ))}
-      <button style={target} onClick={() => void context.navigator.pushScreen('notificationList')}>
-        Open the notifications
-      </button>
     </main>
   );
 }
