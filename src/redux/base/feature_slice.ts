@@ -5,6 +5,7 @@ import type { Repository } from '../../data/repository/repository';
 import {
   isAbortError,
   NoInternetException,
+  RequestTimeoutException,
 } from '../../data/network/providers/network_exceptions';
 import { logger } from '../../common/utils/logger';
 import { appEvents, type AppEvents } from '../../platform/analytics';
@@ -229,6 +230,45 @@ export async function runLoad<T>(
   return outcome;
 }
 
+// ---- one deadline per load
+
+/** How long a load may take, whatever the number of its requests. */
+export const LOAD_DEADLINE_MS = 30_000;
+
+/**
+ * Runs a load of one or more requests under one deadline. `work` asks a repository scoped to
+ * the signal it is given (which also aborts with `within`, the screen's scope); when the
+ * deadline passes first, its requests still on their way end and the load fails as one
+ * timed-out request would (the no-connection failure), so a load of two requests never takes
+ * twice the time limit.
+ */
+export function withinDeadline<T>(
+  work: (signal: AbortSignal) => Promise<T>,
+  options: { within?: AbortSignal; ms?: number } = {},
+): Promise<T> {
+  const ms = options.ms ?? LOAD_DEADLINE_MS;
+  const controller = new AbortController();
+  const within = options.within;
+  const abort = () => controller.abort();
+  if (within?.aborted) controller.abort();
+  within?.addEventListener('abort', abort, { once: true });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      logger.e(`Load: no answer within ${ms} ms`);
+      controller.abort();
+      reject(new RequestTimeoutException(ms));
+    }, ms);
+  });
+  const running = (async () => work(controller.signal))();
+  // Whatever the requests do after the deadline nobody waits for it.
+  running.catch(() => undefined);
+  return Promise.race([running, deadline]).finally(() => {
+    clearTimeout(timer);
+    within?.removeEventListener('abort', abort);
+  });
+}
+
 // ---- requests that end with their screen
 
 /**
@@ -294,7 +334,11 @@ export async function toggleVideoFavorite(o: VideoFavoriteToggle): Promise<void>
   const favourite = !wasFavorite;
   o.next(o.blockScreen(true));
   const outcome = await attempt(async () => {
-    const done = await o.repository.addVideoToFavorites(favourite, userIdOf(o.store), o.video.videoId);
+    const done = await o.repository.addVideoToFavorites(
+      favourite,
+      userIdOf(o.store),
+      o.video.videoId,
+    );
     if (done !== true) throw new RefusedByService(AppLocalizations.of().favoriteNotSaved);
   });
   if (!outcome.ok) {

@@ -144,14 +144,9 @@ export class CreateAccountMiddleware implements AppMiddleware {
     const outcome = await runLoad(next, {
       start: [LoadingAction({ isLoading: true })],
       request: () =>
-        this.repository.register(
-          p.email,
-          p.password,
-          p.firstName,
-          p.lastName,
-          p.isNewsChecked,
-          [...p.filterIds],
-        ),
+        this.repository.register(p.email, p.password, p.firstName, p.lastName, p.isNewsChecked, [
+          ...p.filterIds,
+        ]),
       failure: {
         ...this.failure,
         describe: (error) =>

@@ -1,5 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../../common/utils/logger';
 import { UserStatistics } from '../../data/models/personal_model';
 import { UserModel } from '../../data/models/user_model';
@@ -356,5 +356,32 @@ describe('in the chain', () => {
       expect(state.mySr.blockScreen).toBe(false);
       expect(state.mySr.recentlyVideos).toHaveLength(works ? 0 : 1);
     }
+  });
+});
+
+describe('one deadline for the whole load', () => {
+  afterEach(() => vi.useRealTimers());
+
+  // Each request alone stays under the fetcher's 30 s; together they must not take 60 s.
+  it.each([
+    ['the first request held', null],
+    ['the first answered at 20 s, the second held', 20_000],
+  ])('%s: the no-internet page at 30 s', async (_case, firstAnsweredAt) => {
+    vi.useFakeTimers();
+    const h = harness();
+    h.load();
+    if (firstAnsweredAt !== null) {
+      await vi.advanceTimersByTimeAsync(firstAnsweredAt);
+      h.memory.answer('loadUserStatistics', stats(3));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(h.memory.pending('loadRecentlyVideos')).toHaveLength(1);
+    }
+    await vi.advanceTimersByTimeAsync(30_000 - (firstAnsweredAt ?? 0) - 1);
+    expect(h.mySr.isLoading).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(h.mySr.isLoading).toBe(false);
+    expect(h.mySr.hasNoInternetError).toBe(true);
+    // What was still asked for ends with the load.
+    expect(h.memory.pending().every((call) => call.signal?.aborted)).toBe(true);
   });
 });

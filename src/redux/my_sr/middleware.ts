@@ -12,6 +12,7 @@ import {
   relayFavorite,
   scoped,
   userIdOf,
+  withinDeadline,
 } from '../base/feature_slice';
 import type { AppDispatch, AppMiddleware, AppMiddlewareStore } from '../base/middleware';
 import { LogoutFailedAction, RemoveLocalUserAction } from '../user/actions';
@@ -105,7 +106,6 @@ export class MySrMiddleware implements AppMiddleware {
     const run: Run = { controller: new AbortController() };
     this.current = run;
     const isCurrent = () => this.current === run;
-    const repository = scoped(this.repository, run.controller.signal);
     const userId = userIdOf(store);
     let noInternet = false;
 
@@ -124,24 +124,37 @@ export class MySrMiddleware implements AppMiddleware {
     };
 
     next(LoadingAction({ isLoading: true }));
-    const statistics = await step(
-      'statistics',
-      () => repository.loadUserStatistics(userId),
-      (userStatistics) => SetUserStatistics({ userStatistics }),
+    // The three requests share one deadline: past it the tab shows the no-internet page.
+    const outcome = await attempt(() =>
+      withinDeadline(
+        async (deadline) => {
+          const repository = scoped(this.repository, deadline);
+          const statistics = await step(
+            'statistics',
+            () => repository.loadUserStatistics(userId),
+            (userStatistics) => SetUserStatistics({ userStatistics }),
+          );
+          if (!statistics) return;
+          // The filter load is shared with other callers: it is not this run's to abort.
+          await loadVideoFilters(context, store, this.repository, next);
+          if (!isCurrent()) return;
+          await step(
+            'recent videos',
+            () =>
+              repository.loadRecentlyVideos(store.getState().videoFilters.styleFilters, userId, {
+                pageSize: RECENT_VIDEOS_PAGE_SIZE,
+              }),
+            (videos) => OnRecentlyVideosLoadedAction({ videos }),
+          );
+        },
+        { within: run.controller.signal },
+      ),
     );
-    if (!statistics) return;
-    // The filter load is shared with other callers: it is not this run's to abort.
-    await loadVideoFilters(context, store, this.repository, next);
     if (!isCurrent()) return;
-    const recent = await step(
-      'recent videos',
-      () =>
-        repository.loadRecentlyVideos(store.getState().videoFilters.styleFilters, userId, {
-          pageSize: RECENT_VIDEOS_PAGE_SIZE,
-        }),
-      (videos) => OnRecentlyVideosLoadedAction({ videos }),
-    );
-    if (!recent) return;
+    if (!outcome.ok) {
+      if (isNoInternet(outcome.error)) noInternet = true;
+      else logger.e(`Personal tab load failed: ${failureText(outcome.error)}`);
+    }
     this.current = undefined;
     next(LoadingAction({ isLoading: false }));
     // Always, so that a load that found the connection again clears the offline page.

@@ -1,8 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import {
-  copyVideoFiltersWith,
-  type VideoFilterModel,
-} from '../../data/models/catalogue_model';
+import { copyVideoFiltersWith, type VideoFilterModel } from '../../data/models/catalogue_model';
 import type { VideoModel } from '../../data/models/video_model';
 import type { GetVideosResponse } from '../../data/network/responses';
 import type { Repository } from '../../data/repository/repository';
@@ -15,6 +12,7 @@ import {
   reportFailure,
   RequestScopes,
   scoped,
+  withinDeadline,
   toggleVideoFavorite,
   userIdOf,
   type FailureActions,
@@ -213,9 +211,9 @@ export class VideosMiddleware implements AppMiddleware {
     }
   }
 
-  /** The repository whose requests end when the tab goes. */
-  private tabRepository(): VideosRepository {
-    return scoped(this.repository, this.scopes.signal(TAB));
+  /** The repository whose requests end when the tab goes (or with a load's deadline). */
+  private tabRepository(deadline?: AbortSignal): VideosRepository {
+    return scoped(this.repository, deadline ?? this.scopes.signal(TAB));
   }
 
   private fullLoadFailure(): FailureActions {
@@ -230,9 +228,10 @@ export class VideosMiddleware implements AppMiddleware {
     store: AppMiddlewareStore,
     page: number,
     groups: readonly VideoFilterModel[],
+    deadline?: AbortSignal,
   ): Promise<GetVideosResponse> {
     const k = filterKeys(groups);
-    return this.tabRepository().loadVideos(
+    return this.tabRepository(deadline).loadVideos(
       k.filterBodyPart,
       k.filterDuration,
       k.filterInstructor,
@@ -260,19 +259,24 @@ export class VideosMiddleware implements AppMiddleware {
   ): Promise<void> {
     const generation = this.loads.startFullLoad();
     next(LoadingAction({ isLoading: true }));
-    const outcome = await attempt(async () => {
-      await loadVideoFilters(context, store, this.repository, next);
-      const filters = copyVideoFiltersWith(store.getState().videoFilters.filters);
-      for (const group of filters) for (const item of group.filterData) item.isSelected = false;
-      const styleFilters = store.getState().videoFilters.styleFilters;
-      // The pick never fails the tab: without it the tab shows no pick.
-      const picks = await attempt(() =>
-        this.tabRepository().loadRecommendedVideos(1, styleFilters, userIdOf(store)),
-      );
-      const pick = picks.ok ? picks.value[0] : undefined;
-      const response = await this.loadPage(store, this.firstPage, filters);
-      return { filters, pick, response };
-    });
+    const outcome = await attempt(() =>
+      withinDeadline(
+        async (deadline) => {
+          await loadVideoFilters(context, store, this.repository, next);
+          const filters = copyVideoFiltersWith(store.getState().videoFilters.filters);
+          for (const group of filters) for (const item of group.filterData) item.isSelected = false;
+          const styleFilters = store.getState().videoFilters.styleFilters;
+          // The pick never fails the tab: without it the tab shows no pick.
+          const picks = await attempt(() =>
+            this.tabRepository(deadline).loadRecommendedVideos(1, styleFilters, userIdOf(store)),
+          );
+          const pick = picks.ok ? picks.value[0] : undefined;
+          const response = await this.loadPage(store, this.firstPage, filters, deadline);
+          return { filters, pick, response };
+        },
+        { within: this.scopes.signal(TAB) },
+      ),
+    );
     if (!this.loads.endFullLoad(generation)) return;
     if (!outcome.ok) {
       reportFailure(next, outcome.error, this.fullLoadFailure(), 'Videos');
