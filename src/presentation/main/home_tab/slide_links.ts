@@ -1,4 +1,5 @@
 import { logger } from '../../../common/utils/logger';
+import { safeMailLink } from '../../../common/utils/mail_link';
 
 /** The kinds of address a slide may open. */
 const OPENABLE = new Set(['https:', 'http:', 'mailto:']);
@@ -11,6 +12,7 @@ export function openableSlideLink(raw: string): string | null {
   } catch {
     return null;
   }
+  if (url.protocol === 'mailto:') return safeMailLink(raw);
   return OPENABLE.has(url.protocol) ? url.href : null;
 }
 
