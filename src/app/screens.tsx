@@ -129,13 +129,24 @@ export const screens = {
     () => import('../presentation/webview/webview_container'),
     'WebviewContainer',
   ),
-  favorite: notBuilt('/favorite'),
+  favorite: route(
+    '/favorite',
+    withFeatures(() => import('../presentation/favorite/favorite_container'), 'favorite'),
+    'FavoriteContainer',
+  ),
   comments: route(
     '/comments',
     withFeatures(() => import('../presentation/comments/comments_container'), 'comments'),
     'CommentsContainer',
   ),
-  myAchievements: notBuilt('/my_achievements'),
+  myAchievements: route(
+    '/my_achievements',
+    withFeatures(
+      () => import('../presentation/my_achievements/my_achievements_container'),
+      'myAchievements',
+    ),
+    'MyAchievementsContainer',
+  ),
 
   // The two details screens have no route name; the address names them by their ids.
   videoDetails: withAddress(

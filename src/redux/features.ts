@@ -78,9 +78,11 @@ export const features: readonly Feature[] = [
   lazy('changePassword', () => import('./change_password/feature')),
   lazy('editProfile', () => import('./edit_profile/feature')),
   lazy('videoPlayer', () => import('./video_player/feature')),
+  lazy('favorite', () => import('./favorite/feature')),
   lazy('comments', () => import('./comments/feature')),
   lazy('forgotPassword', () => import('./forgot_password/feature')),
   lazy('currentCourses', () => import('./current_courses/feature')),
+  lazy('myAchievements', () => import('./my_achievements/feature')),
   lazy('deleteUser', () => import('./delete_user/feature')),
 ];
 
