@@ -4,6 +4,7 @@ import type { VideoModel } from '../../data/models/video_model';
 import type { Repository } from '../../data/repository/repository';
 import type { HasLocalizations } from '../../gen_l10n/app_localizations';
 import { appEvents, type AppEvents } from '../../platform/analytics';
+import { isAbortError } from '../../data/network/providers/network_exceptions';
 import { ReloadState } from '../base/actions';
 import {
   attempt,
@@ -19,6 +20,7 @@ import { LogoutFailedAction, RemoveLocalUserAction } from '../user/actions';
 import { loadVideoFilters } from '../video_filters/load_video_filters';
 import {
   BlockScreenAction,
+  ErrorAction,
   FavoriteButtonNetworkAction,
   FavoriteButtonTaped,
   LoadContent,
@@ -108,6 +110,8 @@ export class MySrMiddleware implements AppMiddleware {
     const isCurrent = () => this.current === run;
     const userId = userIdOf(store);
     let noInternet = false;
+    // Zeros are no figures: a statistics failure is shown as one.
+    let statisticsFailure = '';
 
     /** One request: its answer goes out; no connection is noted, anything else logged. */
     const step = async <T>(
@@ -129,12 +133,16 @@ export class MySrMiddleware implements AppMiddleware {
       withinDeadline(
         async (deadline) => {
           const repository = scoped(this.repository, deadline);
-          const statistics = await step(
-            'statistics',
-            () => repository.loadUserStatistics(userId),
-            (userStatistics) => SetUserStatistics({ userStatistics }),
-          );
-          if (!statistics) return;
+          const statistics = await attempt(() => repository.loadUserStatistics(userId));
+          if (!isCurrent()) return;
+          if (statistics.ok) {
+            next(SetUserStatistics({ userStatistics: statistics.value }));
+          } else if (isNoInternet(statistics.error)) {
+            noInternet = true;
+          } else if (!isAbortError(statistics.error)) {
+            statisticsFailure = failureText(statistics.error);
+            logger.e(`Personal tab statistics failed: ${statisticsFailure}`);
+          }
           // The filter load is shared with other callers: it is not this run's to abort.
           await loadVideoFilters(context, store, this.repository, next);
           if (!isCurrent()) return;
@@ -159,6 +167,7 @@ export class MySrMiddleware implements AppMiddleware {
     next(LoadingAction({ isLoading: false }));
     // Always, so that a load that found the connection again clears the offline page.
     next(NetworkErrorAction({ hasError: noInternet }));
+    if (statisticsFailure !== '') next(ErrorAction({ message: statisticsFailure }));
   }
 
   /** Flips the favourite flag of one of the recent videos; it tells no other feature. */

@@ -7,6 +7,8 @@ export class MySrState extends stateRecord(() => ({
   ...tracked(),
   isLoading: false,
   hasNoInternetError: false,
+  /** The statistics could not be had (the service failed, an unreadable answer): shown with Retry. */
+  errorMessage: '',
   recentlyVideos: list<VideoModel>(),
   userStatistics: UserStatistics.empty,
   /** A favourite change or the log out is under way: the loading dialog is up. */

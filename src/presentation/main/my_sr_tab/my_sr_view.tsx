@@ -11,7 +11,7 @@ import {
 import { formatDecimal } from '../../../common/utils/message_format';
 import { useRatingPrompt } from '../../../common/utils/rating_service';
 import { ActionButtonType, CustomAppbar } from '../../../common/widgets/app_bars/app_bars';
-import { NoInternetPlaceholder } from '../../../common/widgets/placeholders';
+import { FailurePlaceholder, NoInternetPlaceholder } from '../../../common/widgets/placeholders';
 import { ProgressIndicator } from '../../../common/widgets/progress_indicator';
 import { SvgIcon } from '../../../common/widgets/svg_icon';
 import { CurrentCourseModel } from '../../../data/models/personal_model';
@@ -79,6 +79,12 @@ export function MySrView({ viewModel: vm, context, onLogOut }: MySrViewProps) {
           onRetry={vm.loadContent}
           onDownloads={vm.onDownloads}
         />
+      </div>
+    );
+  } else if (vm.errorMessage !== '' && !vm.isLoading) {
+    body = (
+      <div className={styles.fill} data-section="failure">
+        <FailurePlaceholder message={vm.errorMessage} onRetry={vm.loadContent} />
       </div>
     );
   } else if (vm.isLoading) {
