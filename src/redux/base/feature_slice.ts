@@ -4,6 +4,8 @@ import type { VideoModel } from '../../data/models/video_model';
 import type { Repository } from '../../data/repository/repository';
 import {
   isAbortError,
+  ConnectionLostException,
+  JsonParseException,
   NoInternetException,
   RequestTimeoutException,
 } from '../../data/network/providers/network_exceptions';
@@ -150,6 +152,19 @@ export class RefusedByService extends Error {
   override toString(): string {
     return this.message;
   }
+}
+
+/**
+ * A write whose answer never came (no answer in time, the connection cut, an answer that
+ * could not be read): the service may have done it. Not sent at all (no connection at the
+ * check) or answered with a failure, it did not.
+ */
+export function isUnknownOutcome(error: unknown): boolean {
+  return (
+    error instanceof RequestTimeoutException ||
+    error instanceof ConnectionLostException ||
+    error instanceof JsonParseException
+  );
 }
 
 export function isNoInternet(error: unknown): boolean {
