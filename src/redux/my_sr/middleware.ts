@@ -13,8 +13,8 @@ import {
   relayFavorite,
   scoped,
   userIdOf,
-  withinDeadline,
 } from '../base/feature_slice';
+import { withinDeadline } from '../base/load_outcomes';
 import type { AppDispatch, AppMiddleware, AppMiddlewareStore } from '../base/middleware';
 import { LogoutFailedAction, RemoveLocalUserAction } from '../user/actions';
 import { loadVideoFilters } from '../video_filters/load_video_filters';

@@ -11,11 +11,11 @@ import {
   reportFailure,
   RequestScopes,
   scoped,
-  withinDeadline,
   toggleSeriesFavorite,
   userIdOf,
   type FailureActions,
 } from '../base/feature_slice';
+import { withinDeadline } from '../base/load_outcomes';
 import type { AppDispatch, AppMiddleware, AppMiddlewareStore } from '../base/middleware';
 import { LoadGenerations } from '../base/load_generations';
 import { loadVideoFilters } from '../video_filters/load_video_filters';

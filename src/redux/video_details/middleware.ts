@@ -12,7 +12,6 @@ import type { DeviceCalendar } from '../../platform/device_calendar';
 import { ReloadState } from '../base/actions';
 import {
   attempt,
-  isUnknownOutcome,
   RefusedByService,
   relayFavorite,
   RequestScopes,
@@ -22,6 +21,7 @@ import {
   userIdOf,
   type FailureActions,
 } from '../base/feature_slice';
+import { isUnknownOutcome } from '../base/load_outcomes';
 import type { AppDispatch, AppMiddleware, AppMiddlewareStore } from '../base/middleware';
 import { loadVideoFilters } from '../video_filters/load_video_filters';
 import {
