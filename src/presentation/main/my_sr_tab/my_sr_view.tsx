@@ -81,12 +81,6 @@ export function MySrView({ viewModel: vm, context, onLogOut }: MySrViewProps) {
         />
       </div>
     );
-  } else if (vm.errorMessage !== '' && !vm.isLoading) {
-    body = (
-      <div className={styles.fill} data-section="failure">
-        <FailurePlaceholder message={vm.errorMessage} onRetry={vm.loadContent} />
-      </div>
-    );
   } else if (vm.isLoading) {
     body = (
       <div className={styles.fill} data-section="loading">
@@ -154,24 +148,35 @@ export function MySrView({ viewModel: vm, context, onLogOut }: MySrViewProps) {
           </h1>
           <p className={styles.intro}>{texts.statisticsIntro}</p>
         </section>
-        <section
-          className={`${styles.bubbles} ${tablet ? styles.tabletBubbles : ''}`}
-          aria-label={texts.a11yStatistics}
-          data-section="statistics"
-        >
-          {(
-            [
-              [texts.totalTime, s.watchedMinutes, 'minutes'],
-              [texts.totalVideos, s.watchedVideos, 'videos'],
-              [texts.totalChallenges, s.watchedChallenges, 'challenges'],
-            ] as const
-          ).map(([label, value, name]) => (
-            <div key={name} className={styles.bubble} data-statistic={name}>
-              <span className={styles.bubbleLabel}>{label}</span>
-              <span className={styles.bubbleNumber}>{number(value)}</span>
-            </div>
-          ))}
-        </section>
+        {vm.errorMessage !== '' ? (
+          // No figures rather than zeros: the failure, with Retry; the rest of the tab stays.
+          <section
+            className={styles.statisticsFailure}
+            aria-label={texts.a11yStatistics}
+            data-section="statistics-failure"
+          >
+            <FailurePlaceholder message={vm.errorMessage} onRetry={vm.loadContent} />
+          </section>
+        ) : (
+          <section
+            className={`${styles.bubbles} ${tablet ? styles.tabletBubbles : ''}`}
+            aria-label={texts.a11yStatistics}
+            data-section="statistics"
+          >
+            {(
+              [
+                [texts.totalTime, s.watchedMinutes, 'minutes'],
+                [texts.totalVideos, s.watchedVideos, 'videos'],
+                [texts.totalChallenges, s.watchedChallenges, 'challenges'],
+              ] as const
+            ).map(([label, value, name]) => (
+              <div key={name} className={styles.bubble} data-statistic={name}>
+                <span className={styles.bubbleLabel}>{label}</span>
+                <span className={styles.bubbleNumber}>{number(value)}</span>
+              </div>
+            ))}
+          </section>
+        )}
         <section
           className={`${styles.buttons} ${tablet ? styles.tabletButtons : ''}`}
           data-section="buttons"
