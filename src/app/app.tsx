@@ -1,22 +1,29 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { Provider } from 'react-redux';
+import { AlertDialogView } from '../common/base_views/dialog_views';
 import { ViewErrorBoundary } from '../common/base_views/view_error_boundary';
 import { attachBrowserHistory } from '../common/navigation/browser_location';
 import { Keys } from '../common/navigation/keys';
 import { preloadWhenIdle } from '../common/navigation/lazy_screen';
 import { AppNavigator, HOME_ROUTE_NAME } from '../common/navigation/navigator';
 import { NavigatorView } from '../common/navigation/navigator_view';
-import type { RouteBuilder, RouteTable } from '../common/navigation/route';
+import {
+  ModalRoute,
+  modalRoute,
+  type RouteBuilder,
+  type RouteTable,
+} from '../common/navigation/route';
 import { routeObserver } from '../common/navigation/route_observer';
 import type { ScreenTable } from '../common/navigation/screen_table';
 import { appTheme } from '../common/resources/theme';
-import type { AppLocale } from '../gen_l10n/app_localizations';
+import { AppLocalizations, type AppLocale } from '../gen_l10n/app_localizations';
 import { LocalizationsProvider } from '../gen_l10n/localizations_provider';
 import { Repository } from '../data/repository/repository';
 import { serviceLanguage } from '../presentation/splash/service_language';
 import { NotBuiltScreen } from '../presentation/main/not_implemented_tab';
 import { SplashContainer } from '../presentation/splash/splash_container';
 import type { AppStore } from '../redux/base/store';
+import { sessionEndNotice } from '../redux/user/session_end';
 import { screens as appScreens } from './screens';
 
 // Loads theme.css with the fonts; the values serve code that needs them.
@@ -44,6 +51,30 @@ export interface AppProps {
   /** Named routes over the screens' (test pages put their own screens in place). */
   routes?: RouteTable;
   home?: RouteBuilder;
+}
+
+/** Back to the welcome screen (through the splash), then one alert saying why. */
+function showSessionEnded(navigator: AppNavigator): void {
+  void navigator.pushScreenAndRemoveUntil('splash', ModalRoute.none).then(() => {
+    const texts = AppLocalizations.of();
+    const route = modalRoute(
+      () => (
+        <AlertDialogView
+          title={texts.alertTitle}
+          content={texts.sessionEnded}
+          actions={[
+            {
+              label: texts.sessionEndedOk,
+              weight: 'black',
+              onPress: () => route.navigator?.removeRoute(route),
+            },
+          ]}
+        />
+      ),
+      { barrierDismissible: false },
+    );
+    void navigator.push(route);
+  });
 }
 
 /** The root view: store, languages, theme and the root navigator. */
@@ -78,6 +109,7 @@ export function App({
   }, [navigator, screens]);
 
   useEffect(() => keepPortrait(), []);
+  useEffect(() => sessionEndNotice.subscribe(() => showSessionEnded(navigator)), [navigator]);
   // What follows the splash (the tab shell for a stored member, the sign-up for a new one)
   // comes in at once; the other screens once the first one has replaced the splash, while the
   // member looks at it: earlier, fetching them all would hold up the start.

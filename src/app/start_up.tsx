@@ -16,6 +16,8 @@ import { Repository } from '../data/repository/repository';
 import { resolveDeviceLocale } from '../gen_l10n/app_localizations';
 import { serviceLanguage } from '../presentation/splash/service_language';
 import { createAppStore } from '../redux/base/store';
+import { SessionEndedAction } from '../redux/user/actions';
+import { onSessionEnded } from '../data/network/providers/network_fetcher';
 import { App } from './app';
 
 export interface StartOptions {
@@ -60,6 +62,8 @@ export async function main(options: StartOptions = {}): Promise<void> {
 
   runGuarded(reporter, () => {
     const store = createAppStore();
+    // A 401 to a member's request: the service has ended the session.
+    onSessionEnded(() => store.dispatch(SessionEndedAction()));
     const element = options.rootElement ?? document.getElementById('root');
     if (!element) throw new Error('Start-up: the page has no #root element');
     const root = createRoot(element, {

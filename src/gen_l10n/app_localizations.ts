@@ -132,6 +132,9 @@ export interface AppLocalizations extends PluralTexts {
   /** Downloads the planned practice as a calendar file. */
   readonly addToMyCalendar: string;
   readonly alertTitle: string;
+  /** The service ended the session: the member is signed out. */
+  readonly sessionEnded: string;
+  readonly sessionEndedOk: string;
   readonly practiceInThePast: string;
   /** Followed by the comment count and ")"; shown in capitals. */
   readonly addCommentPrefix: string;

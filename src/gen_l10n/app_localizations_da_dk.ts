@@ -61,6 +61,8 @@ export const firstTextsDaDk = {
   signUpChoicesNotSaved: 'Dit niveau og dine mål kunne ikke gemmes. Prøv igen.',
 
   alertTitle: 'OBS',
+  sessionEnded: 'Din session er udløbet. Log venligst ind igen.',
+  sessionEndedOk: 'OK',
   favoriteNotSaved: 'Din favorit blev ikke gemt. Prøv igen.',
 
   videoWith: ' med ',

@@ -65,6 +65,8 @@ export const firstTextsEn = {
   signUpChoicesNotSaved: 'Your level and goals could not be saved. Please try again.',
 
   alertTitle: 'Alert',
+  sessionEnded: 'Your session has ended. Please sign in again.',
+  sessionEndedOk: 'OK',
   favoriteNotSaved: 'Your favourite was not saved. Please try again.',
 
   videoWith: ' with ',

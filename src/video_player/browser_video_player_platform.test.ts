@@ -67,7 +67,12 @@ describe('sources', () => {
     await settle();
     const element = platform.mediaElementOf(id)!;
     expect(hls.made).toEqual([
-      { config: { enableWorker: false }, sources: [HLS], media: [element], destroyed: false },
+      {
+        config: expect.objectContaining({ enableWorker: false }),
+        sources: [HLS],
+        media: [element],
+        destroyed: false,
+      },
     ]);
     expect(element.getAttribute('src')).toBeNull();
     await platform.dispose(id);
@@ -100,6 +105,72 @@ describe('sources', () => {
       });
     }
     await expect(platform.create({ sourceType: 'file', uri: 'file:///a.mp4' })).rejects.toThrow();
+  });
+});
+
+describe('nothing spins for good', () => {
+  afterEach(() => vi.useRealTimers());
+
+  // The element's events from the start on; each case differs only by what the host does.
+  it.each([
+    ['a stream held at start', [], 20_000, 'start-timeout'],
+    ['a stall in the middle of playback', ['canplay', 'playing', 'waiting'], 15_000, 'stalled'],
+    ['a stall that recovers', ['canplay', 'playing', 'waiting', 'playing'], 60_000, null],
+    ['a member who paused while it waited', ['playing', 'waiting', 'pause'], 60_000, null],
+    ['a stream that started and plays', ['canplay', 'playing'], 60_000, null],
+  ])('%s', async (_case, happened, reportedAt, code) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { platform, errors, listen } = setUp();
+    const id = await platform.create({ sourceType: 'network', uri: HLS });
+    listen(id);
+    const element = platform.mediaElementOf(id)!;
+    for (const name of happened) element.dispatchEvent(new Event(name));
+    await vi.advanceTimersByTimeAsync(reportedAt - 1);
+    expect(errors).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(errors.map((e) => e.code)).toEqual(code === null ? [] : [code]);
+  });
+
+  it("hands hls.js limits that fail a held load well within the player's own", async () => {
+    const { platform, hls } = setUp();
+    await platform.create({ sourceType: 'network', uri: HLS });
+    await settle();
+    type Limits = { maxLoadTimeMs: number; maxTimeToFirstByteMs: number };
+    type Retry = { maxNumRetry: number; maxRetryDelayMs: number };
+    const config = hls.made[0].config as Record<
+      string,
+      { default: Limits & { timeoutRetry: Retry } }
+    >;
+    // The longest a held load can take: every try waits its full time, every retry its delay.
+    const worst = (policy: string) => {
+      const { maxLoadTimeMs, maxTimeToFirstByteMs, timeoutRetry } = config[policy].default;
+      const tries = timeoutRetry.maxNumRetry + 1;
+      return (
+        tries * Math.max(maxLoadTimeMs, maxTimeToFirstByteMs) +
+        (tries - 1) * timeoutRetry.maxRetryDelayMs
+      );
+    };
+    expect(worst('manifestLoadPolicy')).toBeLessThan(20_000);
+    expect(worst('playlistLoadPolicy')).toBeLessThan(20_000);
+    // A fragment's first byte (the held host) counts, not its whole length on a slow line.
+    const frag = config.fragLoadPolicy.default;
+    expect((frag.timeoutRetry.maxNumRetry + 1) * frag.maxTimeToFirstByteMs).toBeLessThan(15_000);
+  });
+
+  it('Restart (a new player for the same stream) starts with a fresh limit', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { platform, errors, listen } = setUp();
+    const first = await platform.create({ sourceType: 'network', uri: HLS });
+    listen(first);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(errors.map((e) => e.code)).toEqual(['start-timeout']);
+    await platform.dispose(first);
+    const again = await platform.create({ sourceType: 'network', uri: HLS });
+    listen(again);
+    await vi.advanceTimersByTimeAsync(10_000);
+    platform.mediaElementOf(again)!.dispatchEvent(new Event('canplay'));
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(errors).toHaveLength(1);
   });
 });
 

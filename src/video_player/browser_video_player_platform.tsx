@@ -30,6 +30,48 @@ const HLS_TYPE = 'application/vnd.apple.mpegurl';
 
 type HlsModule = { default: typeof HlsType };
 
+/** A stream that has not started by then is reported, whatever holds it. */
+export const START_LIMIT_MS = 20_000;
+/** Waiting for data that long in the middle of playback is reported. */
+export const STALL_LIMIT_MS = 15_000;
+
+const retryOnce = (delayMs: number) => ({
+  maxNumRetry: 1,
+  retryDelayMs: delayMs,
+  maxRetryDelayMs: delayMs,
+});
+
+/**
+ * hls.js's own limits, well inside the ones above: its defaults retry a held manifest and
+ * fragment for minutes before saying anything.
+ */
+export const HLS_LOAD_LIMITS = {
+  manifestLoadPolicy: {
+    default: {
+      maxTimeToFirstByteMs: 8_000,
+      maxLoadTimeMs: 8_000,
+      timeoutRetry: retryOnce(500),
+      errorRetry: retryOnce(1_000),
+    },
+  },
+  playlistLoadPolicy: {
+    default: {
+      maxTimeToFirstByteMs: 8_000,
+      maxLoadTimeMs: 8_000,
+      timeoutRetry: retryOnce(500),
+      errorRetry: retryOnce(1_000),
+    },
+  },
+  fragLoadPolicy: {
+    default: {
+      maxTimeToFirstByteMs: 6_000,
+      maxLoadTimeMs: 20_000,
+      timeoutRetry: retryOnce(500),
+      errorRetry: retryOnce(1_000),
+    },
+  },
+} as const;
+
 interface Player {
   readonly id: number;
   readonly element: HTMLVideoElement;
@@ -42,6 +84,9 @@ interface Player {
   readonly detach: () => void;
   /** The object address of a played file, given back when the player goes. */
   objectUrl?: string;
+  /** Runs until the stream starts, then while it waits for data. */
+  watchdog: ReturnType<typeof setTimeout> | null;
+  started: boolean;
 }
 
 export interface BrowserVideoPlayerPlatformOptions {
@@ -103,8 +148,11 @@ export class BrowserVideoPlayerPlatform implements VideoPlayerPlatform {
       releaseSession: null,
       detach: this.watch(id, element),
       objectUrl,
+      watchdog: null,
+      started: false,
     };
     this.players.set(id, player);
+    this.arm(player, START_LIMIT_MS, 'start-timeout', 'The video did not start');
     if (objectUrl) element.src = objectUrl;
     else if (isHlsAddress(uri)) void this.attachHls(player, uri);
     else element.src = uri;
@@ -122,7 +170,7 @@ export class BrowserVideoPlayerPlatform implements VideoPlayerPlatform {
     if (!this.players.has(player.id)) return;
     // hls.js wherever it can run: some browsers say they play HLS natively and do it badly.
     if (Hls.isSupported()) {
-      const hls = new Hls({ enableWorker: false });
+      const hls = new Hls({ enableWorker: false, ...HLS_LOAD_LIMITS });
       player.hls = hls;
       hls.on(Hls.Events.ERROR, (_event, data) => {
         if (!data.fatal) return;
@@ -140,10 +188,31 @@ export class BrowserVideoPlayerPlatform implements VideoPlayerPlatform {
     }
   }
 
+  /** Fails the player unless `disarm` comes first: nothing may spin for good. */
+  private arm(player: Player, ms: number, code: string, message: string): void {
+    this.disarm(player);
+    player.watchdog = setTimeout(() => {
+      player.watchdog = null;
+      this.fail(player.id, new PlatformException(code, message));
+    }, ms);
+  }
+
+  private disarm(player: Player): void {
+    if (player.watchdog !== null) clearTimeout(player.watchdog);
+    player.watchdog = null;
+  }
+
   /** The element's events, as player events. */
   private watch(id: number, element: HTMLVideoElement): () => void {
     const emit = (event: VideoEvent) => this.emit(id, event);
+    const started = () => {
+      const player = this.players.get(id);
+      if (!player) return;
+      player.started = true;
+      this.disarm(player);
+    };
     const handlers: Record<string, () => void> = {
+      canplay: started,
       loadedmetadata: () => {
         const player = this.players.get(id);
         if (!player || player.initialized) return;
@@ -159,12 +228,24 @@ export class BrowserVideoPlayerPlatform implements VideoPlayerPlatform {
       ended: () => emit(new VideoEvent({ eventType: 'completed' })),
       progress: () =>
         emit(new VideoEvent({ eventType: 'bufferingUpdate', buffered: rangesOf(element) })),
-      waiting: () => emit(new VideoEvent({ eventType: 'bufferingStart' })),
+      waiting: () => {
+        const player = this.players.get(id);
+        if (player?.started && player.watchdog === null) {
+          this.arm(player, STALL_LIMIT_MS, 'stalled', 'The video stopped loading');
+        }
+        emit(new VideoEvent({ eventType: 'bufferingStart' }));
+      },
       playing: () => {
+        started();
         emit(new VideoEvent({ eventType: 'bufferingEnd' }));
         this.takeMediaSession(id);
       },
-      pause: () => this.mediaSession().setPlaybackState('paused'),
+      pause: () => {
+        // A member who paused waits of their own accord.
+        const player = this.players.get(id);
+        if (player?.started) this.disarm(player);
+        this.mediaSession().setPlaybackState('paused');
+      },
       error: () => {
         const error = element.error;
         this.fail(
@@ -225,6 +306,7 @@ export class BrowserVideoPlayerPlatform implements VideoPlayerPlatform {
     const player = this.players.get(id);
     if (!player) return;
     logger.e(`Player ${id}: ${error.toString()}`);
+    this.disarm(player);
     if (player.listener) player.listener.onError(error);
     else player.early.push((l) => l.onError(error));
   }
@@ -233,6 +315,7 @@ export class BrowserVideoPlayerPlatform implements VideoPlayerPlatform {
     const player = this.players.get(playerId);
     if (!player) return;
     this.players.delete(playerId);
+    this.disarm(player);
     player.detach();
     player.releaseSession?.();
     player.hls?.destroy();

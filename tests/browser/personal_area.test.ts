@@ -321,15 +321,32 @@ test.describe('on a phone', () => {
     await expect(notice).toHaveCount(0);
   });
 
-  test('a failing statistics request is not shown; the rest of the tab is', async ({ page }) => {
+  test('a failing statistics request shows its message and Retry, no zeros; the rest of the tab stays', async ({
+    page,
+  }) => {
     await signIn(page);
+    let failing = true;
     await page.route(
       (url) => servicePath('/Users/Statistics')(url),
-      (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }),
+      (route) =>
+        failing
+          ? route.fulfill({
+              status: 502,
+              contentType: 'text/html',
+              body: '<html>Bad Gateway</html>',
+            })
+          : route.fallback(),
     );
     await tabBar(page).getByRole('tab', { name: 'My SR' }).click();
     await expect(section(page, 'menu')).toBeVisible();
+    const failure = section(page, 'statistics-failure');
+    await expect(failure).toContainText('502');
+    await expect(section(page, 'statistics')).toHaveCount(0);
     await expect(section(page, 'offline')).toHaveCount(0);
+    failing = false;
+    await failure.getByRole('button', { name: 'Retry' }).click();
+    await expect(section(page, 'statistics')).toBeVisible();
+    await expect(failure).toHaveCount(0);
   });
 });
 

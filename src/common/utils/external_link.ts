@@ -1,4 +1,5 @@
 import { logger } from './logger';
+import { safeMailLink } from './mail_link';
 
 /** The kinds of address the app opens outside itself. */
 const OPENABLE = new Set(['https:', 'http:', 'mailto:']);
@@ -11,6 +12,8 @@ export function externalLinkHref(raw: string): string | null {
   } catch {
     return null;
   }
+  // A mail link keeps only its address and a plain subject and body.
+  if (url.protocol === 'mailto:') return safeMailLink(raw);
   return OPENABLE.has(url.protocol) ? url.href : null;
 }
 

@@ -6,6 +6,21 @@ import styles from './placeholders.module.css';
 const BEIGE = '#efebe6';
 const background = (backgroundStyle: number) => (backgroundStyle === 0 ? '#ffffff' : BEIGE);
 
+/** What a screen shows when its last load failed otherwise: the failure's text and Retry. */
+export function FailurePlaceholder({ message, onRetry }: { message: string; onRetry: () => void }) {
+  const t = useAppLocalizations();
+  return (
+    <div className={styles.fill} style={{ background: background(0) }} role="alert">
+      <div className={styles.column}>
+        <p className={styles.noInternetText}>{message}</p>
+        <button type="button" className={styles.retry} onClick={onRetry}>
+          {t.retry}
+        </button>
+      </div>
+    </div>
+  );
+}
+
 export interface NoInternetPlaceholderProps {
   /** 0: white with the brown icon; anything else: beige with the white icon. */
   backgroundStyle: number;

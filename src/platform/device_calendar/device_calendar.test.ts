@@ -189,3 +189,49 @@ describe('IndexedDbDeviceCalendar', () => {
     expect(names).toEqual(['soravin_calendar']);
   });
 });
+
+describe('IndexedDbDeviceCalendar with a damaged database', () => {
+  /** A database of that version, with the given stores (name: key path), as left behind. */
+  async function leftBehind(factory: IDBFactory, version: number, stores: [string, string][]) {
+    await new Promise<void>((resolve, reject) => {
+      const request = factory.open('soravin_calendar', version);
+      request.onupgradeneeded = () => {
+        for (const [name, keyPath] of stores) request.result.createObjectStore(name, { keyPath });
+      };
+      request.onsuccess = () => {
+        request.result.close();
+        resolve();
+      };
+      request.onerror = () => reject(request.error);
+    });
+  }
+
+  it.each([
+    ['a newer version that has our store', 7, [['events', 'id']], null],
+    ['a newer version without our store', 7, [['other', 'id']], 'calendar events store missing'],
+    ['our version without our store', 1, [], 'calendar events store missing'],
+    ['our store keyed otherwise', 1, [['events', 'key']], 'calendar events store of another form'],
+  ] as [string, number, [string, string][], string | null][])(
+    '%s: planning works, made anew and reported once where needed',
+    async (_case, version, stores, reason) => {
+      const factory = new IDBFactory();
+      await leftBehind(factory, version, stores);
+      const resets: string[] = [];
+      const calendar = new IndexedDbDeviceCalendar({
+        indexedDB: factory,
+        onReset: (why) => resets.push(why),
+      });
+      const first = await calendar.addPracticeToCalendar(practice());
+      const second = await calendar.addPracticeToCalendar(practice({ title: 'Second' }));
+      const lines = linesOf(await calendar.icsOf([first, second]));
+      expect(lines.filter((l) => l.startsWith('UID:'))).toHaveLength(2);
+      expect(resets).toEqual(reason === null ? [] : [reason]);
+      // A later instance finds a sound database: nothing more to report.
+      await new IndexedDbDeviceCalendar({
+        indexedDB: factory,
+        onReset: (why) => resets.push(why),
+      }).icsOf([first]);
+      expect(resets).toHaveLength(reason === null ? 0 : 1);
+    },
+  );
+});

@@ -1,3 +1,4 @@
+import { reportStoreReset } from '../key_value_store/store_faults';
 import type { CalendarEvent } from './device_calendar';
 import { StoredDeviceCalendar, type EventRecords } from './stored_device_calendar';
 
@@ -33,6 +34,14 @@ function isEvent(value: unknown): value is CalendarEvent {
   ].every((key) => typeof v[key] === 'string');
 }
 
+/** Why the database cannot hold our events, or null when it can. */
+function damageOf(db: IDBDatabase): string | null {
+  if (!db.objectStoreNames.contains(EVENTS)) return 'events store missing';
+  const store = db.transaction(EVENTS, 'readonly').objectStore(EVENTS);
+  if (store.keyPath !== 'id' || store.autoIncrement) return 'events store of another form';
+  return null;
+}
+
 /** The events in a database of their own, apart from the app's records. */
 class IndexedDbRecords implements EventRecords {
   private database: Promise<IDBDatabase> | null = null;
@@ -40,11 +49,48 @@ class IndexedDbRecords implements EventRecords {
   constructor(
     private readonly factory: IDBFactory,
     private readonly name: string,
+    private readonly onReset: (reason: string) => void,
   ) {}
 
+  /**
+   * The database, checked before first use. One that cannot serve (left at a newer version
+   * without our store, or its store of another form) would lose every planned practice, so it
+   * is deleted and made anew, and that is reported once.
+   */
   private open(): Promise<IDBDatabase> {
-    this.database ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const request = this.factory.open(this.name, 1);
+    this.database ??= this.openSound().catch((failure: unknown) => {
+      this.database = null;
+      throw failure;
+    });
+    return this.database;
+  }
+
+  private async openSound(): Promise<IDBDatabase> {
+    const db = await this.openDatabase();
+    const damage = damageOf(db);
+    if (damage === null) return db;
+    db.close();
+    await this.deleteDatabase();
+    this.onReset(`calendar ${damage}`);
+    const fresh = await this.openDatabase();
+    if (damageOf(fresh) === null) return fresh;
+    fresh.close();
+    throw new DOMException(`Calendar database unusable: ${damage}`, 'InvalidStateError');
+  }
+
+  private deleteDatabase(): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      const request = this.factory.deleteDatabase(this.name);
+      request.onsuccess = () => resolve();
+      request.onerror = () => reject(request.error);
+    });
+  }
+
+  private openDatabase(): Promise<IDBDatabase> {
+    return new Promise<IDBDatabase>((resolve, reject) => {
+      // No version asked for: one left at a newer version opens as it is and is judged by what
+      // it holds, instead of failing every open.
+      const request = this.factory.open(this.name);
       request.onupgradeneeded = () => {
         const db = request.result;
         if (!db.objectStoreNames.contains(EVENTS)) db.createObjectStore(EVENTS, { keyPath: 'id' });
@@ -59,11 +105,7 @@ class IndexedDbRecords implements EventRecords {
       };
       request.onerror = () => reject(request.error);
       request.onblocked = () => reject(new DOMException('Database blocked', 'InvalidStateError'));
-    }).catch((failure: unknown) => {
-      this.database = null;
-      throw failure;
     });
-    return this.database;
   }
 
   async get(id: string): Promise<CalendarEvent | undefined> {
@@ -94,6 +136,8 @@ class IndexedDbRecords implements EventRecords {
 export interface IndexedDbDeviceCalendarOptions {
   indexedDB?: IDBFactory;
   databaseName?: string;
+  /** Told once when the database could not serve and was made anew. */
+  onReset?: (reason: string) => void;
 }
 
 /** The browser's calendar: events in IndexedDB, handed to the member's calendar as .ics files. */
@@ -103,6 +147,7 @@ export class IndexedDbDeviceCalendar extends StoredDeviceCalendar {
       new IndexedDbRecords(
         options.indexedDB ?? globalThis.indexedDB,
         options.databaseName ?? 'soravin_calendar',
+        options.onReset ?? reportStoreReset,
       ),
     );
   }

@@ -1,5 +1,6 @@
-import { trustedScriptUrl } from '../trusted_types/script_urls';
 import { logger } from '../../common/utils/logger';
+import type { KeyValueStore } from '../key_value_store/key_value_store';
+import { trustedScriptUrl } from '../trusted_types/script_urls';
 import {
   PushTokenUnavailable,
   type PushMessageListeners,
@@ -8,7 +9,10 @@ import {
   type PushSettings,
 } from './push_messaging';
 
+/** Where earlier builds kept the device id, in the clear; it is moved out on first read. */
 export const DEVICE_ID_KEY = 'soravin.push_device_id';
+/** The device id's record in the push store, sealed. */
+export const SEALED_DEVICE_ID_KEY = 'push_device_id';
 
 export interface BrowserPushMessagingOptions {
   /** The push service's public key (base64url); empty: no subscription, a device id instead. */
@@ -16,6 +20,11 @@ export interface BrowserPushMessagingOptions {
   /** Address of the service worker script that receives the messages. */
   serviceWorkerUrl?: string;
   win?: Window & typeof globalThis;
+  /**
+   * Keeps the device id sealed: a store of its own, apart from the app's records, so logging
+   * out does not change it. Made on first need.
+   */
+  deviceIdStore?: () => KeyValueStore;
 }
 
 /** A push key in base64url, as the subscription wants it. */
@@ -48,8 +57,11 @@ export class BrowserPushMessaging implements PushMessaging {
   // `ready` never settles for a worker whose scope holds no page, so the answer of
   // `register()` is what we keep.
   private registration: ServiceWorkerRegistration | null = null;
+  private readonly deviceIdStore: (() => KeyValueStore) | undefined;
+  private storedDeviceId: Promise<string> | null = null;
 
   constructor(options: BrowserPushMessagingOptions) {
+    this.deviceIdStore = options.deviceIdStore;
     this.publicKey = options.publicKey;
     this.serviceWorkerUrl = options.serviceWorkerUrl;
     this.win = options.win ?? window;
@@ -104,18 +116,43 @@ export class BrowserPushMessaging implements PushMessaging {
     await (await this.registerWorker()).showNotification(title, { body, icon: '/icon.svg' });
   }
 
-  private deviceId(): string {
-    try {
-      const storage = this.win.localStorage;
-      const stored = storage.getItem(DEVICE_ID_KEY);
-      if (stored) return stored;
-      const id = newDeviceId(this.win);
-      storage.setItem(DEVICE_ID_KEY, id);
-      return id;
-    } catch (_) {
+  private deviceId(): Promise<string> {
+    this.storedDeviceId ??= this.readDeviceId().catch((error: unknown) => {
       // No storage (private mode, blocked): the id lasts as long as the page.
+      logger.e(`Push device id not stored: ${String(error)}`);
       this.memoryDeviceId ??= newDeviceId(this.win);
       return this.memoryDeviceId;
+    });
+    return this.storedDeviceId;
+  }
+
+  private async readDeviceId(): Promise<string> {
+    if (!this.deviceIdStore) throw new Error('no store');
+    const store = this.deviceIdStore();
+    const sealed = await store.getString(SEALED_DEVICE_ID_KEY, { secret: true });
+    const clear = this.clearDeviceId();
+    // An id an earlier build left in the clear keeps its value (the service knows it).
+    const id = sealed ?? clear ?? newDeviceId(this.win);
+    if (sealed === null && !(await store.setString(SEALED_DEVICE_ID_KEY, id, { secret: true }))) {
+      throw new Error('the device id could not be sealed');
+    }
+    if (clear !== null) this.forgetClearDeviceId();
+    return id;
+  }
+
+  private clearDeviceId(): string | null {
+    try {
+      return this.win.localStorage.getItem(DEVICE_ID_KEY) || null;
+    } catch (_) {
+      return null;
+    }
+  }
+
+  private forgetClearDeviceId(): void {
+    try {
+      this.win.localStorage.removeItem(DEVICE_ID_KEY);
+    } catch (_) {
+      // Nothing stored there to forget.
     }
   }
 

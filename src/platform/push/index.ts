@@ -1,4 +1,9 @@
 import { config } from '../../config';
+import {
+  IndexedDbKeyValueStore,
+  MemoryKeyValueStore,
+  type KeyValueStore,
+} from '../key_value_store';
 import type { PushMessageListeners, PushMessaging } from './push_messaging';
 // The app's one service worker receives the messages (its handlers: ./worker_handlers); the
 // same address as src/platform/offline registers, written out here so that the first screen
@@ -10,6 +15,14 @@ export { MemoryPushMessaging } from './memory_push_messaging';
 
 let shared: PushMessaging | null = null;
 
+/** A database of its own: the app's store is cleared on log out, the device id stays. */
+function pushStore(): KeyValueStore {
+  return typeof globalThis.indexedDB !== 'undefined' &&
+    typeof globalThis.crypto?.subtle !== 'undefined'
+    ? new IndexedDbKeyValueStore({ databaseName: 'soravin_push' })
+    : new MemoryKeyValueStore();
+}
+
 /**
  * The app's push messaging: web push when a push key is configured, a device id otherwise. Its
  * code comes with its first use (every use waits for an answer anyway), not with the first
@@ -18,7 +31,12 @@ let shared: PushMessaging | null = null;
 export function appPushMessaging(): PushMessaging {
   shared ??= lazyPushMessaging(() =>
     import('./browser_push_messaging').then(
-      (m) => new m.BrowserPushMessaging({ publicKey: config.pushPublicKey, serviceWorkerUrl }),
+      (m) =>
+        new m.BrowserPushMessaging({
+          publicKey: config.pushPublicKey,
+          serviceWorkerUrl,
+          deviceIdStore: pushStore,
+        }),
     ),
   );
   return shared;

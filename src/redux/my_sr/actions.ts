@@ -8,6 +8,7 @@ const action = common.action;
 
 export const LoadingAction = common.LoadingAction;
 export const NetworkErrorAction = common.NetworkErrorAction;
+export const ErrorAction = common.ErrorAction;
 export const BlockScreenAction = common.BlockScreenAction;
 export const FavoriteButtonNetworkAction = common.FavoriteButtonNetworkAction;
 export const FavoriteButtonTaped = common.FavoriteButtonTaped;

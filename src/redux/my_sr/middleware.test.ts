@@ -1,10 +1,11 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../../common/utils/logger';
 import { UserStatistics } from '../../data/models/personal_model';
 import { UserModel } from '../../data/models/user_model';
 import {
   HttpException,
+  JsonParseException,
   NoInternetException,
 } from '../../data/network/providers/network_exceptions';
 import { MemoryAppEvents } from '../../platform/analytics';
@@ -184,7 +185,11 @@ describe('a load', () => {
       const statisticsFailed = statisticsAnswer instanceof Error;
       expect(h.mySr.userStatistics.watchedVideos).toBe(statisticsFailed ? 1 : 3);
       expect(h.mySr.recentlyVideos).toBe(statisticsFailed ? recentAnswer : kept);
-      expect(h.types().at(-1)).toBe('NetworkErrorAction');
+      // The offline flag always comes; a statistics failure of the service is then shown.
+      const statisticsRefused = statisticsFailed && !noInternet;
+      expect(h.types().slice(statisticsRefused ? -2 : -1)).toEqual(
+        statisticsRefused ? ['NetworkErrorAction', 'ErrorAction'] : ['NetworkErrorAction'],
+      );
     },
   );
 
@@ -356,5 +361,72 @@ describe('in the chain', () => {
       expect(state.mySr.blockScreen).toBe(false);
       expect(state.mySr.recentlyVideos).toHaveLength(works ? 0 : 1);
     }
+  });
+});
+
+describe('one deadline for the whole load', () => {
+  afterEach(() => vi.useRealTimers());
+
+  // Each request alone stays under the fetcher's 30 s; together they must not take 60 s.
+  it.each([
+    ['the first request held', null],
+    ['the first answered at 20 s, the second held', 20_000],
+  ])('%s: the no-internet page at 30 s', async (_case, firstAnsweredAt) => {
+    vi.useFakeTimers();
+    const h = harness();
+    h.load();
+    if (firstAnsweredAt !== null) {
+      await vi.advanceTimersByTimeAsync(firstAnsweredAt);
+      h.memory.answer('loadUserStatistics', stats(3));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(h.memory.pending('loadRecentlyVideos')).toHaveLength(1);
+    }
+    await vi.advanceTimersByTimeAsync(30_000 - (firstAnsweredAt ?? 0) - 1);
+    expect(h.mySr.isLoading).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(h.mySr.isLoading).toBe(false);
+    expect(h.mySr.hasNoInternetError).toBe(true);
+    // What was still asked for ends with the load.
+    expect(h.memory.pending().every((call) => call.signal?.aborted)).toBe(true);
+  });
+});
+
+describe('a statistics failure', () => {
+  // What the service did with the statistics request; the rest of the load answers well.
+  it.each([
+    ['a 500', new HttpException(500, 'Internal Server Error')],
+    ['a 502 with an HTML page', new HttpException(502, 'Bad Gateway')],
+    ['a truncated answer', new JsonParseException(new SyntaxError('Unexpected end of JSON'))],
+    ['an HTML page for an answer', new JsonParseException(new SyntaxError("Unexpected token '<'"))],
+  ])('%s: its message with Retry, no zeros; Retry that works clears it', async (_case, error) => {
+    const h = harness();
+    h.load();
+    await h.answerInOrder([
+      ['loadUserStatistics', error],
+      ['loadRecentlyVideos', []],
+    ]);
+    expect(h.mySr.errorMessage).toBe(String(error));
+    expect(h.mySr.hasNoInternetError).toBe(false);
+    expect(h.mySr.isLoading).toBe(false);
+    expect(h.reached.some((a) => SetUserStatistics.match(a))).toBe(false);
+
+    h.load();
+    expect(h.mySr.errorMessage).toBe('');
+    await h.answerInOrder([
+      ['loadUserStatistics', stats(4)],
+      ['loadRecentlyVideos', []],
+    ]);
+    expect(h.mySr.errorMessage).toBe('');
+    expect(h.mySr.userStatistics.watchedVideos).toBe(4);
+  });
+
+  it('no connection stays the offline page, not a message', async () => {
+    const h = harness();
+    h.load();
+    await h.answerInOrder([
+      ['loadUserStatistics', offline()],
+      ['loadRecentlyVideos', offline()],
+    ]);
+    expect([h.mySr.hasNoInternetError, h.mySr.errorMessage]).toEqual([true, '']);
   });
 });

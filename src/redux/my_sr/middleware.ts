@@ -4,6 +4,7 @@ import type { VideoModel } from '../../data/models/video_model';
 import type { Repository } from '../../data/repository/repository';
 import type { HasLocalizations } from '../../gen_l10n/app_localizations';
 import { appEvents, type AppEvents } from '../../platform/analytics';
+import { isAbortError } from '../../data/network/providers/network_exceptions';
 import { ReloadState } from '../base/actions';
 import {
   attempt,
@@ -13,11 +14,13 @@ import {
   scoped,
   userIdOf,
 } from '../base/feature_slice';
+import { withinDeadline } from '../base/load_outcomes';
 import type { AppDispatch, AppMiddleware, AppMiddlewareStore } from '../base/middleware';
 import { LogoutFailedAction, RemoveLocalUserAction } from '../user/actions';
 import { loadVideoFilters } from '../video_filters/load_video_filters';
 import {
   BlockScreenAction,
+  ErrorAction,
   FavoriteButtonNetworkAction,
   FavoriteButtonTaped,
   LoadContent,
@@ -105,9 +108,10 @@ export class MySrMiddleware implements AppMiddleware {
     const run: Run = { controller: new AbortController() };
     this.current = run;
     const isCurrent = () => this.current === run;
-    const repository = scoped(this.repository, run.controller.signal);
     const userId = userIdOf(store);
     let noInternet = false;
+    // Zeros are no figures: a statistics failure is shown as one.
+    let statisticsFailure = '';
 
     /** One request: its answer goes out; no connection is noted, anything else logged. */
     const step = async <T>(
@@ -124,28 +128,46 @@ export class MySrMiddleware implements AppMiddleware {
     };
 
     next(LoadingAction({ isLoading: true }));
-    const statistics = await step(
-      'statistics',
-      () => repository.loadUserStatistics(userId),
-      (userStatistics) => SetUserStatistics({ userStatistics }),
+    // The three requests share one deadline: past it the tab shows the no-internet page.
+    const outcome = await attempt(() =>
+      withinDeadline(
+        async (deadline) => {
+          const repository = scoped(this.repository, deadline);
+          const statistics = await attempt(() => repository.loadUserStatistics(userId));
+          if (!isCurrent()) return;
+          if (statistics.ok) {
+            next(SetUserStatistics({ userStatistics: statistics.value }));
+          } else if (isNoInternet(statistics.error)) {
+            noInternet = true;
+          } else if (!isAbortError(statistics.error)) {
+            statisticsFailure = failureText(statistics.error);
+            logger.e(`Personal tab statistics failed: ${statisticsFailure}`);
+          }
+          // The filter load is shared with other callers: it is not this run's to abort.
+          await loadVideoFilters(context, store, this.repository, next);
+          if (!isCurrent()) return;
+          await step(
+            'recent videos',
+            () =>
+              repository.loadRecentlyVideos(store.getState().videoFilters.styleFilters, userId, {
+                pageSize: RECENT_VIDEOS_PAGE_SIZE,
+              }),
+            (videos) => OnRecentlyVideosLoadedAction({ videos }),
+          );
+        },
+        { within: run.controller.signal },
+      ),
     );
-    if (!statistics) return;
-    // The filter load is shared with other callers: it is not this run's to abort.
-    await loadVideoFilters(context, store, this.repository, next);
     if (!isCurrent()) return;
-    const recent = await step(
-      'recent videos',
-      () =>
-        repository.loadRecentlyVideos(store.getState().videoFilters.styleFilters, userId, {
-          pageSize: RECENT_VIDEOS_PAGE_SIZE,
-        }),
-      (videos) => OnRecentlyVideosLoadedAction({ videos }),
-    );
-    if (!recent) return;
+    if (!outcome.ok) {
+      if (isNoInternet(outcome.error)) noInternet = true;
+      else logger.e(`Personal tab load failed: ${failureText(outcome.error)}`);
+    }
     this.current = undefined;
     next(LoadingAction({ isLoading: false }));
     // Always, so that a load that found the connection again clears the offline page.
     next(NetworkErrorAction({ hasError: noInternet }));
+    if (statisticsFailure !== '') next(ErrorAction({ message: statisticsFailure }));
   }
 
   /** Flips the favourite flag of one of the recent videos; it tells no other feature. */

@@ -15,6 +15,7 @@ import {
   userIdOf,
   type FailureActions,
 } from '../base/feature_slice';
+import { withinDeadline } from '../base/load_outcomes';
 import type { AppDispatch, AppMiddleware, AppMiddlewareStore } from '../base/middleware';
 import { LoadGenerations } from '../base/load_generations';
 import { loadVideoFilters } from '../video_filters/load_video_filters';
@@ -146,9 +147,9 @@ export class SeriesMiddleware implements AppMiddleware {
     }
   }
 
-  /** The repository whose requests end when the tab goes. */
-  private tabRepository(): SeriesRepository {
-    return scoped(this.repository, this.scopes.signal(TAB));
+  /** The repository whose requests end when the tab goes (or with a load's deadline). */
+  private tabRepository(deadline?: AbortSignal): SeriesRepository {
+    return scoped(this.repository, deadline ?? this.scopes.signal(TAB));
   }
 
   private fullLoadFailure(): FailureActions {
@@ -164,10 +165,11 @@ export class SeriesMiddleware implements AppMiddleware {
     store: AppMiddlewareStore,
     page: number,
     groups: readonly SeriesFilterModel[],
+    deadline?: AbortSignal,
   ): Promise<SerieModel[]> {
     const f = seriesRequestFilters(groups);
     const { levelFilters, styleFilters } = store.getState().videoFilters;
-    return this.tabRepository().loadSeries(
+    return this.tabRepository(deadline).loadSeries(
       0,
       f.filterInstructor,
       f.filterTheme,
@@ -186,22 +188,27 @@ export class SeriesMiddleware implements AppMiddleware {
   ): Promise<void> {
     const generation = this.loads.startFullLoad();
     next(LoadingAction({ isLoading: true }));
-    const outcome = await attempt(async () => {
-      await loadVideoFilters(context, store, this.repository, next);
-      const { filters, levelFilters, styleFilters } = store.getState().videoFilters;
-      const groups = buildSeriesGroups(filters, seriesTexts.of(AppLocalizations.of(context)));
-      // The recommended series never fail the tab: without them it shows none.
-      const recommended = await attempt(() =>
-        this.tabRepository().loadRecommendedSeries(
-          levelFilters,
-          RECOMMENDED_SERIES_COUNT,
-          styleFilters,
-          userIdOf(store),
-        ),
-      );
-      const page = await this.loadSeries(store, this.firstPage, groups);
-      return { groups, recommended: recommended.ok ? recommended.value : [], page };
-    });
+    const outcome = await attempt(() =>
+      withinDeadline(
+        async (deadline) => {
+          await loadVideoFilters(context, store, this.repository, next);
+          const { filters, levelFilters, styleFilters } = store.getState().videoFilters;
+          const groups = buildSeriesGroups(filters, seriesTexts.of(AppLocalizations.of(context)));
+          // The recommended series never fail the tab: without them it shows none.
+          const recommended = await attempt(() =>
+            this.tabRepository(deadline).loadRecommendedSeries(
+              levelFilters,
+              RECOMMENDED_SERIES_COUNT,
+              styleFilters,
+              userIdOf(store),
+            ),
+          );
+          const page = await this.loadSeries(store, this.firstPage, groups, deadline);
+          return { groups, recommended: recommended.ok ? recommended.value : [], page };
+        },
+        { within: this.scopes.signal(TAB) },
+      ),
+    );
     if (!this.loads.endFullLoad(generation)) return;
     if (!outcome.ok) {
       reportFailure(next, outcome.error, this.fullLoadFailure(), 'Series');

@@ -21,3 +21,6 @@ export const GetLocalUserSuccessAction = action<{ user: UserModel }>('GetLocalUs
 
 /** Restore the stored member. */
 export const GetLocalUserAction = action('GetLocalUserAction');
+
+/** The service no longer takes the member's session: log out and say so. */
+export const SessionEndedAction = action('SessionEndedAction');

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { logger } from '../../common/utils/logger';
 import { UserModel, userModelFromJson } from '../../data/models/user_model';
-import { resetHeaderValues } from '../../data/network/providers/network_fetcher';
+import { onSessionEnded, resetHeaderValues } from '../../data/network/providers/network_fetcher';
 import { MemoryAppEvents } from '../../platform/analytics';
 import { InMemoryCrashReporter } from '../../platform/crash_reporting/crash_reporter';
 import { createAppStore } from '../base/store';
@@ -12,9 +12,17 @@ import {
   GetLocalUserSuccessAction,
   LogoutFailedAction,
   RemoveLocalUserAction,
+  SessionEndedAction,
   UserUpdatedAction,
 } from './actions';
-import { memberJson, ok, recorder, scriptedRepository, settle } from './account_test_support';
+import {
+  failure,
+  memberJson,
+  ok,
+  recorder,
+  scriptedRepository,
+  settle,
+} from './account_test_support';
 import { UserMiddleware } from './middleware';
 import { userReducer } from './reducer';
 
@@ -148,5 +156,48 @@ describe('userReducer', () => {
     expect(userReducer(undefined, UserUpdatedAction({ user: member }))).toBe(member);
     expect(userReducer(member, UserUpdatedAction({ user: UserModel.empty }))).toBe(UserModel.empty);
     expect(userReducer(member, GetLocalUserFailureAction())).toBe(UserModel.empty);
+  });
+});
+
+describe('a session the service has ended', () => {
+  // Each case: what is stored, the request, its answer; only the fault differs.
+  it.each([
+    ["a member's request answered 401", true, 401, true],
+    ["a member's request answered 403", true, 403, false],
+    ['sign-in answered 401 (wrong password)', false, 401, false],
+  ])('%s', async (_case, signedIn, status, signsOut) => {
+    const answers: Record<string, () => ReturnType<typeof ok>> = {};
+    const s = scriptedRepository(answers);
+    const told: string[] = [];
+    const middleware = new UserMiddleware(s.repository, {
+      events: new MemoryAppEvents(),
+      crashReports: new InMemoryCrashReporter({ collectionEnabled: true }),
+      onSessionEnded: () => told.push('told'),
+    });
+    const store = createAppStore([middleware]);
+    const stop = onSessionEnded(() => store.dispatch(SessionEndedAction()));
+    try {
+      if (signedIn) {
+        await s.store.setString('user', memberJson(), { secret: true });
+        store.dispatch(GetLocalUserAction());
+        await settle();
+      }
+      const refuse = () => failure(status, 'Unauthorized');
+      answers['/Users/GetProfile'] = refuse;
+      answers['/Users/Login'] = refuse;
+      // Two failing requests at once, as from a tab's load: one log out, one notice.
+      const asked = signedIn
+        ? [s.repository.loadUserProfile(7, false), s.repository.loadUserProfile(7, false)]
+        : [s.repository.login('ada@example.test', 'wrong')];
+      for (const outcome of await Promise.allSettled(asked)) {
+        expect(outcome.status).toBe('rejected');
+      }
+      await settle();
+      expect(told).toEqual(signsOut ? ['told'] : []);
+      expect(s.store.values.has('user')).toBe(signedIn && !signsOut);
+      if (signsOut) expect(store.getState().user).toBeUndefined();
+    } finally {
+      stop();
+    }
   });
 });

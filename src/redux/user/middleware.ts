@@ -12,19 +12,27 @@ import {
   LogoutFailedAction,
   ReloadState,
   RemoveLocalUserAction,
+  SessionEndedAction,
 } from './actions';
+import { isSignedInMember } from './reducer';
+import { sessionEndNotice } from './session_end';
 
 export type UserRepository = Pick<Repository, 'loadLocalUser' | 'logout'>;
 
 export interface UserMiddlewareOptions {
   events?: AppEvents;
   crashReports?: Pick<CrashReporter, 'clearStoredReports'>;
+  /** Told once the member is signed out after the service ended the session. */
+  onSessionEnded?: () => void;
 }
 
 /** Restores the stored member at start and logs out; first in the chain. */
 export class UserMiddleware implements AppMiddleware {
   private readonly events: () => AppEvents;
   private readonly crashReports: () => Pick<CrashReporter, 'clearStoredReports'>;
+  private readonly onSessionEnded: () => void;
+  // Every request of the ended session answers 401: one log out, one notice.
+  private endingSession = false;
 
   constructor(
     private readonly repository: UserRepository,
@@ -34,15 +42,22 @@ export class UserMiddleware implements AppMiddleware {
     this.events = events ? () => events : appEvents;
     const crashReports = options.crashReports;
     this.crashReports = crashReports ? () => crashReports : crashReporter;
+    this.onSessionEnded = options.onSessionEnded ?? (() => sessionEndNotice.tell());
   }
 
-  handle(_store: AppMiddlewareStore, action: UnknownAction, next: AppDispatch): void {
+  handle(store: AppMiddlewareStore, action: UnknownAction, next: AppDispatch): void {
     if (GetLocalUserAction.match(action)) {
       void this.getLocalUser(next);
       return;
     }
     if (RemoveLocalUserAction.match(action)) {
       void this.logOutUser(next);
+      return;
+    }
+    if (SessionEndedAction.match(action)) {
+      if (!this.endingSession && isSignedInMember(store.getState().user)) {
+        void this.endSession(next);
+      }
       return;
     }
     next(action);
@@ -68,14 +83,25 @@ export class UserMiddleware implements AppMiddleware {
     next(GetLocalUserSuccessAction({ user }));
   }
 
-  async logOutUser(next: AppDispatch): Promise<void> {
+  /** Settles once the member is signed out and told (tests wait for it). */
+  async endSession(next: AppDispatch): Promise<void> {
+    this.endingSession = true;
+    try {
+      logger.e('The service ended the session: signing out');
+      if (await this.logOutUser(next)) this.onSessionEnded();
+    } finally {
+      this.endingSession = false;
+    }
+  }
+
+  async logOutUser(next: AppDispatch): Promise<boolean> {
     try {
       await this.repository.logout();
     } catch (error) {
       // Nothing is reset: the member stays signed in, and the screen that asked says so.
       logger.e(`Log out failed: ${String(error)}`);
       next(LogoutFailedAction());
-      return;
+      return false;
     }
     void this.events().clearUserId();
     NotificationManager.forgetUser();
@@ -86,5 +112,6 @@ export class UserMiddleware implements AppMiddleware {
       logger.e(`Stored crash reports could not be cleared: ${String(error)}`);
     }
     next(ReloadState());
+    return true;
   }
 }

@@ -5,8 +5,11 @@ import { logger } from '../../common/utils/logger';
 import type { UserModel } from '../../data/models';
 import { AddedToCalendar, UserVideoData, type VideoModel } from '../../data/models/video_model';
 import {
+  ConnectionLostException,
   HttpException,
+  JsonParseException,
   NoInternetException,
+  RequestTimeoutException,
 } from '../../data/network/providers/network_exceptions';
 import type { HasLocalizations } from '../../gen_l10n/app_localizations';
 import { appLocalizationsDaDk } from '../../gen_l10n/app_localizations_da_dk';
@@ -443,6 +446,68 @@ describe('planning a practice', () => {
       expect(h.events.eventNames()).toEqual([]);
     },
   );
+
+  describe('an add whose answer never came', () => {
+    const kept = () =>
+      detailsVideo(1001, {
+        userVideoData: new UserVideoData({
+          addedToCalendar: new AddedToCalendar({ added: true, dateTime: ['20310512-1800'] }),
+        }),
+      });
+
+    // Only the lost answer differs; the service kept the practice each time.
+    it.each([
+      ['no answer in time', new RequestTimeoutException(30_000)],
+      ['a cut connection', new ConnectionLostException(new TypeError('Failed to fetch'))],
+      ['an unreadable answer', new JsonParseException(new SyntaxError('Unexpected end'))],
+    ])('%s: re-read, shown as added, and a second plan adds nothing', async (_case, lost) => {
+      const h = harness();
+      const id = h.open(detailsVideo(1001), '/search');
+      await settle();
+      h.repository.practice = { fail: lost };
+      h.repository.catalogue.set(1001, kept());
+      plan(h, id, new Date(2031, 4, 12, 18, 0));
+      await settle();
+      expect(h.own(id)).toMatchObject({ showSnackBar: true, errorMessage: '', isLoading: false });
+      expect(h.repository.callsOf('addPracticeToCalendar')).toHaveLength(1);
+    });
+
+    it('a re-read that fails too leaves it unknown; planning again re-reads first', async () => {
+      const h = harness();
+      const id = h.open(detailsVideo(1001), '/search');
+      await settle();
+      h.repository.practice = { fail: new RequestTimeoutException(30_000) };
+      h.repository.details = { fail: new ConnectionLostException(new TypeError('offline')) };
+      plan(h, id, new Date(2031, 4, 12, 18, 0));
+      await settle();
+      expect(h.own(id)?.errorMessage).not.toBe('');
+      // Back online: the service has had the practice all along.
+      h.repository.details = null;
+      h.repository.practice = true;
+      h.repository.catalogue.set(1001, kept());
+      plan(h, id, new Date(2031, 4, 12, 18, 0));
+      await settle();
+      expect(h.repository.callsOf('addPracticeToCalendar')).toHaveLength(1);
+      expect(h.own(id)?.showSnackBar).toBe(true);
+    });
+
+    it.each([
+      ['not kept after a lost answer', { fail: new RequestTimeoutException(30_000) }, 1],
+      ['a failure the service answered', { fail: new HttpException(500, 'Boom') }, 0],
+    ] as const)('%s: stays a failure', async (_case, answer, reReads) => {
+      const h = harness();
+      const id = h.open(detailsVideo(1001), '/search');
+      await settle();
+      const readsBefore = h.repository.callsOf('loadVideoDetails').length;
+      h.repository.practice = answer;
+      h.repository.catalogue.set(1001, detailsVideo(1001));
+      plan(h, id, new Date(2031, 4, 12, 18, 0));
+      await settle();
+      expect(h.own(id)).toMatchObject({ showSnackBar: false, isLoading: false });
+      expect(h.own(id)?.errorMessage).not.toBe('');
+      expect(h.repository.callsOf('loadVideoDetails').length - readsBefore).toBe(reReads);
+    });
+  });
 
   it('marks the screen that asked, not the one on top', async () => {
     const h = harness();

@@ -21,6 +21,7 @@ import {
   userIdOf,
   type FailureActions,
 } from '../base/feature_slice';
+import { isUnknownOutcome } from '../base/load_outcomes';
 import type { AppDispatch, AppMiddleware, AppMiddlewareStore } from '../base/middleware';
 import { loadVideoFilters } from '../video_filters/load_video_filters';
 import {
@@ -90,6 +91,8 @@ export class VideoDetailsMiddleware implements AppMiddleware {
   private readonly scopes = new RequestScopes();
   // What the member asked for and is under way, by screen and kind: a second tap is ignored.
   private readonly underWay = new Set<string>();
+  /** Plans ("videoId date") whose add got no answer and whose outcome is not known yet. */
+  private readonly unsurePlans = new Set<string>();
   private readonly deviceCalendar: () => DeviceCalendar | Promise<DeviceCalendar>;
   private readonly events: () => AppEvents;
 
@@ -119,7 +122,9 @@ export class VideoDetailsMiddleware implements AppMiddleware {
       this.scopes.end(action.payload.entryId);
       next(action);
     } else if (AddToPracticeNetworkAction.match(action)) {
-      this.once(`${action.payload.entryId} plan`, () => this.addPractice(next, action.payload));
+      this.once(`${action.payload.entryId} plan`, () =>
+        this.addPractice(store, next, action.payload),
+      );
     } else if (RatingButtonNetworkAction.match(action)) {
       this.once(`${action.payload.entryId} rating`, () => this.rate(store, next, action.payload));
     } else if (FavoriteButtonNetworkAction.match(action)) {
@@ -276,21 +281,51 @@ export class VideoDetailsMiddleware implements AppMiddleware {
     }
   }
 
+  /** Whether the service's record of the video has the practice planned at `date`. */
+  private async practiceKept(
+    store: AppMiddlewareStore,
+    video: VideoModel,
+    date: string,
+  ): Promise<boolean> {
+    const videos = await this.repository.loadVideoDetails(
+      store.getState().videoFilters.styleFilters,
+      userIdOf(store),
+      video.videoId,
+    );
+    return videos[0]?.userVideoData?.addedToCalendar?.dateTime?.includes(date) ?? false;
+  }
+
   private async addPractice(
+    store: AppMiddlewareStore,
     next: AppDispatch,
     p: ReturnType<typeof AddToPracticeNetworkAction>['payload'],
   ): Promise<void> {
     const { entryId, context, userId, video, dateTime } = p;
     const texts = AppLocalizations.of(context);
     const date = serviceDateText(dateTime);
+    const plan = `${video.videoId} ${date}`;
     const outcome = await runLoad(next, {
       start: [LoadingAction({ entryId, isLoading: true })],
       request: async () => {
-        const added = await this.repository.addPracticeToCalendar(
-          date,
-          userId,
-          String(video.videoId),
-        );
+        // The last try of this plan got no answer: the service may have it already.
+        if (this.unsurePlans.has(plan)) {
+          const kept = await this.practiceKept(store, video, date);
+          this.unsurePlans.delete(plan);
+          if (kept) return;
+        }
+        let added: boolean;
+        try {
+          added = await this.repository.addPracticeToCalendar(date, userId, String(video.videoId));
+        } catch (error) {
+          if (!isUnknownOutcome(error)) throw error;
+          // No answer is no refusal: what the service kept decides.
+          this.unsurePlans.add(plan);
+          const kept = await attempt(() => this.practiceKept(store, video, date));
+          if (!kept.ok) throw error;
+          this.unsurePlans.delete(plan);
+          if (kept.value) return;
+          throw error;
+        }
         if (added !== true) throw new RefusedByService(texts.practiceNotAdded);
       },
       failure: this.requestFailure(entryId),

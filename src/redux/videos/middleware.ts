@@ -16,6 +16,7 @@ import {
   userIdOf,
   type FailureActions,
 } from '../base/feature_slice';
+import { withinDeadline } from '../base/load_outcomes';
 import type { AppDispatch, AppMiddleware, AppMiddlewareStore } from '../base/middleware';
 import { LoadGenerations } from '../base/load_generations';
 import { loadVideoFilters } from '../video_filters/load_video_filters';
@@ -234,9 +235,9 @@ export class VideosMiddleware implements AppMiddleware {
     }
   }
 
-  /** The repository whose requests end when the tab goes. */
-  private tabRepository(): VideosRepository {
-    return scoped(this.repository, this.scopes.signal(TAB));
+  /** The repository whose requests end when the tab goes (or with a load's deadline). */
+  private tabRepository(deadline?: AbortSignal): VideosRepository {
+    return scoped(this.repository, deadline ?? this.scopes.signal(TAB));
   }
 
   private fullLoadFailure(): FailureActions {
@@ -251,9 +252,10 @@ export class VideosMiddleware implements AppMiddleware {
     store: AppMiddlewareStore,
     page: number,
     groups: readonly VideoFilterModel[],
+    deadline?: AbortSignal,
   ): Promise<GetVideosResponse> {
     const k = filterKeys(groups);
-    return this.tabRepository().loadVideos(
+    return this.tabRepository(deadline).loadVideos(
       k.filterBodyPart,
       k.filterDuration,
       k.filterInstructor,
@@ -282,19 +284,24 @@ export class VideosMiddleware implements AppMiddleware {
   ): Promise<void> {
     const generation = this.loads.startFullLoad();
     next(LoadingAction({ isLoading: true }));
-    const outcome = await attempt(async () => {
-      await loadVideoFilters(context, store, this.repository, next);
-      const filters = copyVideoFiltersWith(store.getState().videoFilters.filters);
-      for (const group of filters) for (const item of group.filterData) item.isSelected = false;
-      const styleFilters = store.getState().videoFilters.styleFilters;
-      // The pick never fails the tab: without it the tab shows no pick.
-      const picks = await attempt(() =>
-        this.tabRepository().loadRecommendedVideos(1, styleFilters, userIdOf(store)),
-      );
-      const pick = picks.ok ? picks.value[0] : undefined;
-      const response = await this.loadPage(store, this.firstPage, filters);
-      return { filters, pick, response };
-    });
+    const outcome = await attempt(() =>
+      withinDeadline(
+        async (deadline) => {
+          await loadVideoFilters(context, store, this.repository, next);
+          const filters = copyVideoFiltersWith(store.getState().videoFilters.filters);
+          for (const group of filters) for (const item of group.filterData) item.isSelected = false;
+          const styleFilters = store.getState().videoFilters.styleFilters;
+          // The pick never fails the tab: without it the tab shows no pick.
+          const picks = await attempt(() =>
+            this.tabRepository(deadline).loadRecommendedVideos(1, styleFilters, userIdOf(store)),
+          );
+          const pick = picks.ok ? picks.value[0] : undefined;
+          const response = await this.loadPage(store, this.firstPage, filters, deadline);
+          return { filters, pick, response };
+        },
+        { within: this.scopes.signal(TAB) },
+      ),
+    );
     if (!this.loads.endFullLoad(generation)) return;
     if (!outcome.ok) {
       reportFailure(next, outcome.error, this.fullLoadFailure(), 'Videos');

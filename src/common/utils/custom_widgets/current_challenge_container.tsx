@@ -1,3 +1,4 @@
+import { pictureAddress } from '../image_address';
 import { useId, useState } from 'react';
 import type { CurrentCourseModel } from '../../../data/models/personal_model';
 import { currentChallengeTexts } from '../../../gen_l10n/packs/current_challenge';
@@ -114,12 +115,14 @@ export function CurrentChallengeContainer({
   );
 }
 
-function CoursePicture({ src }: { src: string }) {
+/** A picture from the service: only from a web address (`pictureAddress`). */
+export function CoursePicture({ src }: { src: string }) {
   const [failed, setFailed] = useState(false);
-  if (src === '' || failed) return null;
+  const address = pictureAddress(src);
+  if (address === undefined || failed) return null;
   return (
     <img
-      src={src}
+      src={address}
       alt=""
       className={styles.image}
       decoding="async"

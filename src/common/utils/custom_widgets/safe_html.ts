@@ -1,3 +1,4 @@
+import { safeMailLink } from '../mail_link';
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
 
 // Service HTML (descriptions) is shown through this allow-list only: text tags and links.
@@ -27,11 +28,15 @@ export const SAFE_TAGS = [
 
 const LINK_SCHEMES = new Set(['http:', 'https:', 'mailto:']);
 
-/** A link address kept as it is, or null: absolute http, https and mailto only. */
+/**
+ * A link address kept as it is, or null: absolute http, https and mailto only; a mail link
+ * only with its address, subject and body (`safeMailLink`).
+ */
 export function safeLink(href: string | null): string | null {
   if (href === null) return null;
   try {
     const url = new URL(href.trim());
+    if (url.protocol === 'mailto:') return safeMailLink(href);
     return LINK_SCHEMES.has(url.protocol) ? href.trim() : null;
   } catch {
     return null;

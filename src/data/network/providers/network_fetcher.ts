@@ -40,6 +40,28 @@ export function setUserTokenHeaderValue(token: string | null): void {
   headerValues.userToken = token;
 }
 
+type SessionEndedListener = () => void;
+const sessionEndedListeners = new Set<SessionEndedListener>();
+
+/**
+ * Called when the service refuses a member's token (a 401 to a request that sent one): the
+ * session has ended on the service. Sign-in sends no token, so its 401 is only a failure.
+ */
+export function onSessionEnded(listener: SessionEndedListener): () => void {
+  sessionEndedListeners.add(listener);
+  return () => void sessionEndedListeners.delete(listener);
+}
+
+function tellSessionEnded(): void {
+  for (const listener of [...sessionEndedListeners]) {
+    try {
+      listener();
+    } catch (failure) {
+      log(`Session end listener failed: ${String(failure)}`);
+    }
+  }
+}
+
 /** Forgets all three values, as at process start (tests only). */
 export function resetHeaderValues(): void {
   headerValues.authorization = null;
@@ -199,6 +221,7 @@ export class NetworkFetcher {
 
     // Read now, when the request leaves: a language or token set during the check goes with it.
     const headers = this.buildHeaders();
+    const sentToken = headerValues.userToken !== null && headerValues.userToken !== '';
     logRequest(`HTTP ${method}:->`, url, headers, body);
     if (!connected) throw new NoInternetException();
 
@@ -222,6 +245,7 @@ export class NetworkFetcher {
         throw new JsonParseException(failure);
       }
     }
+    if (response.status === 401 && sentToken) tellSessionEnded();
     // An error status stays an HTTP failure whatever its body: a proxy's HTML page or an empty
     // answer gives the status and its reason phrase, with the reading failure as the cause.
     let errorBody;

@@ -1,3 +1,4 @@
+import { pictureAddress } from '../../../common/utils/image_address';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { HomeHeader } from '../../../data/models/catalogue_model';
 import { fillIn } from '../../../common/utils/message_format';
@@ -204,12 +205,14 @@ export function SlidesCarousel({ slides, height, onButton }: SlidesCarouselProps
   );
 }
 
-function SlidePicture({ src }: { src: string }) {
+/** A picture from the service: only from a web address (`pictureAddress`). */
+export function SlidePicture({ src }: { src: string }) {
   const [failed, setFailed] = useState(false);
-  if (src === '' || failed) return null;
+  const address = pictureAddress(src);
+  if (address === undefined || failed) return null;
   return (
     <img
-      src={src}
+      src={address}
       alt=""
       className={styles.picture}
       decoding="async"

@@ -37,6 +37,7 @@ function select(state: AppState) {
   return {
     isLoading: s.isLoading,
     hasNoInternetError: s.hasNoInternetError,
+    errorMessage: s.errorMessage,
     userStatistics: s.userStatistics,
     blockScreen: s.blockScreen,
     recentlyVideos: s.recentlyVideos,

@@ -42,7 +42,7 @@ const course = new CurrentCourseModel({
 });
 
 /** The tab over a state with Anna, her numbers and a challenge; the loads are only recorded. */
-function mount(options: { series?: ReturnType<typeof sampleSerie>[] } = {}) {
+function mount(options: { series?: ReturnType<typeof sampleSerie>[]; errorMessage?: string } = {}) {
   const seen: UnknownAction[] = [];
   const recorder: AppMiddleware = {
     handle(_store, action: UnknownAction, next) {
@@ -54,6 +54,7 @@ function mount(options: { series?: ReturnType<typeof sampleSerie>[] } = {}) {
   const state = start.copy({
     user: anna,
     mySr: start.mySr.copy({
+      errorMessage: options.errorMessage ?? '',
       userStatistics: new UserStatistics({
         name: 'Anna Berg',
         watchedVideos: 1,
@@ -84,6 +85,15 @@ afterEach(() => {
 });
 
 describe('personal tab', () => {
+  it('a statistics failure shows its message and Retry in place of the figures', () => {
+    const { types } = mount({ errorMessage: 'Http error: 502 Bad Gateway' });
+    expect(screen.getByRole('alert').textContent).toContain('Http error: 502 Bad Gateway');
+    expect(document.querySelector('[data-section="statistics"]')).toBeNull();
+    const before = types().filter((t) => t === 'mySr/LoadContent').length;
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(types().filter((t) => t === 'mySr/LoadContent')).toHaveLength(before + 1);
+  });
+
   it('asks for the current challenge, then for its own content', () => {
     const { types } = mount();
     expect(types().filter((t) => /LoadContent|LoadCurrentContentAction/.test(t))).toEqual([

@@ -12,7 +12,7 @@ import { formatDecimal } from '../../../common/utils/message_format';
 import { useRatingPrompt } from '../../../common/utils/rating_service';
 import { ActionButtonType, CustomAppbar } from '../../../common/widgets/app_bars/app_bars';
 import { OfflineNotice } from '../../../common/widgets/offline_notice';
-import { NoInternetPlaceholder } from '../../../common/widgets/placeholders';
+import { FailurePlaceholder, NoInternetPlaceholder } from '../../../common/widgets/placeholders';
 import { ProgressIndicator } from '../../../common/widgets/progress_indicator';
 import { SvgIcon } from '../../../common/widgets/svg_icon';
 import { CurrentCourseModel, UserStatistics } from '../../../data/models/personal_model';
@@ -152,24 +152,35 @@ export function MySrView({ viewModel: vm, context, onLogOut }: MySrViewProps) {
           </h1>
           <p className={styles.intro}>{texts.statisticsIntro}</p>
         </section>
-        <section
-          className={`${styles.bubbles} ${tablet ? styles.tabletBubbles : ''}`}
-          aria-label={texts.a11yStatistics}
-          data-section="statistics"
-        >
-          {(
-            [
-              [texts.totalTime, s.watchedMinutes, 'minutes'],
-              [texts.totalVideos, s.watchedVideos, 'videos'],
-              [texts.totalChallenges, s.watchedChallenges, 'challenges'],
-            ] as const
-          ).map(([label, value, name]) => (
-            <div key={name} className={styles.bubble} data-statistic={name}>
-              <span className={styles.bubbleLabel}>{label}</span>
-              <span className={styles.bubbleNumber}>{number(value)}</span>
-            </div>
-          ))}
-        </section>
+        {vm.errorMessage !== '' ? (
+          // No figures rather than zeros: the failure, with Retry; the rest of the tab stays.
+          <section
+            className={styles.statisticsFailure}
+            aria-label={texts.a11yStatistics}
+            data-section="statistics-failure"
+          >
+            <FailurePlaceholder message={vm.errorMessage} onRetry={vm.loadContent} />
+          </section>
+        ) : (
+          <section
+            className={`${styles.bubbles} ${tablet ? styles.tabletBubbles : ''}`}
+            aria-label={texts.a11yStatistics}
+            data-section="statistics"
+          >
+            {(
+              [
+                [texts.totalTime, s.watchedMinutes, 'minutes'],
+                [texts.totalVideos, s.watchedVideos, 'videos'],
+                [texts.totalChallenges, s.watchedChallenges, 'challenges'],
+              ] as const
+            ).map(([label, value, name]) => (
+              <div key={name} className={styles.bubble} data-statistic={name}>
+                <span className={styles.bubbleLabel}>{label}</span>
+                <span className={styles.bubbleNumber}>{number(value)}</span>
+              </div>
+            ))}
+          </section>
+        )}
         <section
           className={`${styles.buttons} ${tablet ? styles.tabletButtons : ''}`}
           data-section="buttons"

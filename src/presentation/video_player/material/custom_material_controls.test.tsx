@@ -260,6 +260,29 @@ describe('the main area', () => {
   });
 });
 
+describe('after a failure', () => {
+  // Only when the failure comes differs: the first tap on the restart always acts.
+  it.each([
+    ['with the controls shown', 200],
+    ['after the controls faded', 3_000],
+    ['long after', 60_000],
+  ])('%s the restart stays shown and acts on the first tap', async (_case, failedAt) => {
+    const c = await mount();
+    await advance(failedAt);
+    c.platform.fail(1);
+    await flush();
+    await advance(5_000);
+    expect(c.layer().dataset.hidden).toBe('false');
+    expect(c.layer().querySelector('[data-part="wake"]')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Playback error. Restart' }));
+    await flush();
+    expect(c.platform.takeCalls().filter((call) => /^(create|dispose)/.test(call))).toEqual([
+      'dispose 1',
+      `create 2 ${HLS}`,
+    ]);
+  });
+});
+
 describe('the seek bar', () => {
   async function bar(options: Parameters<typeof mount>[0] = {}) {
     const c = await mount(options);

@@ -234,6 +234,9 @@ export function CustomMaterialControls(props: CustomMaterialControlsProps) {
   };
 
   const loading = (!value.isPlaying && value.duration === 0) || value.isBuffering;
+  // The restart is the only way on after a failure: it stays shown and takes the first tap.
+  const failed = loading && value.hasError;
+  const faded = hidden && !failed;
   const muted = value.volume === 0;
   const castShown = props.isDeviceFound();
 
@@ -241,7 +244,7 @@ export function CustomMaterialControls(props: CustomMaterialControlsProps) {
     <div
       className={styles.layer}
       data-controls
-      data-hidden={hidden}
+      data-hidden={faded}
       onClick={cancelAndRestartTimer}
       onPointerMove={(e) => {
         if (e.pointerType === 'mouse') cancelAndRestartTimer();
@@ -370,7 +373,7 @@ export function CustomMaterialControls(props: CustomMaterialControlsProps) {
       )}
 
       {/* Faded, the controls take no touch: it only brings them back. */}
-      {hidden && !menuOpen && (
+      {faded && !menuOpen && (
         <div
           className={styles.swallow}
           data-part="wake"
