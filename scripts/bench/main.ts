@@ -1,4 +1,4 @@
-// npm run bench [-- --runs N] [--only start-up|store|json] [--out results.json]
+// npm run bench [-- --runs N] [--only start-up|taps|store|json] [--out results.json]
 //                 [--trace trace.json]   (a Chrome trace of the first new-user start)
 // Start-up in Chromium at a slowed-down CPU, one store dispatch, and the JSON codec against
 // JSON.parse; prints a table with the machine's details. Not a test: CI never runs it.
@@ -10,6 +10,7 @@ import { parseArgs } from 'node:util';
 import { build } from 'vite';
 import type { Sample } from './stats';
 import { startUpFigures, type StartUpFigures } from './start_up';
+import { tapFigures, type TapFigures } from './taps';
 
 const root = path.resolve(import.meta.dirname, '../..');
 const CPU_SLOWDOWN = 4;
@@ -80,7 +81,11 @@ const range = (s: Sample, unit: (n: number) => string) =>
 const within = (value: number, limit: number, text: string) =>
   `${value <= limit ? 'met' : 'MISSED'}: ≤ ${text}`;
 
-function rows(startUp: StartUpFigures | undefined, core: CoreFigures | undefined): Row[] {
+function rows(
+  startUp: StartUpFigures | undefined,
+  taps: TapFigures | undefined,
+  core: CoreFigures | undefined,
+): Row[] {
   const out: Row[] = [];
   if (startUp) {
     const x = `${startUp.cpuSlowdown}x`;
@@ -116,7 +121,39 @@ function rows(startUp: StartUpFigures | undefined, core: CoreFigures | undefined
         '',
       ],
       [`member: FCP (${x})`, ms(member.fcp), range(member.fcp, (n) => n.toFixed(0)), 'ms', ''],
+      [
+        `floor: welcome painted (${x})`,
+        ms(startUp.floor.welcomePainted),
+        range(startUp.floor.welcomePainted, (n) => n.toFixed(0)),
+        'ms, plain page, 500 ms hold',
+        '',
+      ],
+      [
+        'new user: welcome / floor',
+        `${startUp.ratios.welcome.toFixed(2)}x`,
+        '',
+        'medians, same run',
+        within(startUp.ratios.welcome, 1.35, '1.35x'),
+      ],
+      [
+        'member: first tab / floor',
+        `${startUp.ratios.memberTab.toFixed(2)}x`,
+        '',
+        'medians, same run',
+        '',
+      ],
     );
+  }
+  if (taps) {
+    for (const { name, painted } of taps.taps) {
+      out.push([
+        `tap: ${name} (${taps.cpuSlowdown}x)`,
+        ms(painted),
+        range(painted, (n) => n.toFixed(0)),
+        'tap → next paint',
+        `${within(painted.median, 100, '100 ms p50')}, ${within(painted.max, 150, '150 ms max')}`,
+      ]);
+    }
   }
   if (core) {
     const us = (s: Sample) => `${s.median.toFixed(1)} µs`;
@@ -181,17 +218,21 @@ function table(header: Row, body: Row[]): string {
 const startUp = wants('start-up')
   ? await startUpFigures(runs, CPU_SLOWDOWN, log, args.trace)
   : undefined;
+const taps = wants('taps') ? await tapFigures(5, CPU_SLOWDOWN, log) : undefined;
 const core = wants('store') || wants('json') ? await coreFigures() : undefined;
-const info = machine(startUp?.chromium);
+const info = machine(startUp?.chromium ?? taps?.chromium);
 
 console.log(`\nSoravin benchmarks, ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC`);
 console.log(
   `Machine: ${info.cpu}, ${info.cores} cores, ${info.memoryGiB} GiB; ${info.os}; Node ${info.node}; Chromium ${info.chromium}\n`,
 );
 console.log(
-  table(['measure', 'median', 'min – max (runs)', 'unit / note', 'target'], rows(startUp, core)),
+  table(
+    ['measure', 'median', 'min – max (runs)', 'unit / note', 'target'],
+    rows(startUp, taps, core),
+  ),
 );
 if (args.out) {
-  writeFileSync(args.out, JSON.stringify({ machine: info, startUp, core }, null, 2));
+  writeFileSync(args.out, JSON.stringify({ machine: info, startUp, taps, core }, null, 2));
   console.log(`\nWritten to ${args.out}`);
 }
