@@ -1,4 +1,4 @@
-// npm run bench [-- --runs N] [--only start-up|taps|store|json] [--out results.json]
+// npm run bench [-- --runs N] [--only start-up|taps|player|store|json] [--out results.json]
 //                 [--trace trace.json]   (a Chrome trace of the first new-user start)
 // Start-up in Chromium at a slowed-down CPU, one store dispatch, and the JSON codec against
 // JSON.parse; prints a table with the machine's details. Not a test: CI never runs it.
@@ -11,6 +11,7 @@ import { build } from 'vite';
 import type { Sample } from './stats';
 import { startUpFigures, type StartUpFigures } from './start_up';
 import { tapFigures, type TapFigures } from './taps';
+import { playerFigures, type PlayerFigures } from './player';
 
 const root = path.resolve(import.meta.dirname, '../..');
 const CPU_SLOWDOWN = 4;
@@ -84,9 +85,36 @@ const within = (value: number, limit: number, text: string) =>
 function rows(
   startUp: StartUpFigures | undefined,
   taps: TapFigures | undefined,
+  player: PlayerFigures | undefined,
   core: CoreFigures | undefined,
 ): Row[] {
   const out: Row[] = [];
+  if (player) {
+    const x = `${player.cpuSlowdown}x`;
+    out.push(
+      [
+        `player: tap → first frame (${x})`,
+        ms(player.app),
+        range(player.app, (n) => n.toFixed(0)),
+        'ms',
+        '',
+      ],
+      [
+        `bare hls.js light page (${x})`,
+        ms(player.bare),
+        range(player.bare, (n) => n.toFixed(0)),
+        'ms, same stream',
+        '',
+      ],
+      [
+        'player: app / bare',
+        `${player.ratio.toFixed(2)}x`,
+        '',
+        'medians, same run',
+        within(player.ratio, 1.3, '1.3x'),
+      ],
+    );
+  }
   if (startUp) {
     const x = `${startUp.cpuSlowdown}x`;
     const { newUser, member } = startUp;
@@ -219,8 +247,9 @@ const startUp = wants('start-up')
   ? await startUpFigures(runs, CPU_SLOWDOWN, log, args.trace)
   : undefined;
 const taps = wants('taps') ? await tapFigures(5, CPU_SLOWDOWN, log) : undefined;
+const player = wants('player') ? await playerFigures(runs, CPU_SLOWDOWN, log) : undefined;
 const core = wants('store') || wants('json') ? await coreFigures() : undefined;
-const info = machine(startUp?.chromium ?? taps?.chromium);
+const info = machine(startUp?.chromium ?? taps?.chromium ?? player?.chromium);
 
 console.log(`\nSoravin benchmarks, ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC`);
 console.log(
@@ -229,10 +258,10 @@ console.log(
 console.log(
   table(
     ['measure', 'median', 'min – max (runs)', 'unit / note', 'target'],
-    rows(startUp, taps, core),
+    rows(startUp, taps, player, core),
   ),
 );
 if (args.out) {
-  writeFileSync(args.out, JSON.stringify({ machine: info, startUp, taps, core }, null, 2));
+  writeFileSync(args.out, JSON.stringify({ machine: info, startUp, taps, player, core }, null, 2));
   console.log(`\nWritten to ${args.out}`);
 }

@@ -247,7 +247,7 @@ async function measure(
  */
 export async function withServedApp<T>(
   log: (line: string) => void,
-  measureWith: (browser: Browser, appUrl: string) => Promise<T>,
+  measureWith: (browser: Browser, appUrl: string, serviceUrl: string) => Promise<T>,
 ): Promise<T> {
   const [servicePort, appPort] = await Promise.all([freePort(), freePort()]);
   const service = `http://127.0.0.1:${servicePort}`;
@@ -287,7 +287,7 @@ export async function withServedApp<T>(
       executablePath: findChromium(),
       args: playwrightConfig.use?.launchOptions?.args,
     });
-    return await measureWith(browser, appUrl);
+    return await measureWith(browser, appUrl, service);
   } finally {
     await browser?.close();
     await server?.close();
