@@ -135,15 +135,17 @@ export const REVALIDATE = 'no-cache';
 
 /**
  * How long a browser may keep what it was sent. Built files carry their content's hash in their
- * names (the push service worker too, registered by that name), so they never change; the page
- * and the manifest keep their names and must be checked on every start. The rules never overlap:
- * hosts that read `_headers` join the values of every rule that matches.
+ * names (the push service worker too, registered by that name), so they never change; the page,
+ * the manifest and the root service worker keep their names and must be checked on every start.
+ * The rules never overlap: hosts that read `_headers` join the values of every rule that matches.
  */
 export const CACHE_RULES = [
   ['/assets/*', IMMUTABLE],
   ['/', REVALIDATE],
   ['/index.html', REVALIDATE],
   ['/manifest.webmanifest', REVALIDATE],
+  // The root service worker keeps its name; the browser checks it for updates.
+  ['/service_worker.js', REVALIDATE],
 ];
 
 /** The `_headers` file of static hosts: every path gets the headers, then the caching rules. */

@@ -200,6 +200,7 @@ describe('caching', () => {
     ['/', 'no-cache', 'no-cache'],
     ['/index.html', 'no-cache', 'no-cache'],
     ['/manifest.webmanifest', 'no-cache', 'no-cache'],
+    ['/service_worker.js', 'no-cache', 'no-cache'],
     // A route of the app, which the server answers with index.html.
     ['/videos/12', undefined, 'no-cache'],
   ])('%s: the headers file says %s, the preview server %s', (url, inFile, served) => {
