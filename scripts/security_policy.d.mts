@@ -20,8 +20,14 @@ export function contentSecurityPolicy(
 ): string;
 export function responseHeaders(settings: PolicySettings): Array<[string, string]>;
 export function hiddenFromVisitors(url: string | undefined): boolean;
-export function headersFile(headers: Array<[string, string]>): string;
-export function readHeadersFile(text: string): Array<[string, string]>;
+export const IMMUTABLE: string;
+export const REVALIDATE: string;
+export const CACHE_RULES: Array<[string, string]>;
+export function headersFile(
+  headers: Array<[string, string]>,
+  cacheRules?: Array<[string, string]>,
+): string;
+export function readHeadersFile(text: string, pathname?: string | null): Array<[string, string]>;
 export function localOnlySettings(settings: PolicySettings): string[];
 export function withPolicyMeta(html: string, policy: string): string;
 export function securityPolicy(): Plugin;

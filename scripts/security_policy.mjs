@@ -131,28 +131,56 @@ export function hiddenFromVisitors(url) {
   return clean.endsWith('.map') || clean === `/${HEADERS_FILE}`;
 }
 
-/** The `_headers` file of static hosts: every path gets the headers. */
-export function headersFile(headers) {
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+export const REVALIDATE = 'no-cache';
+
+/**
+ * How long a browser may keep what it was sent. Built files carry their content's hash in their
+ * names (the push service worker too, registered by that name), so they never change; the page,
+ * the manifest and the root service worker keep their names and must be checked on every start.
+ * The rules never overlap: hosts that read `_headers` join the values of every rule that matches.
+ */
+export const CACHE_RULES = [
+  ['/assets/*', IMMUTABLE],
+  ['/', REVALIDATE],
+  ['/index.html', REVALIDATE],
+  ['/manifest.webmanifest', REVALIDATE],
+  // The root service worker keeps its name; the browser checks it for updates.
+  ['/service_worker.js', REVALIDATE],
+];
+
+/** The `_headers` file of static hosts: every path gets the headers, then the caching rules. */
+export function headersFile(headers, cacheRules = CACHE_RULES) {
   return [
     '# Response headers of the app, made by its build from the build settings.',
     '/*',
     ...headers.map(([name, value]) => `  ${name}: ${value}`),
+    ...cacheRules.flatMap(([rule, value]) => [rule, `  Cache-Control: ${value}`]),
     '',
   ].join('\n');
 }
 
-/** The headers a `_headers` file gives every path ("/*"). */
-export function readHeadersFile(text) {
+/** Whether a `_headers` rule ("/*", "/assets/*", "/index.html") covers a path. */
+function ruleMatches(rule, pathname) {
+  return rule.endsWith('*') ? pathname.startsWith(rule.slice(0, -1)) : pathname === rule;
+}
+
+/**
+ * The headers a `_headers` file gives a path: with no path, those for every path ("/*") only;
+ * with one, those of every rule that covers it, in the file's order.
+ */
+export function readHeadersFile(text, pathname = null) {
   const headers = [];
-  let forAll = false;
+  let applies = false;
   for (const line of text.split('\n')) {
     if (line.trim() === '' || line.trimStart().startsWith('#')) continue;
     if (!/^\s/.test(line)) {
-      forAll = line.trim() === '/*';
+      const rule = line.trim();
+      applies = pathname === null ? rule === '/*' : ruleMatches(rule, pathname);
       continue;
     }
     const colon = line.indexOf(':');
-    if (forAll && colon > 0) {
+    if (applies && colon > 0) {
       headers.push([line.slice(0, colon).trim(), line.slice(colon + 1).trim()]);
     }
   }
@@ -269,8 +297,12 @@ export function securityPolicy() {
           res.end(`${outDir} has no ${HEADERS_FILE} file: build the app again.\n`);
           return;
         }
-        for (const [name, value] of readHeadersFile(readFileSync(file, 'utf8'))) {
-          res.setHeader(name, value);
+        const pathname = (req.url ?? '/').split(/[?#]/, 1)[0];
+        const headers = readHeadersFile(readFileSync(file, 'utf8'), pathname);
+        for (const [name, value] of headers) res.setHeader(name, value);
+        // Any other address is the app's own route, which the server answers with index.html.
+        if (!headers.some(([name]) => name.toLowerCase() === 'cache-control')) {
+          res.setHeader('Cache-Control', REVALIDATE);
         }
         // Neither source maps nor the headers file are for visitors.
         if (hiddenFromVisitors(req.url)) {

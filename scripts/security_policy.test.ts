@@ -1,5 +1,8 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import type { ResolvedConfig } from 'vite';
+import type { PreviewServer, ResolvedConfig } from 'vite';
 import { FACEBOOK_SDK_URL } from '../src/platform/social_sign_in/facebook_sdk_address';
 import {
   DOMPURIFY_POLICY as APP_DOMPURIFY_POLICY,
@@ -10,6 +13,7 @@ import {
   DOMPURIFY_POLICY,
   FACEBOOK_SDK_ORIGIN,
   headersFile,
+  HEADERS_FILE,
   hiddenFromVisitors,
   localOnlySettings,
   policySettings,
@@ -159,6 +163,66 @@ describe('the headers file', () => {
     ['/', false],
   ])('%s is kept from visitors: %s', (url, hidden) => {
     expect(hiddenFromVisitors(url)).toBe(hidden);
+  });
+});
+
+describe('caching', () => {
+  const text = headersFile(responseHeaders(policySettings(LOCAL)));
+  const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+  /** The headers the preview server (npm start, the browser tests) answers a path with. */
+  function previewAnswer(url: string) {
+    const root = mkdtempSync(path.join(tmpdir(), 'soravin-headers-'));
+    try {
+      writeFileSync(path.join(root, HEADERS_FILE), text);
+      let handler: (req: unknown, res: unknown, next: () => void) => void = () => {};
+      const server = {
+        config: { root, build: { outDir: '.' } },
+        middlewares: { use: (h: typeof handler) => (handler = h) },
+      } as unknown as PreviewServer;
+      (securityPolicy().configurePreviewServer as (s: PreviewServer) => void)(server);
+      const headers = new Map<string, string>();
+      const res = {
+        statusCode: 200,
+        setHeader: (n: string, v: string) => headers.set(n, v),
+        end() {},
+      };
+      let passed = false;
+      handler({ url }, res, () => (passed = true));
+      return { status: passed ? 200 : res.statusCode, headers };
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
+  }
+
+  it.each([
+    ['/assets/index-B2x9a.js', IMMUTABLE, IMMUTABLE],
+    ['/assets/push_service_worker-C1d2.js?v=1', IMMUTABLE, IMMUTABLE],
+    ['/', 'no-cache', 'no-cache'],
+    ['/index.html', 'no-cache', 'no-cache'],
+    ['/manifest.webmanifest', 'no-cache', 'no-cache'],
+    ['/service_worker.js', 'no-cache', 'no-cache'],
+    // A route of the app, which the server answers with index.html.
+    ['/videos/12', undefined, 'no-cache'],
+  ])('%s: the headers file says %s, the preview server %s', (url, inFile, served) => {
+    const fromFile = new Map(readHeadersFile(text, url.split('?')[0]));
+    expect(fromFile.get('Cache-Control')).toBe(inFile);
+    expect(fromFile.get('X-Content-Type-Options')).toBe('nosniff');
+    const answer = previewAnswer(url);
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('Cache-Control')).toBe(served);
+    expect(answer.headers.get('Content-Security-Policy')).toContain("frame-ancestors 'none'");
+  });
+
+  it('no two rules cover one path, and hidden paths stay hidden', () => {
+    // Hosts join the values of every matching rule: one Cache-Control per path.
+    for (const pathname of ['/', '/index.html', '/manifest.webmanifest', '/assets/a.js']) {
+      const values = readHeadersFile(text, pathname).filter(([name]) => name === 'Cache-Control');
+      expect(values).toHaveLength(1);
+    }
+    expect(readHeadersFile(text)).toEqual(responseHeaders(policySettings(LOCAL)));
+    expect(previewAnswer('/assets/index.js.map').status).toBe(404);
+    expect(previewAnswer('/%5Fheaders').status).toBe(404);
   });
 });
 

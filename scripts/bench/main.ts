@@ -1,4 +1,5 @@
-// npm run bench [-- --runs N] [--only start-up|store|json|lists|download] [--out results.json]
+// npm run bench [-- --runs N] [--only start-up|taps|player|store|json|lists|download]
+//                 [--out results.json]
 //                 [--trace trace.json]   (a Chrome trace of the first new-user start)
 // Start-up in Chromium at a slowed-down CPU, one store dispatch, and the JSON codec against
 // JSON.parse; prints a table with the machine's details. Not a test: CI never runs it.
@@ -12,6 +13,8 @@ import type { Sample } from './stats';
 import { listFigures, type ListFigures } from './lists';
 import { downloadFigures, type DownloadFigures } from './download';
 import { startUpFigures, type StartUpFigures } from './start_up';
+import { tapFigures, type TapFigures } from './taps';
+import { playerFigures, type PlayerFigures } from './player';
 
 const root = path.resolve(import.meta.dirname, '../..');
 const CPU_SLOWDOWN = 4;
@@ -89,6 +92,8 @@ function rows(
   core: CoreFigures | undefined,
   lists: ListFigures[] | undefined,
   download?: DownloadFigures,
+  taps?: TapFigures,
+  player?: PlayerFigures,
 ): Row[] {
   const out: Row[] = [];
   if (download) {
@@ -132,6 +137,32 @@ function rows(
       ],
     );
   }
+  if (player) {
+    const x = `${player.cpuSlowdown}x`;
+    out.push(
+      [
+        `player: tap → first frame (${x})`,
+        ms(player.app),
+        range(player.app, (n) => n.toFixed(0)),
+        'ms',
+        '',
+      ],
+      [
+        `bare hls.js light page (${x})`,
+        ms(player.bare),
+        range(player.bare, (n) => n.toFixed(0)),
+        'ms, same stream',
+        '',
+      ],
+      [
+        'player: app / bare',
+        `${player.ratio.toFixed(2)}x`,
+        '',
+        'medians, same run',
+        within(player.ratio, 1.3, '1.3x'),
+      ],
+    );
+  }
   if (startUp) {
     const x = `${startUp.cpuSlowdown}x`;
     const { newUser, member } = startUp;
@@ -166,7 +197,39 @@ function rows(
         '',
       ],
       [`member: FCP (${x})`, ms(member.fcp), range(member.fcp, (n) => n.toFixed(0)), 'ms', ''],
+      [
+        `floor: welcome painted (${x})`,
+        ms(startUp.floor.welcomePainted),
+        range(startUp.floor.welcomePainted, (n) => n.toFixed(0)),
+        'ms, plain page, 500 ms hold',
+        '',
+      ],
+      [
+        'new user: welcome / floor',
+        `${startUp.ratios.welcome.toFixed(2)}x`,
+        '',
+        'medians, same run',
+        within(startUp.ratios.welcome, 1.35, '1.35x'),
+      ],
+      [
+        'member: first tab / floor',
+        `${startUp.ratios.memberTab.toFixed(2)}x`,
+        '',
+        'medians, same run',
+        '',
+      ],
     );
+  }
+  if (taps) {
+    for (const { name, painted } of taps.taps) {
+      out.push([
+        `tap: ${name} (${taps.cpuSlowdown}x)`,
+        ms(painted),
+        range(painted, (n) => n.toFixed(0)),
+        'tap → next paint',
+        `${within(painted.median, 100, '100 ms p50')}, ${within(painted.max, 150, '150 ms max')}`,
+      ]);
+    }
   }
   if (core) {
     const us = (s: Sample) => `${s.median.toFixed(1)} µs`;
@@ -253,10 +316,13 @@ const startUp =
   wants('start-up') && !wantsDownload
     ? await startUpFigures(runs, CPU_SLOWDOWN, log, args.trace)
     : undefined;
+const taps = wants('taps') && !wantsDownload ? await tapFigures(5, CPU_SLOWDOWN, log) : undefined;
+const player =
+  wants('player') && !wantsDownload ? await playerFigures(runs, CPU_SLOWDOWN, log) : undefined;
 const core = (wants('store') || wants('json')) && !wantsDownload ? await coreFigures() : undefined;
 const lists =
   wants('lists') && !wantsDownload ? await listFigures(runs, CPU_SLOWDOWN, log) : undefined;
-const info = machine(startUp?.chromium ?? download?.chromium);
+const info = machine(startUp?.chromium ?? taps?.chromium ?? player?.chromium ?? download?.chromium);
 
 console.log(`\nSoravin benchmarks, ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC`);
 console.log(
@@ -265,13 +331,13 @@ console.log(
 console.log(
   table(
     ['measure', 'median', 'min – max (runs)', 'unit / note', 'target'],
-    rows(startUp, core, lists, download),
+    rows(startUp, core, lists, download, taps, player),
   ),
 );
 if (args.out) {
   writeFileSync(
     args.out,
-    JSON.stringify({ machine: info, startUp, core, lists, download }, null, 2),
+    JSON.stringify({ machine: info, startUp, taps, player, core, lists, download }, null, 2),
   );
   console.log(`\nWritten to ${args.out}`);
 }

@@ -1,6 +1,7 @@
 // Start-up in Chromium with the CPU slowed down, against a build of the app and the stand-in
 // service, both started here on free ports and stopped afterwards.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { createServer as createHttpServer, type Server } from 'node:http';
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
@@ -17,6 +18,45 @@ export interface StartUpFigures {
   cpuSlowdown: number;
   newUser: { welcomePainted: Sample; lcp: Sample; fcp: Sample; lcpElement: string };
   member: { tabPainted: Sample; lcp: Sample; fcp: Sample; lcpElement: string };
+  /** The floor page's welcome, measured in turns with the new user. */
+  floor: { welcomePainted: Sample };
+  /** Medians over the floor's median. */
+  ratios: { welcome: number; memberTab: number };
+}
+
+// The least any start can take: plain HTML and CSS that paints the splash's logo and title,
+// holds for the app's fixed 500 ms, then paints a welcome picture and two buttons. It marks its
+// welcome as the app's (data-screen="auth"), so that the same probe times both.
+const FLOOR_PAGE = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8" />
+<meta name="viewport" content="width=device-width, initial-scale=1" />
+<title>Soravin</title>
+<style>
+  html, body { margin: 0; height: 100%; background: #1d1b2e; color: #fff; font: 16px system-ui, sans-serif; }
+  .splash, .welcome { position: fixed; inset: 0; display: flex; flex-direction: column; align-items: center; justify-content: center; gap: 16px; }
+  .logo { width: 96px; height: 96px; border-radius: 50%; background: #f3a26b; }
+  .picture { position: absolute; inset: 0 0 40% 0; background: linear-gradient(160deg, #f3a26b, #6b4fa3); }
+  .buttons { position: absolute; left: 24px; right: 24px; bottom: 48px; display: flex; flex-direction: column; gap: 12px; }
+  button { height: 48px; border: 0; border-radius: 24px; font: 600 15px system-ui, sans-serif; }
+</style></head>
+<body>
+<div class="splash"><div class="logo"></div><h1>Soravin</h1></div>
+<script>
+  setTimeout(() => {
+    document.body.innerHTML =
+      '<div class="welcome" data-screen="auth"><div class="picture"></div><div class="buttons">' +
+      '<button>CREATE AN ACCOUNT</button><button>I ALREADY HAVE AN ACCOUNT</button></div></div>';
+  }, 500);
+</script>
+</body></html>`;
+
+async function serveFloor(port: number): Promise<Server> {
+  const server = createHttpServer((_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
+    res.end(FLOOR_PAGE);
+  });
+  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  return server;
 }
 
 function freePort(): Promise<number> {
@@ -132,42 +172,57 @@ function summarise(runs: PageFigures[], mark: string) {
   };
 }
 
-async function measure(
-  browser: Browser,
-  appUrl: string,
-  runs: number,
-  rate: number,
-  log: (line: string) => void,
-  tracePath?: string,
-): Promise<Omit<StartUpFigures, 'chromium' | 'cpuSlowdown'>> {
-  const options = contextOptions();
-
-  // A new user: a fresh profile each time (nothing stored, nothing cached).
-  const fresh: PageFigures[] = [];
-  for (let i = 0; i < runs; i++) {
-    const context = await browser.newContext(options);
-    await context.addInitScript({ content: PROBE });
-    const page = await context.newPage();
-    await slowDown(context, page, rate);
-    // The first run can be recorded as a Chrome trace, to see where the time goes.
-    const tracing = tracePath !== undefined && i === 0;
-    if (tracing) await browser.startTracing(page, { path: tracePath });
-    fresh.push(await readFigures(page, 'welcome', () => page.goto(appUrl)));
-    if (tracing) await browser.stopTracing();
-    log(`  new user, run ${i + 1}: welcome painted at ${fresh[i].marks.welcome.toFixed(0)} ms`);
-    await context.close();
-  }
-
-  // A stored member: sign in once at full speed, then measure each new start of the app.
-  const context = await browser.newContext(options);
-  await context.addInitScript({ content: PROBE });
-  const page = await context.newPage();
+/** Signs the sample member in at full speed and waits for the tabs. */
+export async function signIn(page: Page, appUrl: string): Promise<void> {
   await page.goto(appUrl);
   await page.getByRole('button', { name: 'I ALREADY HAVE AN ACCOUNT' }).click();
   await page.getByLabel('Email').fill(ANNA.email);
   await page.getByLabel('Password', { exact: true }).fill(ANNA.password);
   await page.getByRole('button', { name: 'LOGIN' }).click();
   await page.locator('[data-route="/main"]').waitFor();
+}
+
+async function measure(
+  browser: Browser,
+  appUrl: string,
+  floorUrl: string,
+  runs: number,
+  rate: number,
+  log: (line: string) => void,
+  tracePath?: string,
+): Promise<Omit<StartUpFigures, 'chromium' | 'cpuSlowdown' | 'ratios'>> {
+  const options = contextOptions();
+
+  // A new user: a fresh profile each time (nothing stored, nothing cached), in turns with the
+  // floor page in a fresh profile of its own.
+  const freshStart = async (url: string, tracing: boolean) => {
+    const context = await browser.newContext(options);
+    await context.addInitScript({ content: PROBE });
+    const page = await context.newPage();
+    await slowDown(context, page, rate);
+    if (tracing) await browser.startTracing(page, { path: tracePath });
+    const figures = await readFigures(page, 'welcome', () => page.goto(url));
+    if (tracing) await browser.stopTracing();
+    await context.close();
+    return figures;
+  };
+  const fresh: PageFigures[] = [];
+  const floor: PageFigures[] = [];
+  for (let i = 0; i < runs; i++) {
+    // The first run can be recorded as a Chrome trace, to see where the time goes.
+    fresh.push(await freshStart(appUrl, tracePath !== undefined && i === 0));
+    floor.push(await freshStart(floorUrl, false));
+    log(
+      `  new user, run ${i + 1}: welcome painted at ${fresh[i].marks.welcome.toFixed(0)} ms` +
+        ` (floor ${floor[i].marks.welcome.toFixed(0)} ms)`,
+    );
+  }
+
+  // A stored member: sign in once at full speed, then measure each new start of the app.
+  const context = await browser.newContext(options);
+  await context.addInitScript({ content: PROBE });
+  const page = await context.newPage();
+  await signIn(page, appUrl);
   const member: PageFigures[] = [];
   for (let i = 0; i < runs; i++) {
     await slowDown(context, page, rate);
@@ -179,18 +234,20 @@ async function measure(
   const n = summarise(fresh, 'welcome');
   const m = summarise(member, 'tab');
   return {
+    floor: { welcomePainted: median(floor.map((r) => r.marks.welcome)) },
     newUser: { welcomePainted: n.painted, lcp: n.lcp, fcp: n.fcp, lcpElement: n.lcpElement },
     member: { tabPainted: m.painted, lcp: m.lcp, fcp: m.fcp, lcpElement: m.lcpElement },
   };
 }
 
 /**
- * Builds the app, starts it and the stand-in service on free ports and Chromium, hands them to
- * `run`, and stops everything afterwards.
+ * Builds the app against a stand-in service on free ports, serves both, opens Chromium, and
+ * hands them to `measureWith`; everything is stopped afterwards. Each measure builds the app again, so
+ * that it runs alone with `--only`.
  */
 export async function withRunningApp<T>(
   log: (line: string) => void,
-  run: (browser: Browser, appUrl: string) => Promise<T>,
+  measureWith: (browser: Browser, appUrl: string, serviceUrl: string) => Promise<T>,
 ): Promise<T> {
   const [servicePort, appPort] = await Promise.all([freePort(), freePort()]);
   const service = `http://127.0.0.1:${servicePort}`;
@@ -226,12 +283,11 @@ export async function withRunningApp<T>(
     await waitFor(`${service}/__ping`);
     const appUrl = `http://127.0.0.1:${appPort}/`;
     await waitFor(appUrl);
-
     browser = await chromium.launch({
       executablePath: findChromium(),
       args: playwrightConfig.use?.launchOptions?.args,
     });
-    return await run(browser, appUrl);
+    return await measureWith(browser, appUrl, service);
   } finally {
     await browser?.close();
     await server?.close();
@@ -245,9 +301,20 @@ export async function startUpFigures(
   log: (line: string) => void,
   tracePath?: string,
 ): Promise<StartUpFigures> {
-  return withRunningApp(log, async (browser, appUrl) => {
-    log(`Measuring start-up, ${runs} runs each, CPU slowed ${rate}x…`);
-    const figures = await measure(browser, appUrl, runs, rate, log, tracePath);
-    return { chromium: browser.version(), cpuSlowdown: rate, ...figures };
-  });
+  const floorPort = await freePort();
+  const floorServer = await serveFloor(floorPort);
+  try {
+    return await withRunningApp(log, async (browser, appUrl) => {
+      log(`Measuring start-up, ${runs} runs each, CPU slowed ${rate}x…`);
+      const floorUrl = `http://127.0.0.1:${floorPort}/`;
+      const figures = await measure(browser, appUrl, floorUrl, runs, rate, log, tracePath);
+      const ratios = {
+        welcome: figures.newUser.welcomePainted.median / figures.floor.welcomePainted.median,
+        memberTab: figures.member.tabPainted.median / figures.floor.welcomePainted.median,
+      };
+      return { chromium: browser.version(), cpuSlowdown: rate, ...figures, ratios };
+    });
+  } finally {
+    floorServer.close();
+  }
 }

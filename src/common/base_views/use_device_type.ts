@@ -2,8 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { CheckDevice, DeviceType } from '../utils/device';
 
 function subscribe(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
+  return CheckDevice.follow(onChange);
 }
 
 /** Phone or tablet, kept up to date while the window changes size. */

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { Component, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalizationsProvider } from '../../gen_l10n/localizations_provider';
-import { lazyScreen } from './lazy_screen';
+import { lazyScreen, preloadInSlices } from './lazy_screen';
 
 function Ready() {
   return <p>ready</p>;
@@ -88,5 +88,38 @@ describe('lazy screens', () => {
     mount(builder());
     expect(screen.getByText('ready')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('idle preloading fetches one chunk per slice, the next once the last has come or failed', async () => {
+    const pending: Array<() => void> = [];
+    const loads = ['a', 'b', 'c'].map((name) =>
+      vi.fn(() =>
+        name === 'b' ? Promise.reject(new Error('offline')) : Promise.resolve({ Ready }),
+      ),
+    );
+    const plain = () => <p>plain</p>;
+    preloadInSlices(
+      [
+        lazyScreen(loads[0], 'Ready'),
+        plain,
+        lazyScreen(loads[1], 'Ready'),
+        lazyScreen(loads[2], 'Ready'),
+      ],
+      (run) => pending.push(run),
+    );
+    const called = () => loads.map((load) => load.mock.calls.length);
+    expect(called()).toEqual([0, 0, 0]);
+    for (const expected of [
+      [1, 0, 0],
+      [1, 1, 0],
+      [1, 1, 1],
+    ]) {
+      expect(pending).toHaveLength(1);
+      pending.shift()!();
+      expect(called()).toEqual(expected);
+      await vi.waitFor(() => expect(pending).toHaveLength(1));
+    }
+    pending.shift()!();
+    expect(pending).toHaveLength(0);
   });
 });

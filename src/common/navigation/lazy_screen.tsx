@@ -117,13 +117,28 @@ export function lazyScreen(load: () => Promise<object>, name: string): LazyScree
  */
 export function preloadWhenIdle(builders: readonly RouteBuilder[]): void {
   if (!import.meta.env.PROD) return;
-  const run = () => {
-    for (const builder of builders) {
-      const preload = (builder as Partial<LazyScreenBuilder>).preload;
-      // A failure here is shown when that screen is opened.
-      if (preload) preload().catch(() => undefined);
-    }
+  preloadInSlices(builders, (run) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
+    else setTimeout(run, 500);
+  });
+}
+
+/**
+ * One chunk per idle slice, the next asked for once the last has arrived and run: fetching them
+ * all at once makes one long task of their evaluation, which can land on a fade.
+ */
+export function preloadInSlices(
+  builders: readonly RouteBuilder[],
+  whenIdle: (run: () => void) => void,
+): void {
+  const left = builders.flatMap((builder) => (builder as Partial<LazyScreenBuilder>).preload ?? []);
+  const next = () => {
+    const preload = left.shift();
+    if (!preload) return;
+    // A failure here is shown when that screen is opened.
+    preload()
+      .catch(() => undefined)
+      .finally(() => whenIdle(next));
   };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
-  else setTimeout(run, 500);
+  whenIdle(next);
 }

@@ -14,11 +14,40 @@ export function deviceTypeForSize(width: number, height: number): DeviceType {
   return Math.min(width, height) < TABLET_SHORTEST_SIDE ? DeviceType.phone : DeviceType.tablet;
 }
 
+// The answer is kept and changed by one resize listener, so that reading it in a render never
+// asks the window for its size (which can force a layout).
+let kept: DeviceType | null = null;
+let keptFor: Window | null = null;
+const followers = new Set<() => void>();
+
+function keepUpToDate(win: Window): DeviceType {
+  if (kept === null || keptFor !== win) {
+    keptFor = win;
+    const read = () => deviceTypeForSize(win.innerWidth, win.innerHeight);
+    kept = read();
+    win.addEventListener('resize', () => {
+      if (keptFor !== win) return;
+      const now = read();
+      if (now === kept) return;
+      kept = now;
+      for (const follower of [...followers]) follower();
+    });
+  }
+  return kept;
+}
+
 export const CheckDevice = {
-  /** Asks the window every time: split screen and resizing change the answer. */
+  /** Phone or tablet for the window as it is now: split screen and resizing change it. */
   checkDevice(): DeviceType {
     if (typeof window === 'undefined') return DeviceType.phone;
-    return deviceTypeForSize(window.innerWidth, window.innerHeight);
+    return keepUpToDate(window);
+  },
+
+  /** Calls `onChange` after each change of the answer; gives back the way to stop. */
+  follow(onChange: () => void): () => void {
+    if (typeof window !== 'undefined') keepUpToDate(window);
+    followers.add(onChange);
+    return () => followers.delete(onChange);
   },
 };
 

@@ -132,8 +132,13 @@ export function RoundedBottomSheet({ builder }: { builder: () => ReactNode }) {
       });
       watch.observe(el, { childList: true, subtree: true });
     }
-    el?.focus({ preventScroll: true });
+    // After the sheet's first frame: focusing in the commit would force a layout before it.
+    const cancelFocus = runAfterNextFrame(() => {
+      if (el?.isConnected && !el.contains(document.activeElement))
+        el.focus({ preventScroll: true });
+    });
     return () => {
+      cancelFocus();
       watch?.disconnect();
       if (before && before.isConnected) before.focus({ preventScroll: true });
     };

@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, useState, useSyncExternalStore, type Key } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type Key } from 'react';
+import { runAfterNextFrame } from '../../../common/base_views/frame';
 import { AppColors } from '../../../common/resources/colors';
 import { DisplayUtil } from '../../../common/utils/device';
 import { DarkButton, WhiteButton } from '../../../common/widgets/buttons/buttons';
@@ -80,10 +81,14 @@ export function FilterSheet<T extends FilterSheetItem>({
   // A tapped item is drawn by another button; the focus goes with it, not to the page.
   const group = useRef<HTMLDivElement>(null);
   const tapped = useRef<number | null>(null);
-  useLayoutEffect(() => {
-    if (tapped.current === null) return;
-    group.current?.querySelectorAll('button')[tapped.current]?.focus();
+  // After the frame is drawn: focusing in the commit would force a layout first.
+  useEffect(() => {
+    const index = tapped.current;
+    if (index === null) return;
     tapped.current = null;
+    return runAfterNextFrame(() => {
+      group.current?.querySelectorAll('button')[index]?.focus({ preventScroll: true });
+    });
   });
   const toggle = (index: number, change: () => void) => () => {
     tapped.current = index;

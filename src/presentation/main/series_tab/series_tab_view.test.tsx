@@ -105,8 +105,8 @@ describe('series tab', () => {
     expect(pressed(sheet)).toEqual(['Challenge']);
     fireEvent.click(within(sheet).getByRole('button', { name: 'Series' }));
     expect(pressed(sheet)).toEqual(['Challenge', 'Series']);
-    // The focus stays on the item just tapped, now drawn by another button.
-    expect(document.activeElement?.textContent).toBe('Series');
+    // The focus stays on the item just tapped, now drawn by another button (once drawn).
+    await waitFor(() => expect(document.activeElement?.textContent).toBe('Series'));
     fireEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
     await waitFor(() => expect(document.querySelector('[data-filter-sheet]')).toBeNull());
     expect(repository.calls).toHaveLength(calls);

@@ -1,0 +1,43 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from 'vitest';
+import { CheckDevice, DeviceType } from './device';
+
+function resizeTo(width: number, height: number) {
+  Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+  Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
+  window.dispatchEvent(new Event('resize'));
+}
+
+describe('the device type', () => {
+  afterEach(() => resizeTo(1024, 768));
+
+  it('follows a resize, telling its followers once per change', () => {
+    resizeTo(390, 844);
+    expect(CheckDevice.checkDevice()).toBe(DeviceType.phone);
+    const changes: DeviceType[] = [];
+    const stop = CheckDevice.follow(() => changes.push(CheckDevice.checkDevice()));
+    resizeTo(820, 1180);
+    expect(CheckDevice.checkDevice()).toBe(DeviceType.tablet);
+    // Turned on its side: still a tablet, nobody told.
+    resizeTo(1180, 820);
+    // Split screen: the shorter side is under the tablet width.
+    resizeTo(500, 1180);
+    expect(changes).toEqual([DeviceType.tablet, DeviceType.phone]);
+    stop();
+    resizeTo(820, 1180);
+    expect(changes).toHaveLength(2);
+    expect(CheckDevice.checkDevice()).toBe(DeviceType.tablet);
+  });
+
+  it('is read without asking the window for its size', () => {
+    resizeTo(390, 844);
+    CheckDevice.checkDevice();
+    let asked = 0;
+    Object.defineProperty(window, 'innerWidth', {
+      configurable: true,
+      get: () => ((asked += 1), 390),
+    });
+    for (let n = 0; n < 5; n += 1) expect(CheckDevice.checkDevice()).toBe(DeviceType.phone);
+    expect(asked).toBe(0);
+  });
+});
