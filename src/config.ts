@@ -1,7 +1,8 @@
 // Build settings, taken from the build's environment (see .env at the repository root).
 
-function setting(name: string): string {
-  const value: unknown = import.meta.env[name];
+// Each setting is read by its own name, so that a build inlines only the settings its code
+// reads (`import.meta.env[name]` would inline all of them).
+function setting(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
@@ -26,8 +27,6 @@ export interface AppConfig {
   readonly crashReportDsn: string;
   /** The members' support address, shown on the comments screen; "" shows none. */
   readonly supportEmail: string;
-  /** The simulated Cast devices (JSON); empty for none. */
-  readonly castDevices: string;
 }
 
 /** A plain address only: nothing that could add to a mailto: link (a query, a second address). */
@@ -36,14 +35,13 @@ function emailAddress(value: string): string {
 }
 
 export const config: AppConfig = Object.freeze({
-  serviceBaseUrl: origin(setting('VITE_SERVICE_HOST')),
-  serviceUser: setting('VITE_SERVICE_USER'),
-  servicePassword: setting('VITE_SERVICE_PASSWORD'),
-  connectivityTarget: setting('VITE_CONNECTIVITY_TARGET'),
-  websiteHost: origin(setting('VITE_WEBSITE_HOST')),
-  facebookAppId: setting('VITE_FACEBOOK_APP_ID'),
-  pushPublicKey: setting('VITE_PUSH_PUBLIC_KEY'),
-  crashReportDsn: setting('VITE_CRASH_REPORT_DSN'),
-  supportEmail: emailAddress(setting('VITE_SUPPORT_EMAIL').trim()),
-  castDevices: setting('VITE_CAST_DEVICES'),
+  serviceBaseUrl: origin(setting(import.meta.env.VITE_SERVICE_HOST)),
+  serviceUser: setting(import.meta.env.VITE_SERVICE_USER),
+  servicePassword: setting(import.meta.env.VITE_SERVICE_PASSWORD),
+  connectivityTarget: setting(import.meta.env.VITE_CONNECTIVITY_TARGET),
+  websiteHost: origin(setting(import.meta.env.VITE_WEBSITE_HOST)),
+  facebookAppId: setting(import.meta.env.VITE_FACEBOOK_APP_ID),
+  pushPublicKey: setting(import.meta.env.VITE_PUSH_PUBLIC_KEY),
+  crashReportDsn: setting(import.meta.env.VITE_CRASH_REPORT_DSN),
+  supportEmail: emailAddress(setting(import.meta.env.VITE_SUPPORT_EMAIL).trim()),
 });

@@ -1,4 +1,3 @@
-import { config } from '../../config';
 import { logger } from '../../common/utils/logger';
 import type { CastPlatform } from './cast_sender';
 import { SimulatedCastNetwork, parseCastDevices } from './simulated_cast_network';
@@ -44,7 +43,9 @@ let shared: CastPlatform | null | undefined;
  */
 export function appCastPlatform(): CastPlatform | null {
   if (shared !== undefined) return shared;
-  const text = config.castDevices.trim();
+  // Read here, not in the app's settings: the list comes with the player's code.
+  const raw: unknown = import.meta.env.VITE_CAST_DEVICES;
+  const text = typeof raw === 'string' ? raw.trim() : '';
   if (text === '') {
     shared = null;
     return shared;
