@@ -39,7 +39,7 @@ async function signIn(
 
 /** The push worker, once the home tab's set-up has registered it. */
 async function pushWorker(context: BrowserContext): Promise<Worker> {
-  const found = () => context.serviceWorkers().find((w) => w.url().includes('push_service_worker'));
+  const found = () => context.serviceWorkers().find((w) => w.url().includes('service_worker'));
   await expect.poll(() => found() !== undefined).toBe(true);
   return found()!;
 }
