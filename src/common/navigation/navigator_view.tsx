@@ -71,6 +71,20 @@ function focusWithoutScroll(element: HTMLElement): void {
 }
 
 /**
+ * A text field handed the focus back gets its caret again: the tap that closed a dialog may
+ * have left the page's selection outside it, where typed keys would go nowhere.
+ */
+function placeCaret(element: HTMLElement): void {
+  if (!(element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement)) return;
+  try {
+    const end = element.value.length;
+    element.setSelectionRange(end, end);
+  } catch {
+    // A field without a caret (a number, a date): nothing to place.
+  }
+}
+
+/**
  * Focus follows the stack: a pushed route's heading takes it (once drawn), and a popped route
  * hands it back to where it was in the route below. The focus a member has moved themselves
  * meanwhile is left alone.
@@ -93,6 +107,7 @@ function useFocusFollowsRoutes(
       const back = lastFocused.get(top);
       if (back?.isConnected && layer.contains(back)) {
         back.focus({ preventScroll: true });
+        placeCaret(back);
         return;
       }
     }
