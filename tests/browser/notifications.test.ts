@@ -79,7 +79,10 @@ test.describe('push', () => {
     const cdp = await context.newCDPSession(page);
     const registrationId = new Promise<string>((resolve) => {
       cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
-        const ours = registrations.find((r) => r.scopeURL.includes('/assets/') && !r.isDeleted);
+        // The app's one service worker, at the root.
+        const ours = registrations.find(
+          (r) => new URL(r.scopeURL).pathname === '/' && !r.isDeleted,
+        );
         if (ours) resolve(ours.registrationId);
       });
     });
