@@ -19,8 +19,14 @@ const rows = (page: Page) => seeAll(page).locator('[data-video-row]');
 const stylePage = (page: Page) => top(page, 'yoga_style_details');
 const styleList = (page: Page) => top(page, 'yoga_style_list');
 const dialog = (page: Page) => page.getByRole('alertdialog');
+// The top screen's back arrow in view (a collapsing header keeps a second one out of view).
 const back = (page: Page) =>
-  page.locator('[data-route]').last().getByRole('button', { name: 'Back' }).first();
+  page
+    .locator('[data-route]')
+    .last()
+    .getByRole('button', { name: 'Back' })
+    .filter({ visible: true })
+    .first();
 
 async function signIn(page: Page) {
   await page.goto('/');
