@@ -57,7 +57,9 @@ test.describe('on a phone', () => {
     const sent = (path: string) =>
       page
         .waitForResponse((r) => servicePath(path)(new URL(r.url())))
-        .then(async (r) => ((await r.json()) as { Videos: unknown[] }).Videos.length);
+        .then(async (r) =>
+          ((await r.json()) as { Videos: { Video_ID: number }[] }).Videos.map((v) => v.Video_ID),
+        );
     const recommendedSent = sent('/Videos/UserRecommended');
     const newestSent = sent('/Videos/VideosNew');
     await signInToHome(page);
@@ -73,12 +75,17 @@ test.describe('on a phone', () => {
     await expect(card(page).getByRole('progressbar')).toHaveAttribute('aria-valuenow', '30');
 
     const recommended = section(page, 'recommended_videos');
-    await expect(recommended.locator('[data-video-row]')).toHaveCount(await recommendedSent);
+    await expect(recommended.locator('[data-video-row]')).toHaveCount(
+      (await recommendedSent).length,
+    );
     await expect(recommended).toContainText('Recommended \nvideos');
     await expect(section(page, 'recommended_series').locator('[data-serie-item]')).toHaveCount(2);
     const newest = await newestSent;
-    expect(newest).toBeGreaterThan(3);
-    await expect(section(page, 'newest_videos').locator('[data-video-row]')).toHaveCount(newest);
+    expect(newest.length).toBeGreaterThan(3);
+    // The list draws only the rows in view: its end holds the last video the service sent.
+    const newestList = section(page, 'newest_videos').locator('[data-video-list]');
+    await newestList.evaluate((box) => box.scrollTo(0, box.scrollHeight));
+    await expect(newestList.locator(`[data-video-row="${newest.at(-1)}"]`)).toBeAttached();
     await expect(section(page, 'newest_series').locator('[data-serie-item]')).toHaveCount(2);
     await expect(section(page, 'teachers').locator('li')).toHaveCount(5);
     await expect(section(page, 'teachers')).toContainText('MEET OUR TEACHERS');
