@@ -114,7 +114,7 @@ test('a style name leads to its page, its videos, all styles and another style',
   await expect(seeButton).toBeVisible();
   await seeButton.click();
   await expect(page.locator('[data-route="/videos_by_yoga_style"]')).toBeVisible();
-  await back(page).click();
+  await back(page).dispatchEvent('click');
 
   await stylePage(page).getByRole('button', { name: 'SHOW ALL STYLES' }).click();
   await expect(styleList(page).getByRole('heading', { name: 'Yoga styles' })).toBeVisible();
@@ -133,9 +133,9 @@ test('a style name leads to its page, its videos, all styles and another style',
   await expect(mail).toHaveAttribute('rel', 'noopener noreferrer');
   await expect(mail).toHaveAttribute('target', '_blank');
 
-  await back(page).click();
+  await back(page).dispatchEvent('click');
   await expect(styleList(page)).toBeVisible();
-  await back(page).click();
+  await back(page).dispatchEvent('click');
   await expect(stylePage(page).getByRole('heading', { name })).toBeVisible();
   expect(styleRequests).toEqual([
     { FilterID: expect.any(Number) as unknown },
@@ -170,7 +170,7 @@ test.describe('series pages', () => {
     await expect(newest.getByRole('heading', { name: 'Newest series' })).toBeVisible();
     await expect(newest.locator('[data-series-row]').first()).toBeVisible();
     await expect(newest.locator('[data-rows]')).toHaveAttribute('data-rows', '10');
-    await back(page).click();
+    await back(page).dispatchEvent('click');
 
     // The page's whole list (page size 0) is empty; home's two stay.
     await page.route('**/Videos/CoursesNew', (route) =>

@@ -455,6 +455,18 @@ test.describe('on a phone', () => {
   }) => {
     await signIn(page);
     await openVideosTab(page);
+    // The screen's code comes with the idle preload after the start; offline here is about the
+    // class's data, so the test waits for that code first.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .some((e) => /video_details_container-[\w-]+\.js$/.test(e.name)),
+        ),
+      )
+      .toBe(true);
+    await page.waitForLoadState('networkidle');
     await context.setOffline(true);
     await cards(page).first().getByRole('button').first().click();
     const screen = details(page);
