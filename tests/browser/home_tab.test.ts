@@ -57,9 +57,7 @@ test.describe('on a phone', () => {
     const sent = (path: string) =>
       page
         .waitForResponse((r) => servicePath(path)(new URL(r.url())))
-        .then(async (r) =>
-          ((await r.json()) as { Videos: { Video_ID: number }[] }).Videos.map((v) => v.Video_ID),
-        );
+        .then(async (r) => ((await r.json()) as { Videos: { Video_ID: number }[] }).Videos);
     const recommendedSent = sent('/Videos/UserRecommended');
     const newestSent = sent('/Videos/VideosNew');
     await signInToHome(page);
@@ -82,10 +80,25 @@ test.describe('on a phone', () => {
     await expect(section(page, 'recommended_series').locator('[data-serie-item]')).toHaveCount(2);
     const newest = await newestSent;
     expect(newest.length).toBeGreaterThan(3);
-    // The list draws only the rows in view: its end holds the last video the service sent.
+    // The list draws only the rows in view: it holds them all if each row counts them all
+    // and the last one sent is there at the end of its box.
     const newestList = section(page, 'newest_videos').locator('[data-video-list]');
-    await newestList.evaluate((box) => box.scrollTo(0, box.scrollHeight));
-    await expect(newestList.locator(`[data-video-row="${newest.at(-1)}"]`)).toBeAttached();
+    await expect(newestList.locator('li').first()).toHaveAttribute(
+      'aria-setsize',
+      String(newest.length),
+    );
+    await newestList.evaluate((box) => {
+      box.scrollTop = box.scrollHeight;
+    });
+    const last = newestList.locator(`li[aria-posinset="${newest.length}"]`);
+    await expect(last.locator('[data-video-row]')).toHaveAttribute(
+      'data-video-row',
+      String(newest.at(-1)!.Video_ID),
+    );
+    // Back at the top for the page's picture.
+    await newestList.evaluate((box) => {
+      box.scrollTop = 0;
+    });
     await expect(section(page, 'newest_series').locator('[data-serie-item]')).toHaveCount(2);
     await expect(section(page, 'teachers').locator('li')).toHaveCount(5);
     await expect(section(page, 'teachers')).toContainText('MEET OUR TEACHERS');
@@ -112,6 +125,12 @@ test.describe('on a phone', () => {
   test('the slides turn every four seconds and stop at the last', async ({ page }) => {
     await page.clock.install();
     await signInToHome(page);
+    // The accessibility scan waits on the page's timers, so it must not fall due once the
+    // clock stands still: the home screen is scanned (or found scanned) while it runs.
+    await expect
+      .poll(() => page.evaluate(() => window.__a11yDue === window.__a11ySignature?.()))
+      .toBe(true);
+    await expect(page.locator('html[data-a11y-due]')).toHaveCount(0);
     const now = await page.evaluate(() => Date.now());
     await page.clock.pauseAt(now + 100);
     await expect(carousel(page)).toHaveAttribute('data-current-slide', '0');

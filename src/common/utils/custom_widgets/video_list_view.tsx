@@ -168,7 +168,13 @@ export function VideoListView(props: VideoListViewProps) {
   const rows: ReactNode[] = inView.map(({ index }) => {
     if (count === 0) {
       return (
-        <li key={`placeholder-${index}`} className={styles.slot} style={{ marginBottom: ROW_GAP }}>
+        <li
+          key={`placeholder-${index}`}
+          className={styles.slot}
+          style={{ marginBottom: ROW_GAP }}
+          aria-setsize={rowCount}
+          aria-posinset={index + 1}
+        >
           <PlaceholderRow {...props} />
         </li>
       );
@@ -185,6 +191,9 @@ export function VideoListView(props: VideoListViewProps) {
           marginBottom: collapsing ? 0 : ROW_GAP,
         }}
         data-removing={collapsing || undefined}
+        // Only the rows in view are in the page: each tells assistive tech its place in all.
+        aria-setsize={rowCount}
+        aria-posinset={index + 1}
       >
         {deleteMode ? (
           <SwipeRow t={t} onAction={() => askToRemove(index, video)}>

@@ -209,6 +209,11 @@ describe('video list', () => {
     fireEvent.scroll(box);
     await waitFor(() => expect(names()).toContain('Video 1000'));
     expect(names()).not.toContain('Video 1');
+    // Each drawn row tells its place among all the rows, drawn or not.
+    const slots = [...container.querySelectorAll('li')];
+    expect(slots.every((li) => li.getAttribute('aria-setsize') === '1000')).toBe(true);
+    expect(slots.at(-1)!.getAttribute('aria-posinset')).toBe('1000');
+    expect(slots[0]!.getAttribute('aria-posinset')).toBe(names()[0]!.split(' ')[1]);
     expect(names().length).toBeLessThanOrEqual(8);
     // The rows not drawn above stand as padding, so each drawn row keeps its place.
     const first = Number(names()[0]!.split(' ')[1]);
