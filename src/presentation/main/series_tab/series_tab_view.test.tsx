@@ -105,7 +105,9 @@ describe('series tab', () => {
     expect(pressed(sheet)).toEqual(['Challenge']);
     fireEvent.click(within(sheet).getByRole('button', { name: 'Series' }));
     expect(pressed(sheet)).toEqual(['Challenge', 'Series']);
-    // The focus stays on the item just tapped, now drawn by another button (once drawn).
+    // The focus stays on the item just tapped, now drawn by another button (once drawn),
+    // also when the sheet draws again before that frame (here: the window's height changes).
+    act(() => setWindow(412, 916));
     await waitFor(() => expect(document.activeElement?.textContent).toBe('Series'));
     fireEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
     await waitFor(() => expect(document.querySelector('[data-filter-sheet]')).toBeNull());
