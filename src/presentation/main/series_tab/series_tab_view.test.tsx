@@ -55,7 +55,9 @@ const pressed = (sheet: HTMLElement) =>
 beforeEach(() => setWindow(412, 915));
 afterEach(cleanup);
 
-describe('series tab', () => {
+// These walks render the whole tab in jsdom many times over: on a busy machine that alone
+// can take longer than the default five seconds.
+describe('series tab', { timeout: 20_000 }, () => {
   it('shows the filter bar, recommended and all series; a type hides both for the filtered list', async () => {
     const { repository } = mount();
     await waitFor(() => expect(entries('all')).toHaveLength(10));
