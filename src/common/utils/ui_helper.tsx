@@ -23,6 +23,16 @@ const PracticeEditContentBottomSheet = lazy(() =>
   loadPracticeSheet().then((m) => ({ default: m.PracticeEditContentBottomSheet })),
 );
 
+/** Read by assistive technology, not drawn. */
+const VISUALLY_HIDDEN: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+};
+
 interface HasNavigator {
   readonly navigator: AppNavigator;
 }
@@ -139,7 +149,8 @@ export const UiHelper = {
     onButtonTap: () => void,
   ): ReactNode {
     return (
-      <Suspense fallback={null}>
+      // Until its code comes, the sheet is still named by its title.
+      <Suspense fallback={<h2 style={VISUALLY_HIDDEN}>{title}</h2>}>
         <PracticeEditContentBottomSheet
           title={title}
           buttonText={buttonText}
