@@ -23,16 +23,6 @@ const PracticeEditContentBottomSheet = lazy(() =>
   loadPracticeSheet().then((m) => ({ default: m.PracticeEditContentBottomSheet })),
 );
 
-/** Read by assistive technology, not drawn. */
-const VISUALLY_HIDDEN: CSSProperties = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clipPath: 'inset(50%)',
-  whiteSpace: 'nowrap',
-};
-
 interface HasNavigator {
   readonly navigator: AppNavigator;
 }
@@ -149,8 +139,7 @@ export const UiHelper = {
     onButtonTap: () => void,
   ): ReactNode {
     return (
-      // Until its code comes, the sheet is still named by its title.
-      <Suspense fallback={<h2 style={VISUALLY_HIDDEN}>{title}</h2>}>
+      <Suspense fallback={null}>
         <PracticeEditContentBottomSheet
           title={title}
           buttonText={buttonText}
