@@ -206,6 +206,8 @@ test.describe('on a phone, the place and the pictures', () => {
         ),
       )
       .toBe(true);
+    // …and the chunks and styles it imports, which a busy machine fetches later.
+    await page.waitForLoadState('networkidle');
 
     await context.setOffline(true);
     await tabBar(page).getByRole('tab', { name: 'Videos' }).click();
