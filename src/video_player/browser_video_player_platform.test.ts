@@ -1,4 +1,6 @@
 // @vitest-environment jsdom
+import { render } from '@testing-library/react';
+import { createElement, Fragment } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../common/utils/logger';
 import { MemoryMediaSession } from '../platform/media_session';
@@ -12,6 +14,9 @@ const MP4 = 'https://media.example.com/class/hd.mp4';
 /** A stand-in for hls.js: records how it was made and used. */
 function fakeHls(supported: boolean) {
   const made: { config: unknown; sources: string[]; media: unknown[]; destroyed: boolean }[] = [];
+  /** For each attachMedia: whether the element was in the page then. */
+  const attachedInPage: boolean[] = [];
+  let loads = 0;
   class Hls {
     static Events = { ERROR: 'hlsError' };
     static isSupported = () => supported;
@@ -26,20 +31,31 @@ function fakeHls(supported: boolean) {
     }
     attachMedia(media: unknown) {
       this.record.media.push(media);
+      attachedInPage.push((media as HTMLElement).isConnected);
     }
     destroy() {
       this.record.destroyed = true;
     }
   }
-  return { made, load: async () => ({ default: Hls as never }) };
+  return {
+    made,
+    attachedInPage,
+    loads: () => loads,
+    load: async () => {
+      loads++;
+      return { default: Hls as never };
+    },
+  };
 }
 
-function setUp(options: { hlsSupported?: boolean; nativeHls?: boolean } = {}) {
+function setUp(options: { hlsSupported?: boolean; nativeHls?: boolean; hostWaitMs?: number } = {}) {
   const hls = fakeHls(options.hlsSupported ?? true);
   const session = new MemoryMediaSession();
+  // No view shows these players: hls.js takes their elements without waiting for one.
   const platform = new BrowserVideoPlayerPlatform({
     loadHls: hls.load,
     mediaSession: () => session,
+    hostWaitMs: options.hostWaitMs ?? 0,
   });
   vi.spyOn(HTMLMediaElement.prototype, 'canPlayType').mockReturnValue(
     options.nativeHls ? 'maybe' : '',
@@ -105,6 +121,34 @@ describe('sources', () => {
       });
     }
     await expect(platform.create({ sourceType: 'file', uri: 'file:///a.mp4' })).rejects.toThrow();
+  });
+});
+
+describe('the element in the page', () => {
+  it('fetches hls.js at once, but hands it the element only once a view has put it in the page', async () => {
+    const { platform, hls } = setUp({ hostWaitMs: 60_000 });
+    const id = await platform.create({ sourceType: 'network', uri: HLS });
+    await settle();
+    expect(hls.loads()).toBe(1);
+    expect(hls.made).toEqual([]);
+
+    const view = render(createElement(Fragment, null, platform.buildView(id)));
+    await settle();
+    const element = platform.mediaElementOf(id)!;
+    expect(hls.attachedInPage).toEqual([true]);
+    expect(hls.made[0].media).toEqual([element]);
+    expect(element.parentElement?.parentElement).toBe(view.container);
+    await platform.dispose(id);
+    view.unmount();
+  });
+
+  it('plays a stream nobody shows after a short wait', async () => {
+    const { platform, hls } = setUp({ hostWaitMs: 5 });
+    await platform.create({ sourceType: 'network', uri: HLS });
+    await settle();
+    expect(hls.made).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(hls.attachedInPage).toEqual([false]);
   });
 });
 

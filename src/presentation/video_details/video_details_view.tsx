@@ -4,6 +4,7 @@ import type { BuildContext } from '../../common/base_views/build_context';
 import { AlertDialogView } from '../../common/base_views/dialog_views';
 import { useFailureMessage } from '../../common/base_views/load_status';
 import { useIsTablet } from '../../common/base_views/use_device_type';
+import { preloadWhenIdle } from '../../common/navigation/lazy_screen';
 import { useRouteAware } from '../../common/navigation/navigator_view';
 import { modalRoute } from '../../common/navigation/route';
 import { DisplayUtil } from '../../common/utils/device';
@@ -19,6 +20,7 @@ import { useAppLocalizations } from '../../gen_l10n/localizations_provider';
 import { downloadTexts } from '../../gen_l10n/packs/downloads';
 import { appLinkSharing } from '../../platform/share';
 import { upcomingPractice } from '../../redux/video_details/planned_practice';
+import { loadHls } from '../../video_player/hls_loader';
 import { firstText } from '../../redux/video_details/middleware';
 import { RatingDialog, RatingRow, RATED_FROM_SECONDS } from './rating_dialogs';
 import type { VideoDetailsViewModel } from './video_details_container';
@@ -73,6 +75,12 @@ export function VideoDetailsView({ viewModel: vm, context }: VideoDetailsViewPro
 
   // The planning sheet's code is here before the member plans, also without a connection.
   useEffect(() => UiHelper.preloadPracticeSheet(), []);
+  // The player's code and the stream library come while the class is looked at, one idle
+  // slice each: a tap on play then waits only for the links and the stream.
+  useEffect(() => {
+    const player = context.navigator.screenCode('videoPlayer');
+    preloadWhenIdle([...(player ? [player] : []), { preload: loadHls }]);
+  }, [context]);
 
   // The player's request for the rating dialog is this screen's only while it shows.
   useEffect(() => () => RatingService.clearRatingDialogRequest(videoId), [videoId]);

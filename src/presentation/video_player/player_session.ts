@@ -138,6 +138,11 @@ export class PlayerSession {
     return this.shell;
   }
 
+  /** The platform of the local player, for a view of its picture. */
+  get platform(): () => VideoPlayerPlatform {
+    return this.services.platform;
+  }
+
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -275,6 +280,8 @@ export class PlayerSession {
     this.creating = true;
     void previous?.dispose();
     controller.addListener(() => this.onValue(controller));
+    // The view puts the new player's element in the page now, before it initialises.
+    this.changed();
     try {
       await controller.initialize();
     } catch (error) {
