@@ -125,12 +125,12 @@ describe('sources', () => {
 });
 
 describe('the element in the page', () => {
-  it('fetches hls.js at once, but hands it the element only once a view has put it in the page', async () => {
+  it('asks for the stream at once, but hands hls.js the element only once a view has put it in the page', async () => {
     const { platform, hls } = setUp({ hostWaitMs: 60_000 });
     const id = await platform.create({ sourceType: 'network', uri: HLS });
     await settle();
     expect(hls.loads()).toBe(1);
-    expect(hls.made).toEqual([]);
+    expect(hls.made.map((made) => [made.sources, made.media])).toEqual([[[HLS], []]]);
 
     const view = render(createElement(Fragment, null, platform.buildView(id)));
     await settle();
@@ -142,11 +142,21 @@ describe('the element in the page', () => {
     view.unmount();
   });
 
+  it('a player that goes before it is shown takes its hls.js along, never attached', async () => {
+    const { platform, hls } = setUp({ hostWaitMs: 5 });
+    const id = await platform.create({ sourceType: 'network', uri: HLS });
+    await settle();
+    await platform.dispose(id);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(hls.made.map((made) => made.destroyed)).toEqual([true]);
+    expect(hls.attachedInPage).toEqual([]);
+  });
+
   it('plays a stream nobody shows after a short wait', async () => {
     const { platform, hls } = setUp({ hostWaitMs: 5 });
     await platform.create({ sourceType: 'network', uri: HLS });
     await settle();
-    expect(hls.made).toEqual([]);
+    expect(hls.attachedInPage).toEqual([]);
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(hls.attachedInPage).toEqual([false]);
   });

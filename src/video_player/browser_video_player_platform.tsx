@@ -176,20 +176,19 @@ export class BrowserVideoPlayerPlatform implements VideoPlayerPlatform {
   }
 
   /**
-   * hls.js takes the element once both are there: the library (fetched ahead, or now, beside
-   * the element's way into the page) and the element in the page, laid out, so that its first
-   * frame is drawn as soon as it is decoded.
+   * hls.js asks for the playlists as soon as it is there (fetched ahead, or now, beside the
+   * element's way into the page), and takes the element once a view has put it in the page,
+   * laid out, so that its first frame is drawn as soon as it is decoded.
    */
   private async attachHls(player: Player, uri: string): Promise<void> {
-    let Hls: typeof HlsType;
-    const library = this.loadHls();
     let waited: ReturnType<typeof setTimeout> | undefined;
     const hostedOrLate = Promise.race([
       player.hosted,
       new Promise<void>((resolve) => (waited = setTimeout(resolve, this.hostWaitMs))),
     ]).finally(() => clearTimeout(waited));
+    let Hls: typeof HlsType;
     try {
-      [{ default: Hls }] = await Promise.all([library, hostedOrLate]);
+      Hls = (await this.loadHls()).default;
     } catch (error) {
       this.fail(player.id, new PlatformException('hls-unavailable', String(error)));
       return;
@@ -204,9 +203,13 @@ export class BrowserVideoPlayerPlatform implements VideoPlayerPlatform {
         this.fail(player.id, new PlatformException(`hls-${data.type}`, data.details));
       });
       hls.loadSource(uri);
+      await hostedOrLate;
+      // Gone meanwhile: its hls.js went with it.
+      if (!this.players.has(player.id)) return;
       hls.attachMedia(player.element);
     } else if (player.element.canPlayType(HLS_TYPE) !== '') {
-      player.element.src = uri;
+      await hostedOrLate;
+      if (this.players.has(player.id)) player.element.src = uri;
     } else {
       this.fail(
         player.id,

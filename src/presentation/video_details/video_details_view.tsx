@@ -36,6 +36,8 @@ import {
 import styles from './video_details_view.module.css';
 
 const FADE_IN_MS = 800;
+/** The player's code is asked for this soon after the screen shows, idle or not. */
+const PLAYER_CODE_WAIT_MS = 300;
 
 export interface VideoDetailsViewProps {
   viewModel: VideoDetailsViewModel;
@@ -79,7 +81,7 @@ export function VideoDetailsView({ viewModel: vm, context }: VideoDetailsViewPro
   // slice each: a tap on play then waits only for the links and the stream.
   useEffect(() => {
     const player = context.navigator.screenCode('videoPlayer');
-    preloadWhenIdle([...(player ? [player] : []), { preload: loadHls }]);
+    preloadWhenIdle([...(player ? [player] : []), { preload: loadHls }], PLAYER_CODE_WAIT_MS);
   }, [context]);
 
   // The player's request for the rating dialog is this screen's only while it shows.

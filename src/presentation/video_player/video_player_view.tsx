@@ -3,6 +3,7 @@ import { useBaseState } from '../../common/base_views/base_state';
 import type { BuildContext } from '../../common/base_views/build_context';
 import { runAfterNextFrame } from '../../common/base_views/frame';
 import { useBlockingProgress, useFailureMessage } from '../../common/base_views/load_status';
+import { holdPreloads } from '../../common/navigation/lazy_screen';
 import { useWillPop } from '../../common/navigation/navigator_view';
 import { pictureAddress } from '../../common/utils/image_address';
 import { RatingService } from '../../common/utils/rating_service';
@@ -19,6 +20,7 @@ import {
   VIMEO_NOT_LOADED_BUT_CAN_WATCH_LOCAL,
 } from '../../redux/video_player/actions';
 import { VideoPlayer, videoPlayerPlatform } from '../../video_player';
+import { START_LIMIT_MS } from '../../video_player/browser_video_player_platform';
 import { Chewie } from '../../videoplay';
 import { castUiOf } from './chromecast/cast_ui';
 import { ChromecastMaterialControls } from './material/chromecast_material_controls';
@@ -59,6 +61,7 @@ export function browserPlayerServices(): PlayerServices {
       const platform = appCastPlatform();
       return platform ? { platform, store: appKeyValueStore() } : null;
     },
+    holdBackground: () => holdPreloads(START_LIMIT_MS),
   };
 }
 
