@@ -10,6 +10,7 @@ import type { VideoEvent } from './video_player_value';
 
 const HLS = 'https://media.example.com/class/master.m3u8?v=1';
 const MP4 = 'https://media.example.com/class/hd.mp4';
+const WORKER = 'https://app.example.com/assets/hls.worker-1a2b3c.js';
 
 /** A stand-in for hls.js: records how it was made and used. */
 function fakeHls(supported: boolean) {
@@ -56,6 +57,7 @@ function setUp(options: { hlsSupported?: boolean; nativeHls?: boolean; hostWaitM
     loadHls: hls.load,
     mediaSession: () => session,
     hostWaitMs: options.hostWaitMs ?? 0,
+    workerPath: () => options.workerPath ?? null,
   });
   vi.spyOn(HTMLMediaElement.prototype, 'canPlayType').mockReturnValue(
     options.nativeHls ? 'maybe' : '',
@@ -77,23 +79,29 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('sources', () => {
-  it('plays HLS through hls.js, without its worker, even where the browser claims HLS itself', async () => {
-    const { platform, hls } = setUp({ hlsSupported: true, nativeHls: true });
-    const id = await platform.create({ sourceType: 'network', uri: HLS });
-    await settle();
-    const element = platform.mediaElementOf(id)!;
-    expect(hls.made).toEqual([
-      {
-        config: expect.objectContaining({ enableWorker: false }),
-        sources: [HLS],
-        media: [element],
-        destroyed: false,
-      },
-    ]);
-    expect(element.getAttribute('src')).toBeNull();
-    await platform.dispose(id);
-    expect(hls.made[0].destroyed).toBe(true);
-  });
+  it.each([
+    ['its worker file', WORKER, { enableWorker: true, workerPath: WORKER }],
+    ['no worker', null, { enableWorker: false, workerPath: null }],
+  ])(
+    'plays HLS through hls.js with %s, even where the browser claims HLS itself',
+    async (_case, workerPath, config) => {
+      const { platform, hls } = setUp({ hlsSupported: true, nativeHls: true, workerPath });
+      const id = await platform.create({ sourceType: 'network', uri: HLS });
+      await settle();
+      const element = platform.mediaElementOf(id)!;
+      expect(hls.made).toEqual([
+        {
+          config: expect.objectContaining(config),
+          sources: [HLS],
+          media: [element],
+          destroyed: false,
+        },
+      ]);
+      expect(element.getAttribute('src')).toBeNull();
+      await platform.dispose(id);
+      expect(hls.made[0].destroyed).toBe(true);
+    },
+  );
 
   it('plays HLS natively only where hls.js cannot run, and says so where neither can', async () => {
     const native = setUp({ hlsSupported: false, nativeHls: true });

@@ -4,6 +4,7 @@ import { logger } from '../common/utils/logger';
 import { appMediaSession, type MediaSession } from '../platform/media_session';
 import type { DataSource } from './data_source';
 import { loadHls, type HlsModule } from './hls_loader';
+import { hlsWorkerPath } from './hls_worker';
 import { PLAY_REFUSED, PlatformException } from './platform_exception';
 import type { VideoEventListener, VideoPlayerPlatform } from './video_player_platform';
 import { DurationRange, VideoEvent } from './video_player_value';
@@ -102,6 +103,8 @@ export interface BrowserVideoPlayerPlatformOptions {
   loadHls?: () => Promise<HlsModule>;
   /** How long a stream waits for its element to be in the page (`HOST_WAIT_MS`). */
   hostWaitMs?: number;
+  /** hls.js's worker file; null runs hls.js on the main thread. */
+  workerPath?: () => string | null;
   mediaSession?: () => MediaSession;
   /** The file at a path of the app's own storage (a downloaded video); null when there is none. */
   openFile?: (path: string) => Promise<File | null>;
@@ -118,11 +121,13 @@ export class BrowserVideoPlayerPlatform implements VideoPlayerPlatform {
   private nextId = 1;
   private readonly loadHls: () => Promise<HlsModule>;
   private readonly hostWaitMs: number;
+  private readonly workerPath: () => string | null;
   private readonly mediaSession: () => MediaSession;
 
   constructor(options: BrowserVideoPlayerPlatformOptions = {}) {
     this.loadHls = options.loadHls ?? loadHls;
     this.hostWaitMs = options.hostWaitMs ?? HOST_WAIT_MS;
+    this.workerPath = options.workerPath ?? hlsWorkerPath;
     this.mediaSession = options.mediaSession ?? appMediaSession;
     this.openFile =
       options.openFile ??
@@ -196,7 +201,8 @@ export class BrowserVideoPlayerPlatform implements VideoPlayerPlatform {
     if (!this.players.has(player.id)) return;
     // hls.js wherever it can run: some browsers say they play HLS natively and do it badly.
     if (Hls.isSupported()) {
-      const hls = new Hls({ enableWorker: false, ...HLS_LOAD_LIMITS });
+      const workerPath = this.workerPath();
+      const hls = new Hls({ enableWorker: workerPath !== null, workerPath, ...HLS_LOAD_LIMITS });
       player.hls = hls;
       hls.on(Hls.Events.ERROR, (_event, data) => {
         if (!data.fatal) return;
