@@ -49,7 +49,14 @@ function fakeHls(supported: boolean) {
   };
 }
 
-function setUp(options: { hlsSupported?: boolean; nativeHls?: boolean; hostWaitMs?: number } = {}) {
+function setUp(
+  options: {
+    hlsSupported?: boolean;
+    nativeHls?: boolean;
+    hostWaitMs?: number;
+    workerPath?: string | null;
+  } = {},
+) {
   const hls = fakeHls(options.hlsSupported ?? true);
   const session = new MemoryMediaSession();
   // No view shows these players: hls.js takes their elements without waiting for one.
