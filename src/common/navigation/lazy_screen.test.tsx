@@ -3,7 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { Component, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalizationsProvider } from '../../gen_l10n/localizations_provider';
-import { holdPreloads, lazyScreen, preloadInSlices } from './lazy_screen';
+import { lazyScreen, preloadInSlices } from './lazy_screen';
+import { holdPreloads } from './preload_hold';
 
 function Ready() {
   return <p>ready</p>;

@@ -118,41 +118,18 @@ export interface Preloadable {
 /**
  * Fetches the code of the lazy builders among `builders` once the page is idle, so that later
  * screens open at once and still open after the connection has gone. Only in built apps: the
- * dev server and the unit tests load screens when they are opened. `timeoutMs`: how long a
- * slice waits for an idle moment at most.
+ * dev server and the unit tests load screens when they are opened.
  */
-export function preloadWhenIdle(
-  builders: readonly (RouteBuilder | Preloadable)[],
-  timeoutMs = 3000,
-): void {
+export function preloadWhenIdle(builders: readonly (RouteBuilder | Preloadable)[]): void {
   if (!import.meta.env.PROD) return;
   preloadInSlices(builders, (run) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: timeoutMs });
-    else setTimeout(run, Math.min(500, timeoutMs));
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
+    else setTimeout(run, 500);
   });
 }
 
-let holds = 0;
-const heldSlices: (() => void)[] = [];
-
-/**
- * Holds back the idle preloads (a starting video wants the main thread and the network to
- * itself) until the returned release is called, or `maxMs` has passed. A slice already
- * running finishes.
- */
-export function holdPreloads(maxMs: number): () => void {
-  holds++;
-  let released = false;
-  const release = () => {
-    if (released) return;
-    released = true;
-    clearTimeout(limit);
-    holds--;
-    if (holds === 0) for (const resume of heldSlices.splice(0)) resume();
-  };
-  const limit = setTimeout(release, maxMs);
-  return release;
-}
+/** Held idle slices (`holdPreloads`): while `count` is above 0 they wait in `waiting`. */
+export const preloadHold = { count: 0, waiting: [] as (() => void)[] };
 
 /**
  * One chunk per idle slice, the next asked for once the last has arrived and run: fetching them
@@ -164,10 +141,7 @@ export function preloadInSlices(
 ): void {
   const left = builders.flatMap((builder) => (builder as Partial<Preloadable>).preload ?? []);
   const next = () => {
-    if (holds > 0) {
-      heldSlices.push(() => whenIdle(next));
-      return;
-    }
+    if (preloadHold.count) return void preloadHold.waiting.push(() => whenIdle(next));
     const preload = left.shift();
     if (!preload) return;
     // A failure here is shown when that screen is opened.

@@ -9,7 +9,6 @@ import {
   type RouteTable,
   type RouteTransition,
 } from './route';
-import type { Preloadable } from './lazy_screen';
 import type { NavigatorObserver } from './route_observer';
 import type { ArgsParam, ScreenArgsMap, ScreenEntry, ScreenKey, ScreenTable } from './screen_table';
 
@@ -131,12 +130,6 @@ export class AppNavigator {
   /** Whether the screen of that key is built (a screen not built opens the fallback page). */
   isBuilt(key: ScreenKey): boolean {
     return this.screens[key]?.builder !== undefined;
-  }
-
-  /** A screen's code, to fetch ahead of its first push; undefined for one that comes with the app. */
-  screenCode(key: ScreenKey): Preloadable | undefined {
-    const builder = this.screens[key]?.builder as Partial<Preloadable> | undefined;
-    return builder?.preload ? { preload: builder.preload } : undefined;
   }
 
   /**

@@ -34,7 +34,7 @@ import {
 import { VideoDetailsState } from '../../redux/video_details/state';
 import { VideoDeletedAction } from '../../redux/downloaded_videos/actions';
 import { loadHls } from '../../video_player/hls_loader';
-import { holdPreloads } from '../../common/navigation/lazy_screen';
+import { holdPreloads } from '../../common/navigation/preload_hold';
 
 /** How long a tap on play keeps other screens' code back, until the player holds it itself. */
 const PLAYER_OPENING_HOLD_MS = 2000;

@@ -4,7 +4,8 @@ import type { BuildContext } from '../../common/base_views/build_context';
 import { AlertDialogView } from '../../common/base_views/dialog_views';
 import { useFailureMessage } from '../../common/base_views/load_status';
 import { useIsTablet } from '../../common/base_views/use_device_type';
-import { preloadWhenIdle } from '../../common/navigation/lazy_screen';
+import { screens } from '../../app/screens';
+import { preloadInSlices } from '../../common/navigation/lazy_screen';
 import { useRouteAware } from '../../common/navigation/navigator_view';
 import { modalRoute } from '../../common/navigation/route';
 import { DisplayUtil } from '../../common/utils/device';
@@ -78,11 +79,17 @@ export function VideoDetailsView({ viewModel: vm, context }: VideoDetailsViewPro
   // The planning sheet's code is here before the member plans, also without a connection.
   useEffect(() => UiHelper.preloadPracticeSheet(), []);
   // The player's code and the stream library come while the class is looked at, one idle
-  // slice each: a tap on play then waits only for the links and the stream.
+  // slice each (built apps only, as every preload): a tap on play then waits only for the
+  // links and the stream.
   useEffect(() => {
-    const player = context.navigator.screenCode('videoPlayer');
-    preloadWhenIdle([...(player ? [player] : []), { preload: loadHls }], PLAYER_CODE_WAIT_MS);
-  }, [context]);
+    if (!import.meta.env.PROD) return;
+    const player = screens.videoPlayer.builder;
+    preloadInSlices([...(player ? [player] : []), { preload: loadHls }], (run) => {
+      if (typeof requestIdleCallback === 'function') {
+        requestIdleCallback(run, { timeout: PLAYER_CODE_WAIT_MS });
+      } else setTimeout(run, PLAYER_CODE_WAIT_MS);
+    });
+  }, []);
 
   // The player's request for the rating dialog is this screen's only while it shows.
   useEffect(() => () => RatingService.clearRatingDialogRequest(videoId), [videoId]);

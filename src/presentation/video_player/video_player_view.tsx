@@ -3,7 +3,7 @@ import { useBaseState } from '../../common/base_views/base_state';
 import type { BuildContext } from '../../common/base_views/build_context';
 import { runAfterNextFrame } from '../../common/base_views/frame';
 import { useBlockingProgress, useFailureMessage } from '../../common/base_views/load_status';
-import { holdPreloads } from '../../common/navigation/lazy_screen';
+import { holdPreloads } from '../../common/navigation/preload_hold';
 import { useWillPop } from '../../common/navigation/navigator_view';
 import { pictureAddress } from '../../common/utils/image_address';
 import { RatingService } from '../../common/utils/rating_service';
