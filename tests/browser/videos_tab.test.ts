@@ -208,6 +208,8 @@ test.describe('on a phone, the place and the pictures', () => {
       .toBe(true);
     // …and the chunks and styles it imports, which a busy machine fetches later.
     await page.waitForLoadState('networkidle');
+    // What the home tab fetched meanwhile is not the offline tab's.
+    pictureRequests.length = 0;
 
     await context.setOffline(true);
     await tabBar(page).getByRole('tab', { name: 'Videos' }).click();
