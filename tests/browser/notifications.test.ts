@@ -70,20 +70,18 @@ async function openList(page: Page) {
 }
 
 test.describe('push', () => {
-  // Since the push handlers moved into the app's root service worker, a push delivered while the
-  // app is open shows nothing here: to be found and mended before this test runs again.
-  test.fixme('a push while the app is open shows as a notification without data', async ({
+  test('a push while the app is open shows as a notification without data', async ({
     page,
     context,
   }) => {
     await signIn(page);
-    const worker = await pushWorker(context);
     const cdp = await context.newCDPSession(page);
+    // The browser hands a push only to an active worker (a subscription needs one too), and the
+    // root worker installs for a while: it precaches the build.
     const registrationId = new Promise<string>((resolve) => {
-      cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
-        // The app's one service worker, at the root.
-        const ours = registrations.find(
-          (r) => new URL(r.scopeURL).pathname === '/' && !r.isDeleted,
+      cdp.on('ServiceWorker.workerVersionUpdated', ({ versions }) => {
+        const ours = versions.find(
+          (v) => new URL(v.scriptURL).pathname === '/service_worker.js' && v.status === 'activated',
         );
         if (ours) resolve(ours.registrationId);
       });
@@ -98,15 +96,11 @@ test.describe('push', () => {
       registrationId: await registrationId,
       data: JSON.stringify(message),
     });
+    // What the member's phone shows: the notifications of the page's own registration.
     const shown = () =>
-      worker.evaluate(async () => {
-        const scope = self as unknown as { registration: ServiceWorkerRegistration };
-        const all = await scope.registration.getNotifications();
-        return all.map((n: Notification) => ({
-          title: n.title,
-          body: n.body,
-          data: n.data as unknown,
-        }));
+      page.evaluate(async () => {
+        const all = await (await navigator.serviceWorker.ready).getNotifications();
+        return all.map((n) => ({ title: n.title, body: n.body, data: n.data as unknown }));
       });
     await expect
       .poll(shown)
@@ -251,6 +245,18 @@ test.describe('the list', () => {
     context,
   }) => {
     await signIn(page);
+    // The list's code comes with the idle preload after the start; offline here is about the
+    // list's data, so the test waits for that code first.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .some((e) => /notification_list_container-[\w-]+\.js$/.test(e.name)),
+        ),
+      )
+      .toBe(true);
+    await page.waitForLoadState('networkidle');
     await context.setOffline(true);
     await openList(page);
     await expect(list(page).locator('[data-section="offline"]')).toContainText(
