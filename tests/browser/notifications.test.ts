@@ -1,4 +1,11 @@
-import { expect, test, type BrowserContext, type Page, type Worker } from './fixtures';
+import {
+  expect,
+  test,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+  type Worker,
+} from './fixtures';
 import { TEST_SERVICE_PORT } from '../../scripts/test_env.mjs';
 
 // The sample member's notifications: a push while her app is open, a tapped one opening its
@@ -69,6 +76,29 @@ async function openList(page: Page) {
   await expect(list(page)).toBeVisible();
 }
 
+/**
+ * The app's service worker registration once its worker is active: the browser hands a push
+ * only to an active worker (a subscription needs one too), and the root worker installs for a
+ * while, as it precaches the build.
+ */
+async function activeRegistration(cdp: CDPSession): Promise<string> {
+  const id = new Promise<string>((resolve) => {
+    cdp.on('ServiceWorker.workerVersionUpdated', ({ versions }) => {
+      const ours = versions.find(
+        (v) => new URL(v.scriptURL).pathname === '/service_worker.js' && v.status === 'activated',
+      );
+      if (ours) resolve(ours.registrationId);
+    });
+  });
+  await cdp.send('ServiceWorker.enable');
+  return id;
+}
+
+const message = {
+  notification: { title: 'New class from Søren', body: 'Balance is ready for you.' },
+  data: payload('5', '1070'),
+};
+
 test.describe('push', () => {
   test('a push while the app is open shows as a notification without data', async ({
     page,
@@ -76,24 +106,9 @@ test.describe('push', () => {
   }) => {
     await signIn(page);
     const cdp = await context.newCDPSession(page);
-    // The browser hands a push only to an active worker (a subscription needs one too), and the
-    // root worker installs for a while: it precaches the build.
-    const registrationId = new Promise<string>((resolve) => {
-      cdp.on('ServiceWorker.workerVersionUpdated', ({ versions }) => {
-        const ours = versions.find(
-          (v) => new URL(v.scriptURL).pathname === '/service_worker.js' && v.status === 'activated',
-        );
-        if (ours) resolve(ours.registrationId);
-      });
-    });
-    await cdp.send('ServiceWorker.enable');
-    const message = {
-      notification: { title: 'New class from Søren', body: 'Balance is ready for you.' },
-      data: payload('5', '1070'),
-    };
     await cdp.send('ServiceWorker.deliverPushMessage', {
       origin: new URL(page.url()).origin,
-      registrationId: await registrationId,
+      registrationId: await activeRegistration(cdp),
       data: JSON.stringify(message),
     });
     // What the member's phone shows: the notifications of the page's own registration.
@@ -106,6 +121,42 @@ test.describe('push', () => {
       .poll(shown)
       .toEqual([{ title: 'New class from Søren', body: 'Balance is ready for you.', data: null }]);
     await expect(home(page)).toBeVisible();
+  });
+
+  test('a push while the app is closed shows with its data; tapped, it opens its class', async ({
+    page,
+    context,
+  }) => {
+    await signIn(page);
+    const origin = new URL(page.url()).origin;
+    // A page of no origin of ours keeps the browser's session while the app is closed.
+    const blank = await context.newPage();
+    const cdp = await context.newCDPSession(blank);
+    const registrationId = await activeRegistration(cdp);
+    await page.close();
+    await cdp.send('ServiceWorker.deliverPushMessage', {
+      origin,
+      registrationId,
+      data: JSON.stringify(message),
+    });
+    const worker = await pushWorker(context);
+    const shown = () =>
+      worker.evaluate(async () => {
+        const scope = self as unknown as { registration: ServiceWorkerRegistration };
+        const all = await scope.registration.getNotifications();
+        return all.map((n) => ({ title: n.title, body: n.body, data: n.data as unknown }));
+      });
+    await expect.poll(shown).toEqual([{ ...message.notification, data: message.data }]);
+
+    // She opens the app again and taps it: the notification's own data opens the class.
+    const app = await context.newPage();
+    await app.goto('/');
+    await expect(home(app)).toBeVisible();
+    await expect(app.locator('[data-section="teachers"]')).toBeVisible();
+    const [{ data }] = await shown();
+    await tap(worker, data as object);
+    await expect(topRoute(app).locator('[data-screen="video_details"]')).toBeVisible();
+    await expect(topRoute(app)).toContainText('Balance');
   });
 
   test('a tapped class opens behind the loading dialog while she is signed in, not after logout', async ({
