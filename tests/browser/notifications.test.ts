@@ -104,6 +104,19 @@ test.describe('push', () => {
     page,
     context,
   }) => {
+    // The page's notifications, counted as they settle: Chromium drops a notification from its
+    // list for good when the list is read while that notification is still being shown.
+    await page.addInitScript(() => {
+      const show = ServiceWorkerRegistration.prototype.showNotification;
+      const counts = window as unknown as { shownByPage: number };
+      counts.shownByPage = 0;
+      ServiceWorkerRegistration.prototype.showNotification = function (
+        this: ServiceWorkerRegistration,
+        ...args: Parameters<typeof show>
+      ) {
+        return show.apply(this, args).finally(() => counts.shownByPage++);
+      };
+    });
     await signIn(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('ServiceWorker.deliverPushMessage', {
@@ -111,15 +124,17 @@ test.describe('push', () => {
       registrationId: await activeRegistration(cdp),
       data: JSON.stringify(message),
     });
+    await page.waitForFunction(
+      () => (window as unknown as { shownByPage: number }).shownByPage > 0,
+    );
     // What the member's phone shows: the notifications of the page's own registration.
-    const shown = () =>
-      page.evaluate(async () => {
-        const all = await (await navigator.serviceWorker.ready).getNotifications();
-        return all.map((n) => ({ title: n.title, body: n.body, data: n.data as unknown }));
-      });
-    await expect
-      .poll(shown)
-      .toEqual([{ title: 'New class from Søren', body: 'Balance is ready for you.', data: null }]);
+    const shown = await page.evaluate(async () => {
+      const all = await (await navigator.serviceWorker.ready).getNotifications();
+      return all.map((n) => ({ title: n.title, body: n.body, data: n.data as unknown }));
+    });
+    expect(shown).toEqual([
+      { title: 'New class from Søren', body: 'Balance is ready for you.', data: null },
+    ]);
     await expect(home(page)).toBeVisible();
   });
 
@@ -133,20 +148,36 @@ test.describe('push', () => {
     const blank = await context.newPage();
     const cdp = await context.newCDPSession(blank);
     const registrationId = await activeRegistration(cdp);
+    const worker = await pushWorker(context);
+    // Counted as they settle, as on the page (the list must not be read while one is shown).
+    await worker.evaluate(() => {
+      const scope = self as unknown as {
+        registration: ServiceWorkerRegistration;
+        shownByWorker: number;
+      };
+      const show = scope.registration.showNotification.bind(scope.registration);
+      scope.shownByWorker = 0;
+      scope.registration.showNotification = (...args) =>
+        show(...args).finally(() => scope.shownByWorker++);
+    });
     await page.close();
     await cdp.send('ServiceWorker.deliverPushMessage', {
       origin,
       registrationId,
       data: JSON.stringify(message),
     });
-    const worker = await pushWorker(context);
+    await expect
+      .poll(() =>
+        worker.evaluate(() => (self as unknown as { shownByWorker: number }).shownByWorker),
+      )
+      .toBe(1);
     const shown = () =>
       worker.evaluate(async () => {
         const scope = self as unknown as { registration: ServiceWorkerRegistration };
         const all = await scope.registration.getNotifications();
         return all.map((n) => ({ title: n.title, body: n.body, data: n.data as unknown }));
       });
-    await expect.poll(shown).toEqual([{ ...message.notification, data: message.data }]);
+    expect(await shown()).toEqual([{ ...message.notification, data: message.data }]);
 
     // She opens the app again and taps it: the notification's own data opens the class.
     const app = await context.newPage();

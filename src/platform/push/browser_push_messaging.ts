@@ -137,7 +137,7 @@ export class BrowserPushMessaging implements PushMessaging {
   async showNotification(title: string, body: string): Promise<void> {
     // Without a worker address the registration fails, and the caller logs it.
     if (this.currentPermission() !== 'granted') return;
-    await (await this.registerWorker()).showNotification(title, { body, icon: '/icon.svg' });
+    await (await this.registerWorker()).showNotification(title, { body, icon: '/icon-192.png' });
   }
 
   private deviceId(): Promise<string> {
