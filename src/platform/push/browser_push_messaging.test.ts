@@ -78,11 +78,11 @@ describe('the push worker while it installs', () => {
   });
 
   it('a worker that fails to install is an error, not a wait without end', async () => {
-    const first = installingRegistration();
-    const token = first.push.getToken();
-    const showing = first.push.showNotification('New class', '');
+    const { push, moveTo } = installingRegistration();
+    const token = push.getToken();
+    const showing = push.showNotification('New class', '');
     await settled();
-    first.moveTo('redundant');
+    moveTo('redundant');
     await expect(token).rejects.toBeInstanceOf(PushTokenUnavailable);
     await expect(showing).rejects.toThrow('could not be installed');
   });
