@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, offlineShellReady, test, type Page } from './fixtures';
 import { TEST_SERVICE_PORT } from '../../scripts/test_env.mjs';
 
 // The sample member's achievements against the stand-in service: her newest month with its
@@ -189,6 +189,7 @@ test.describe('on a phone', () => {
     await signIn(page);
     await page.getByRole('tablist').getByRole('tab', { name: 'My SR' }).click();
     await expect(page.locator('[data-screen="my_sr_tab"] [data-section="menu"]')).toBeVisible();
+    await offlineShellReady(page);
     await context.setOffline(true);
     await page
       .locator('[data-screen="my_sr_tab"]')

@@ -1,5 +1,6 @@
 import {
   expect,
+  offlineShellReady,
   test,
   type BrowserContext,
   type CDPSession,
@@ -327,18 +328,8 @@ test.describe('the list', () => {
     context,
   }) => {
     await signIn(page);
-    // The list's code comes with the idle preload after the start; offline here is about the
-    // list's data, so the test waits for that code first.
-    await expect
-      .poll(() =>
-        page.evaluate(() =>
-          performance
-            .getEntriesByType('resource')
-            .some((e) => /notification_list_container-[\w-]+\.js$/.test(e.name)),
-        ),
-      )
-      .toBe(true);
-    await page.waitForLoadState('networkidle');
+    // Offline here is about the list's data: the app has stored its code, as after a first visit.
+    await offlineShellReady(page);
     await context.setOffline(true);
     await openList(page);
     await expect(list(page).locator('[data-section="offline"]')).toContainText(

@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import { expect, test, type Page, type Request } from './fixtures';
+import { expect, offlineShellReady, test, type Page, type Request } from './fixtures';
 import { TEST_SERVICE_PORT } from '../../scripts/test_env.mjs';
 
 // The sample member opens classes from the videos tab and walks their details screens against
@@ -455,18 +455,8 @@ test.describe('on a phone', () => {
   }) => {
     await signIn(page);
     await openVideosTab(page);
-    // The screen's code comes with the idle preload after the start; offline here is about the
-    // class's data, so the test waits for that code first.
-    await expect
-      .poll(() =>
-        page.evaluate(() =>
-          performance
-            .getEntriesByType('resource')
-            .some((e) => /video_details_container-[\w-]+\.js$/.test(e.name)),
-        ),
-      )
-      .toBe(true);
-    await page.waitForLoadState('networkidle');
+    // Offline here is about the class's data: the app has stored its code, as after a first visit.
+    await offlineShellReady(page);
     await context.setOffline(true);
     await cards(page).first().getByRole('button').first().click();
     const screen = details(page);
