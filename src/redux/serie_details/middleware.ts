@@ -17,9 +17,8 @@ import {
   relayFavorite,
   RequestScopes,
   scoped,
-  toggleSeriesFavorite,
-  toggleVideoFavorite,
 } from '../base/feature_slice';
+import { toggleSeriesFavorite, toggleVideoFavorite } from '../base/favourite_writes';
 import type { AppDispatch, AppMiddleware, AppMiddlewareStore } from '../base/middleware';
 import { loadVideoFilters } from '../video_filters/load_video_filters';
 import {
@@ -47,6 +46,7 @@ export type SerieDetailsRepository = Pick<
   | 'loadVideoFilters'
   | 'loadTeachers'
   | 'addVideoToFavorites'
+  | 'loadVideoDetails'
   | 'addSeriesToFavorites'
   | 'addCourseToCalendar'
   | 'getChallengeEventFromSharedPrefs'

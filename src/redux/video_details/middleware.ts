@@ -17,10 +17,10 @@ import {
   RequestScopes,
   runLoad,
   scoped,
-  toggleVideoFavorite,
   userIdOf,
   type FailureActions,
 } from '../base/feature_slice';
+import { toggleVideoFavorite } from '../base/favourite_writes';
 import { settleWrite, type UnsureWrites } from '../base/load_outcomes';
 import type { AppDispatch, AppMiddleware, AppMiddlewareStore } from '../base/middleware';
 import { loadVideoFilters } from '../video_filters/load_video_filters';
