@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, offlineShellReady, test, type Page } from './fixtures';
 import { TEST_SERVICE_PORT } from '../../scripts/test_env.mjs';
 
 // The sample member's favourites against the stand-in service: her four classes and two
@@ -138,6 +138,7 @@ test.describe('on a phone', () => {
     await signIn(page);
     await page.getByRole('tablist').getByRole('tab', { name: 'My SR' }).click();
     await expect(page.locator('[data-screen="my_sr_tab"] [data-section="menu"]')).toBeVisible();
+    await offlineShellReady(page);
     await context.setOffline(true);
     await page
       .locator('[data-screen="my_sr_tab"] [data-section="menu"]')
