@@ -405,24 +405,55 @@ export class Repository {
 
   /**
    * Sends the start's first request (the filter groups) ahead of the first screen, which asks
-   * for them once it is drawn; that ask then takes this answer instead of sending its own.
+   * for them once it is drawn; that ask then takes this answer instead of sending its own. The
+   * filter load asks for all teachers once the groups have answered, so that request is sent
+   * here as soon as they have, in the same order, instead of waiting for the screen to be
+   * drawn and to read the answer.
    */
   prefetchVideoFilters(): void {
     const answer = this.api.loadVideoFilters();
+    const teachers = answer.then((groups) => {
+      // The load asks for no teachers when the groups did not come.
+      if (!Array.isArray(groups)) throw new Error('No filter groups');
+      return this.api.loadTeachers(new GetTeachersRequest({ instructorUserId: 0, pageSize: 0 }));
+    });
     // A failure is the asking screen's to show; unasked, it must not go unhandled.
     answer.catch(() => undefined);
+    teachers.catch(() => undefined);
     this.prefetchedFilters = answer;
+    this.prefetchedTeachers = teachers;
   }
 
   private prefetchedFilters: Promise<VideoFilterModel[]> | null = null;
+  private prefetchedTeachers: Promise<TeacherModel[]> | null = null;
 
   loadVideoFilters(): Promise<VideoFilterModel[]> {
     const prefetched = this.prefetchedFilters;
     this.prefetchedFilters = null;
-    return prefetched ?? this.api.loadVideoFilters();
+    if (prefetched === null) {
+      this.prefetchedTeachers = null;
+      return this.api.loadVideoFilters();
+    }
+    return prefetched.then(
+      (groups) => {
+        if (!Array.isArray(groups)) this.prefetchedTeachers = null;
+        return groups;
+      },
+      (error: unknown) => {
+        // No teachers were asked for: the next ask for them sends its own request.
+        this.prefetchedTeachers = null;
+        throw error;
+      },
+    );
   }
 
   loadTeachers(pageSize: number, instructorUserId: number): Promise<TeacherModel[]> {
+    // All teachers, right after the prefetched groups: the request already sent for them.
+    const prefetched = this.prefetchedTeachers;
+    if (prefetched && !this.prefetchedFilters && pageSize === 0 && instructorUserId === 0) {
+      this.prefetchedTeachers = null;
+      return prefetched;
+    }
     return this.api.loadTeachers(new GetTeachersRequest({ instructorUserId, pageSize }));
   }
 
