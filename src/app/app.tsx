@@ -4,7 +4,7 @@ import { AlertDialogView } from '../common/base_views/dialog_views';
 import { ViewErrorBoundary } from '../common/base_views/view_error_boundary';
 import { attachBrowserHistory } from '../common/navigation/browser_location';
 import { Keys } from '../common/navigation/keys';
-import { preloadWhenIdle } from '../common/navigation/lazy_screen';
+import { lazyScreen, preloadWhenIdle } from '../common/navigation/lazy_screen';
 import { AppNavigator, HOME_ROUTE_NAME } from '../common/navigation/navigator';
 import { NavigatorView } from '../common/navigation/navigator_view';
 import {
@@ -20,7 +20,6 @@ import { AppLocalizations, type AppLocale } from '../gen_l10n/app_localizations'
 import { LocalizationsProvider } from '../gen_l10n/localizations_provider';
 import { Repository } from '../data/repository/repository';
 import { serviceLanguage } from '../presentation/splash/service_language';
-import { NotBuiltScreen } from '../presentation/main/not_implemented_tab';
 import { SplashContainer } from '../presentation/splash/splash_container';
 import type { AppStore } from '../redux/base/store';
 import { sessionEndNotice } from '../redux/user/session_end';
@@ -51,6 +50,8 @@ export interface AppProps {
   /** Named routes over the screens' (test pages put their own screens in place). */
   routes?: RouteTable;
   home?: RouteBuilder;
+  /** Once the first screen after the splash has replaced it. */
+  onSplashLeft?: () => void;
 }
 
 /** Back to the welcome screen (through the splash), then one alert saying why. */
@@ -83,6 +84,7 @@ export function App({
   screens = appScreens,
   routes,
   home = () => <SplashContainer />,
+  onSplashLeft,
 }: AppProps) {
   const [navigator] = useState(
     () =>
@@ -90,7 +92,11 @@ export function App({
         home,
         screens,
         routes,
-        fallback: () => <NotBuiltScreen />,
+        // Its code comes when a screen that is not built yet is opened.
+        fallback: lazyScreen(
+          () => import('../presentation/main/not_implemented_tab'),
+          'NotBuiltScreen',
+        ),
         observers: [routeObserver],
       }),
   );
@@ -118,9 +124,10 @@ export function App({
     const stop = navigator.subscribe(() => {
       stop();
       preloadWhenIdle(Object.values(screens).flatMap((entry) => entry.builder ?? []));
+      onSplashLeft?.();
     });
     return stop;
-  }, [navigator, screens]);
+  }, [navigator, screens, onSplashLeft]);
 
   return (
     <Provider store={store}>

@@ -412,13 +412,12 @@ export class Repository {
    */
   prefetchVideoFilters(): void {
     const answer = this.api.loadVideoFilters();
-    const teachers = answer.then((groups) => {
-      // The load asks for no teachers when the groups did not come.
-      if (!Array.isArray(groups)) throw new Error('No filter groups');
-      return this.api.loadTeachers(new GetTeachersRequest({ instructorUserId: 0, pageSize: 0 }));
-    });
-    // A failure is the asking screen's to show; unasked, it must not go unhandled.
-    answer.catch(() => undefined);
+    const teachers = answer.then(() =>
+      this.api.loadTeachers(new GetTeachersRequest({ instructorUserId: 0, pageSize: 0 })),
+    );
+    // A failure is the asking screen's to show; unasked, it must not go unhandled. Without the
+    // groups no teachers were asked for, so a later ask sends its own request.
+    answer.catch(() => (this.prefetchedTeachers = null));
     teachers.catch(() => undefined);
     this.prefetchedFilters = answer;
     this.prefetchedTeachers = teachers;
@@ -430,27 +429,13 @@ export class Repository {
   loadVideoFilters(): Promise<VideoFilterModel[]> {
     const prefetched = this.prefetchedFilters;
     this.prefetchedFilters = null;
-    if (prefetched === null) {
-      this.prefetchedTeachers = null;
-      return this.api.loadVideoFilters();
-    }
-    return prefetched.then(
-      (groups) => {
-        if (!Array.isArray(groups)) this.prefetchedTeachers = null;
-        return groups;
-      },
-      (error: unknown) => {
-        // No teachers were asked for: the next ask for them sends its own request.
-        this.prefetchedTeachers = null;
-        throw error;
-      },
-    );
+    return prefetched ?? this.api.loadVideoFilters();
   }
 
   loadTeachers(pageSize: number, instructorUserId: number): Promise<TeacherModel[]> {
-    // All teachers, right after the prefetched groups: the request already sent for them.
+    // All teachers, once the prefetched groups were taken: the request already sent for them.
     const prefetched = this.prefetchedTeachers;
-    if (prefetched && !this.prefetchedFilters && pageSize === 0 && instructorUserId === 0) {
+    if (prefetched && !this.prefetchedFilters && !pageSize && !instructorUserId) {
       this.prefetchedTeachers = null;
       return prefetched;
     }
