@@ -117,17 +117,25 @@ export function App({
   useEffect(() => keepPortrait(), []);
   useEffect(() => sessionEndNotice.subscribe(() => showSessionEnded(navigator)), [navigator]);
   // What follows the splash (the tab shell for a stored member, the sign-up for a new one)
-  // comes in at once; the other screens once the first one has replaced the splash, while the
-  // member looks at it: earlier, fetching them all would hold up the start.
+  // comes in while the splash holds its logo, once its start-up steps are done (in between them
+  // it would hold them up); the other screens once the first one has replaced the splash, while
+  // the member looks at it: earlier, fetching them all would hold up the start.
   useEffect(() => {
-    preloadWhenIdle([screens.main, screens.signUp].flatMap((entry) => entry?.builder ?? []));
+    const stopWaiting = store.subscribeToStates((state) => {
+      if (state.splash.showAnimation) return;
+      stopWaiting();
+      preloadWhenIdle([screens.main, screens.signUp].flatMap((entry) => entry?.builder ?? []));
+    });
     const stop = navigator.subscribe(() => {
       stop();
       preloadWhenIdle(Object.values(screens).flatMap((entry) => entry.builder ?? []));
       onSplashLeft?.();
     });
-    return stop;
-  }, [navigator, screens, onSplashLeft]);
+    return () => {
+      stopWaiting();
+      stop();
+    };
+  }, [navigator, screens, onSplashLeft, store]);
 
   return (
     <Provider store={store}>

@@ -11,7 +11,6 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { runAfterNextFrame } from '../base_views/frame';
 import { ViewErrorBoundary } from '../base_views/view_error_boundary';
 import type { AppNavigator, NavigatorSnapshot } from './navigator';
 import type { AppRoute } from './route';
@@ -125,21 +124,24 @@ function useFocusFollowsRoutes(
       return true;
     };
     // After the route's first frame: focusing in the commit would force its layout before it
-    // is drawn.
-    runAfterNextFrame(() => {
-      if (tryFocus()) return;
-      const observer = new MutationObserver(() => {
-        if (tryFocus()) stop();
-      });
-      const timer = setTimeout(() => stop(), HEADING_WAIT_MS);
-      const stop = () => {
-        observer.disconnect();
-        clearTimeout(timer);
-      };
-      // Not ended by the next snapshot: the route's entrance publishes one before its code may
-      // have come.
-      observer.observe(layer, { childList: true, subtree: true });
-    });
+    // is drawn. A frame of its own (not the shared after-frame queue, whose frame may already
+    // be under way).
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (tryFocus()) return;
+        const observer = new MutationObserver(() => {
+          if (tryFocus()) stop();
+        });
+        const timer = setTimeout(() => stop(), HEADING_WAIT_MS);
+        const stop = () => {
+          observer.disconnect();
+          clearTimeout(timer);
+        };
+        // Not ended by the next snapshot: the route's entrance publishes one before its code may
+        // have come.
+        observer.observe(layer, { childList: true, subtree: true });
+      }),
+    );
   }, [snapshot, container]);
 }
 
