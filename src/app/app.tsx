@@ -22,6 +22,7 @@ import { Repository } from '../data/repository/repository';
 import { serviceLanguage } from '../presentation/splash/service_language';
 import { SplashContainer } from '../presentation/splash/splash_container';
 import type { AppStore } from '../redux/base/store';
+import { isSignedInMember } from '../redux/user/reducer';
 import { sessionEndNotice } from '../redux/user/session_end';
 import { screens as appScreens } from './screens';
 
@@ -117,14 +118,15 @@ export function App({
   useEffect(() => keepPortrait(), []);
   useEffect(() => sessionEndNotice.subscribe(() => showSessionEnded(navigator)), [navigator]);
   // What follows the splash (the tab shell for a stored member, the sign-up for a new one)
-  // comes in while the splash holds its logo, once its start-up steps are done (in between them
-  // it would hold them up); the other screens once the first one has replaced the splash, while
-  // the member looks at it: earlier, fetching them all would hold up the start.
+  // comes in while the splash holds its logo, once its start-up steps are done: in between them
+  // it would hold them up. The other screens once the first one has replaced the splash, while
+  // the member looks at it: earlier, fetching them would hold up the start.
   useEffect(() => {
     const stopWaiting = store.subscribeToStates((state) => {
       if (state.splash.showAnimation) return;
       stopWaiting();
-      preloadWhenIdle([screens.main, screens.signUp].flatMap((entry) => entry?.builder ?? []));
+      const next = isSignedInMember(state.user) ? screens.main : screens.signUp;
+      preloadWhenIdle(next?.builder ? [next.builder] : []);
     });
     const stop = navigator.subscribe(() => {
       stop();

@@ -123,25 +123,25 @@ function useFocusFollowsRoutes(
       focusWithoutScroll(heading);
       return true;
     };
-    // After the route's first frame: focusing in the commit would force its layout before it
-    // is drawn. A frame of its own (not the shared after-frame queue, whose frame may already
-    // be under way).
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        if (tryFocus()) return;
-        const observer = new MutationObserver(() => {
-          if (tryFocus()) stop();
-        });
-        const timer = setTimeout(() => stop(), HEADING_WAIT_MS);
-        const stop = () => {
-          observer.disconnect();
-          clearTimeout(timer);
-        };
-        // Not ended by the next snapshot: the route's entrance publishes one before its code may
-        // have come.
-        observer.observe(layer, { childList: true, subtree: true });
-      }),
-    );
+    // After the route's first frame has been drawn and its follow-up work done: focusing in
+    // the commit would force its layout before it is drawn. Frames of its own (the shared
+    // after-frame queue's frame may already be under way).
+    const afterFirstFrame = (run: () => void) =>
+      requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(run, 0)));
+    afterFirstFrame(() => {
+      if (tryFocus()) return;
+      const observer = new MutationObserver(() => {
+        if (tryFocus()) stop();
+      });
+      const timer = setTimeout(() => stop(), HEADING_WAIT_MS);
+      const stop = () => {
+        observer.disconnect();
+        clearTimeout(timer);
+      };
+      // Not ended by the next snapshot: the route's entrance publishes one before its code may
+      // have come.
+      observer.observe(layer, { childList: true, subtree: true });
+    });
   }, [snapshot, container]);
 }
 
