@@ -94,6 +94,15 @@ function useFocusFollowsRoutes(
   container: RefObject<HTMLDivElement | null>,
 ) {
   const lastTop = useRef<AppRoute | null>(null);
+  // The focus waits for frames; a navigator that has gone moves none.
+  const pending = useRef(new Set<() => void>());
+  useEffect(() => {
+    const waiting = pending.current;
+    return () => {
+      for (const cancel of waiting) cancel();
+      waiting.clear();
+    };
+  }, []);
   useEffect(() => {
     const top = snapshot.routes[snapshot.routes.length - 1];
     const previous = lastTop.current;
@@ -112,8 +121,8 @@ function useFocusFollowsRoutes(
       }
     }
     const movedByMember = () => {
-      const active = document.activeElement;
-      return active !== null && active !== document.body && layer.contains(active);
+      const active = layer.ownerDocument.activeElement;
+      return active !== null && active !== layer.ownerDocument.body && layer.contains(active);
     };
     const tryFocus = (): boolean => {
       // Another route came up meanwhile, or the member moved the focus: nothing to do.
@@ -126,8 +135,22 @@ function useFocusFollowsRoutes(
     // After the route's first frame has been drawn and its follow-up work done: focusing in
     // the commit would force its layout before it is drawn. Frames of its own (the shared
     // after-frame queue's frame may already be under way).
-    const afterFirstFrame = (run: () => void) =>
-      requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(run, 0)));
+    const afterFirstFrame = (run: () => void) => {
+      let frame = requestAnimationFrame(() => {
+        frame = requestAnimationFrame(() => {
+          timer = setTimeout(() => {
+            pending.current.delete(cancel);
+            run();
+          }, 0);
+        });
+      });
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const cancel = () => {
+        cancelAnimationFrame(frame);
+        clearTimeout(timer);
+      };
+      pending.current.add(cancel);
+    };
     afterFirstFrame(() => {
       if (tryFocus()) return;
       const observer = new MutationObserver(() => {
