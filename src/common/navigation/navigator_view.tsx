@@ -94,15 +94,6 @@ function useFocusFollowsRoutes(
   container: RefObject<HTMLDivElement | null>,
 ) {
   const lastTop = useRef<AppRoute | null>(null);
-  // The focus waits for frames; a navigator that has gone moves none.
-  const pending = useRef(new Set<() => void>());
-  useEffect(() => {
-    const waiting = pending.current;
-    return () => {
-      for (const cancel of waiting) cancel();
-      waiting.clear();
-    };
-  }, []);
   useEffect(() => {
     const top = snapshot.routes[snapshot.routes.length - 1];
     const previous = lastTop.current;
@@ -121,8 +112,8 @@ function useFocusFollowsRoutes(
       }
     }
     const movedByMember = () => {
-      const active = layer.ownerDocument.activeElement;
-      return active !== null && active !== layer.ownerDocument.body && layer.contains(active);
+      const { activeElement: active, body } = layer.ownerDocument;
+      return active !== null && active !== body && layer.contains(active);
     };
     const tryFocus = (): boolean => {
       // Another route came up meanwhile, or the member moved the focus: nothing to do.
@@ -134,23 +125,11 @@ function useFocusFollowsRoutes(
     };
     // After the route's first frame has been drawn and its follow-up work done: focusing in
     // the commit would force its layout before it is drawn. Frames of its own (the shared
-    // after-frame queue's frame may already be under way).
-    const afterFirstFrame = (run: () => void) => {
-      let frame = requestAnimationFrame(() => {
-        frame = requestAnimationFrame(() => {
-          timer = setTimeout(() => {
-            pending.current.delete(cancel);
-            run();
-          }, 0);
-        });
-      });
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const cancel = () => {
-        cancelAnimationFrame(frame);
-        clearTimeout(timer);
-      };
-      pending.current.add(cancel);
-    };
+    // after-frame queue's frame may already be under way); a route gone meanwhile moves none.
+    const afterFirstFrame = (run: () => void) =>
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => setTimeout(() => layer.isConnected && run(), 0)),
+      );
     afterFirstFrame(() => {
       if (tryFocus()) return;
       const observer = new MutationObserver(() => {
