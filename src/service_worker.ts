@@ -14,10 +14,20 @@ import { installPushHandlers, type PushWorkerScope } from './platform/push/worke
 
 declare const self: PushWorkerScope & {
   __WB_MANIFEST: (string | { url: string; revision: string | null })[];
+  clients: { claim(): Promise<void> };
+  addEventListener(
+    type: 'activate',
+    listener: (event: { waitUntil(done: Promise<unknown>): void }) => void,
+  ): void;
 };
 
 cleanupOutdatedCaches();
 precacheAndRoute(self.__WB_MANIFEST);
+
+// The first start's pages were loaded before the worker: once the build is stored it serves
+// them too, so the app keeps working offline from its very first visit. (A later version still
+// waits for the next start: it activates only when no page of the old one is left.)
+self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
 
 // Every page of the app is the app's page.
 registerRoute(new NavigationRoute(createHandlerBoundToURL('/index.html')));

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, offlineShellReady, test, type Page } from './fixtures';
 import { TEST_SERVICE_PORT } from '../../scripts/test_env.mjs';
 
 // The sample member's favourites against the stand-in service: her four classes and two
@@ -138,17 +138,7 @@ test.describe('on a phone', () => {
     await signIn(page);
     await page.getByRole('tablist').getByRole('tab', { name: 'My SR' }).click();
     await expect(page.locator('[data-screen="my_sr_tab"] [data-section="menu"]')).toBeVisible();
-    // The screen's code comes with the idle preload after the start (the offline shell keeps it
-    // only later); offline here is about the screen's data, so the test waits for that code.
-    await expect
-      .poll(() =>
-        page.evaluate(() =>
-          performance
-            .getEntriesByType('resource')
-            .some((e) => /favorite_container-[\w-]+\.js$/.test(e.name)),
-        ),
-      )
-      .toBe(true);
+    await offlineShellReady(page);
     await context.setOffline(true);
     await page
       .locator('[data-screen="my_sr_tab"] [data-section="menu"]')

@@ -214,3 +214,14 @@ export async function answerSignInPopup(popup: Page, button: string | RegExp): P
     });
   await closed;
 }
+
+/**
+ * Waits until the app's service worker has stored the build and serves the page, as it does for
+ * a member who has opened the app once: a walk about a screen's offline page then goes offline
+ * with every screen's code at hand.
+ */
+export async function offlineShellReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, {
+    timeout: 30_000,
+  });
+}

@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import { expect, test, type Page, type Request } from './fixtures';
+import { expect, offlineShellReady, test, type Page, type Request } from './fixtures';
 import { TEST_SERVICE_PORT } from '../../scripts/test_env.mjs';
 
 // The sample member opens classes from the videos tab and walks their details screens against
@@ -455,18 +455,8 @@ test.describe('on a phone', () => {
   }) => {
     await signIn(page);
     await openVideosTab(page);
-    // The screen's code comes with the idle preload after the start; offline here is about the
-    // class's data, so the test waits for that code first.
-    await expect
-      .poll(() =>
-        page.evaluate(() =>
-          performance
-            .getEntriesByType('resource')
-            .some((e) => /video_details_container-[\w-]+\.js$/.test(e.name)),
-        ),
-      )
-      .toBe(true);
-    await page.waitForLoadState('networkidle');
+    // Offline here is about the class's data: the app has stored its code, as after a first visit.
+    await offlineShellReady(page);
     await context.setOffline(true);
     await cards(page).first().getByRole('button').first().click();
     const screen = details(page);
@@ -500,6 +490,70 @@ test.describe('on a phone', () => {
       'aria-pressed',
       'false',
     );
+  });
+
+  test('a favourite whose answer is cut shows what the service kept, and says nothing', async ({
+    page,
+  }) => {
+    await page.route('**/UserFavourites/Update', async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await signIn(page);
+    await openVideosTab(page);
+    await openFromVideosTab(page, FIRST_CLASS);
+    await expect(details(page)).toHaveAttribute('data-state', 'content');
+    await header(page).getByRole('button', { name: 'Add to favourites' }).click();
+    await expect(
+      header(page).getByRole('button', { name: 'Remove from favourites' }),
+    ).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
+
+  test('a plan whose answer is cut, read back in vain, then planned again: one practice', async ({
+    page,
+  }) => {
+    // One minute for both sheets, so that the two plans name the same time.
+    await page.clock.setFixedTime(new Date());
+    const adds = requestsTo(page, '/UserCalendar/Add');
+    let addCut = false;
+    let reReadCut = false;
+    await page.route('**/UserCalendar/Add', async (route) => {
+      if (addCut) return route.continue();
+      addCut = true;
+      // The service keeps the practice; its answer never reaches the app.
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await page.route('**/Videos/Videos', async (route) => {
+      if (!addCut || reReadCut) return route.continue();
+      reReadCut = true;
+      await route.abort('connectionreset');
+    });
+    await signIn(page);
+    await openVideosTab(page);
+    await openFromVideosTab(page, FIRST_CLASS);
+    await expect(details(page)).toHaveAttribute('data-state', 'content');
+
+    const plan = async () => {
+      await details(page).getByRole('button', { name: 'PLAN PRACTICE' }).click();
+      const sheet = page.locator('[data-sheet="plan-practice"]');
+      await sheet.getByRole('spinbutton', { name: 'Date', exact: true }).focus();
+      await page.keyboard.press('ArrowUp');
+      await sheet.getByRole('button', { name: 'ADD PRACTICE' }).click();
+      await expect(sheet).toHaveCount(0);
+    };
+    await plan();
+    const alert = page.getByRole('alertdialog');
+    await expect(alert).toContainText('No internet access');
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    await expect(page.getByText('Practice was added!')).toHaveCount(0);
+
+    // Planned again: the service's record is read first and has it.
+    await plan();
+    await expect(snackBar(page)).toContainText('Practice was added');
+    await expect(header(page).locator('[data-part="practice-badge"]')).toBeVisible();
+    expect(adds).toHaveLength(1);
   });
 
   test('a short class has no rating row; a hostile description shows as text and runs nothing', async ({

@@ -4,8 +4,11 @@ import { logger } from '../../common/utils/logger';
 import type { UserModel } from '../../data/models/user_model';
 import { UserVideoData, VideoModel } from '../../data/models/video_model';
 import {
+  ConnectionLostException,
   HttpException,
+  JsonParseException,
   NoInternetException,
+  RequestTimeoutException,
 } from '../../data/network/providers/network_exceptions';
 import { AppState } from '../base/app_state';
 import { newStackEntryId } from '../base/feature_slice';
@@ -127,6 +130,60 @@ describe('the note editor', () => {
       }
     },
   );
+
+  describe('a save whose answer never came', () => {
+    const lost = new RequestTimeoutException(30_000);
+
+    // The note the service has after the lost answer decides.
+    it.each([
+      ['no answer in time, kept', lost, 'Husk puden', true],
+      [
+        'a cut connection, kept',
+        new ConnectionLostException(new TypeError('x')),
+        'Husk puden',
+        true,
+      ],
+      [
+        'an unreadable answer, kept',
+        new JsonParseException(new SyntaxError('x')),
+        'Husk puden',
+        true,
+      ],
+      ['no answer in time, not kept', lost, 'Gammel note', false],
+    ] as const)('%s', async (_case, failure, onService, kept) => {
+      const h = harness(false);
+      h.store.dispatch(AddOrUpdateUserNote({ text: 'Husk puden' }));
+      h.memory.fail('addOrUpdateUserNote', failure);
+      await settle();
+      h.memory.answer('getUserNote', onService);
+      await settle();
+      const s = h.state.addNote;
+      expect([s.isLoading, s.navigatorPop, s.errorMessage]).toEqual([
+        false,
+        kept,
+        kept ? '' : 'No internet access',
+      ]);
+      expect(h.flags()).toEqual(kept ? [true, false, true] : [false, false, false]);
+    });
+
+    it('a re-read that fails too: the repeat reads first and saves once', async () => {
+      const h = harness(false);
+      h.store.dispatch(AddOrUpdateUserNote({ text: 'Husk puden' }));
+      h.memory.fail('addOrUpdateUserNote', lost);
+      await settle();
+      h.memory.fail('getUserNote', new ConnectionLostException(new TypeError('offline')));
+      await settle();
+      expect(h.state.addNote.errorMessage).toBe('No internet access');
+      h.store.dispatch(ClearErrorMessageAction());
+      h.store.dispatch(AddOrUpdateUserNote({ text: 'Husk puden' }));
+      await settle();
+      expect(h.memory.pending().map((c) => c.op)).toEqual(['getUserNote']);
+      h.memory.answer('getUserNote', 'Husk puden');
+      await settle();
+      expect(h.memory.calls.filter((c) => c.op === 'addOrUpdateUserNote')).toHaveLength(1);
+      expect(h.state.addNote.navigatorPop).toBe(true);
+    });
+  });
 
   it('loads the stored note, and SUBMIT stays off after a failed load', async () => {
     const h = harness(true);

@@ -3,6 +3,7 @@ import type { Repository } from '../../data/repository/repository';
 import { AppLocalizations } from '../../gen_l10n/app_localizations';
 import { addNoteTexts } from '../../gen_l10n/packs/add_note';
 import { RefusedByService, runLoad, userIdOf, type FailureActions } from '../base/feature_slice';
+import { settleWrite, type UnsureWrites } from '../base/load_outcomes';
 import type { AppDispatch, AppMiddleware, AppMiddlewareStore } from '../base/middleware';
 import { UserNoteChangedAction } from '../video_details/actions';
 import {
@@ -23,6 +24,9 @@ const FAILURE: FailureActions = {
 
 /** The note editor's load and save. */
 export class AddNoteMiddleware implements AppMiddleware {
+  /** Saves whose answer was lost and whose outcome is not known yet. */
+  private readonly unsure: UnsureWrites = new Set();
+
   constructor(private readonly repository: AddNoteRepository) {}
 
   handle(store: AppMiddlewareStore, action: UnknownAction, next: AppDispatch): void {
@@ -52,8 +56,13 @@ export class AddNoteMiddleware implements AppMiddleware {
     const outcome = await runLoad(next, {
       start: [LoadingAction({ isLoading: true })],
       request: async () => {
-        const kept = await this.repository.addOrUpdateUserNote(userIdOf(store), text, videoId);
-        if (kept !== true) {
+        const settled = await settleWrite({
+          key: `${videoId} ${text}`,
+          unsure: this.unsure,
+          write: () => this.repository.addOrUpdateUserNote(userIdOf(store), text, videoId),
+          kept: async () => (await this.repository.getUserNote(userIdOf(store), videoId)) === text,
+        });
+        if (settled.written && settled.value !== true) {
           throw new RefusedByService(addNoteTexts.of(AppLocalizations.of()).notSaved);
         }
       },

@@ -1,17 +1,15 @@
 import type { PayloadActionCreator, UnknownAction } from '@reduxjs/toolkit';
 import type { SerieModel } from '../../data/models/serie_model';
 import type { VideoModel } from '../../data/models/video_model';
-import type { Repository } from '../../data/repository/repository';
 import { isAbortError, NoInternetException } from '../../data/network/providers/network_exceptions';
 import { logger } from '../../common/utils/logger';
-import { appEvents, type AppEvents } from '../../platform/analytics';
-import { AppLocalizations } from '../../gen_l10n/app_localizations';
 import { AppSeriesFavoriteButton, AppVideoFavoriteButton, featureActions } from './actions';
 import type { AppDispatch, AppMiddlewareStore } from './middleware';
 
 // The building blocks every catalogue feature shares: its common actions, the mapping of a
-// failed load onto them, the favourite toggle and the relay of favourite changes made
-// elsewhere. A feature is then its own actions, state, reducer, middleware and screen.
+// failed load onto them and the relay of favourite changes made elsewhere (the toggle itself
+// is in favourite_writes.ts, which only lazy features load). A feature is then its own
+// actions, state, reducer, middleware and screen.
 //
 // Stack features (screens open several times) reuse the entry helpers of stack_reducer.ts
 // and create their common actions with `commonStackFeatureActions`, whose answers carry
@@ -266,98 +264,6 @@ export function scoped<R extends object>(repository: R, signal: AbortSignal): R 
 /** The signed-in member's id for requests; null without a member. */
 export function userIdOf(store: Pick<AppMiddlewareStore, 'getState'>): number | null {
   return store.getState().user?.userId ?? null;
-}
-
-export interface VideoFavoriteToggle {
-  store: AppMiddlewareStore;
-  next: AppDispatch;
-  repository: Pick<Repository, 'addVideoToFavorites'>;
-  video: VideoModel;
-  blockScreen: (block: boolean) => UnknownAction;
-  taped: (videoId: number, isFavorite: boolean) => UnknownAction;
-  error: (message: string) => UnknownAction;
-  /** Also tell every other feature (`AppVideoFavoriteButton` through the store). */
-  broadcast?: boolean;
-  events?: AppEvents;
-}
-
-/**
- * Flips a video's favourite flag on the service: block the screen, ask, report a new
- * favourite, unblock, then the local tap action (and the broadcast where asked). A failure,
- * also a service that answers false, unblocks and shows its text; the flag stays as it was.
- */
-export async function toggleVideoFavorite(o: VideoFavoriteToggle): Promise<void> {
-  const wasFavorite = o.video.userVideoData?.favourite ?? false;
-  const favourite = !wasFavorite;
-  o.next(o.blockScreen(true));
-  const outcome = await attempt(async () => {
-    const done = await o.repository.addVideoToFavorites(
-      favourite,
-      userIdOf(o.store),
-      o.video.videoId,
-    );
-    if (done !== true) throw new RefusedByService(AppLocalizations.of().favoriteNotSaved);
-  });
-  if (!outcome.ok) {
-    reportFailure(
-      o.next,
-      outcome.error,
-      { done: () => o.blockScreen(false), error: o.error },
-      'Favourite',
-    );
-    return;
-  }
-  if (!wasFavorite) {
-    void (o.events ?? appEvents())
-      .logEvent('video_saved_to_favorites', { video_title: o.video.videoName })
-      .catch(() => {});
-  }
-  o.next(o.blockScreen(false));
-  o.next(o.taped(o.video.videoId, favourite));
-  if (o.broadcast) {
-    const isFavorite = o.video.userVideoData?.favourite ?? favourite;
-    o.store.dispatch(AppVideoFavoriteButton({ videoId: o.video.videoId, isFavorite }));
-  }
-}
-
-export interface SeriesFavoriteToggle {
-  store: AppMiddlewareStore;
-  next: AppDispatch;
-  repository: Pick<Repository, 'addSeriesToFavorites'>;
-  serie: SerieModel;
-  blockScreen: (block: boolean) => UnknownAction;
-  taped: (seriesId: number, isFavorite: boolean) => UnknownAction;
-  error: (message: string) => UnknownAction;
-  broadcast?: boolean;
-}
-
-/** The same for a series; no app event is reported. */
-export async function toggleSeriesFavorite(o: SeriesFavoriteToggle): Promise<void> {
-  const favourite = !o.serie.userCourseData.favourite;
-  o.next(o.blockScreen(true));
-  const outcome = await attempt(async () => {
-    const done = await o.repository.addSeriesToFavorites(
-      favourite,
-      o.serie.courseId,
-      userIdOf(o.store),
-    );
-    if (done !== true) throw new RefusedByService(AppLocalizations.of().favoriteNotSaved);
-  });
-  if (!outcome.ok) {
-    reportFailure(
-      o.next,
-      outcome.error,
-      { done: () => o.blockScreen(false), error: o.error },
-      'Favourite',
-    );
-    return;
-  }
-  o.next(o.blockScreen(false));
-  o.next(o.taped(o.serie.courseId, favourite));
-  if (o.broadcast) {
-    const isFavorite = o.serie.userCourseData.favourite;
-    o.store.dispatch(AppSeriesFavoriteButton({ seriesId: o.serie.courseId, isFavorite }));
-  }
 }
 
 export interface FavoriteRelay {

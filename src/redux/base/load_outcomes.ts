@@ -56,3 +56,65 @@ export function withinDeadline<T>(
     within?.removeEventListener('abort', abort);
   });
 }
+
+/** Writes (by a key naming what they asked for) whose answer was lost and not yet checked. */
+export type UnsureWrites = Set<string>;
+
+export type WriteSettled<T> =
+  | { written: true; value: T }
+  /** The service had it already: after a lost answer, or before a repeat of such a write. */
+  | { written: false };
+
+export interface LostAnswerWrite<T> {
+  /** Names the write: a repeat of it has the same key. */
+  key: string;
+  unsure: UnsureWrites;
+  write: () => Promise<T>;
+  /** Reads the service: whether it keeps what the write asked for. */
+  kept: () => Promise<boolean>;
+}
+
+/**
+ * A write whose answer may be lost. When it is, the service is read again and decides: kept
+ * is done, not kept is the lost answer's failure. A re-read that fails too leaves the write
+ * unsure, and its repeat reads first, so that it never does the same thing twice. A failure
+ * the service answered is thrown as it is.
+ */
+export async function settleWrite<T>(o: LostAnswerWrite<T>): Promise<WriteSettled<T>> {
+  if (o.unsure.has(o.key)) {
+    const kept = await o.kept();
+    o.unsure.delete(o.key);
+    if (kept) return { written: false };
+  }
+  try {
+    return { written: true, value: await o.write() };
+  } catch (error) {
+    if (!isUnknownOutcome(error)) throw error;
+    o.unsure.add(o.key);
+    let kept: boolean;
+    try {
+      kept = await o.kept();
+    } catch (readError) {
+      logger.e(`Re-read after a lost answer failed: ${String(readError)}`);
+      throw error;
+    }
+    o.unsure.delete(o.key);
+    if (kept) return { written: false };
+    throw error;
+  }
+}
+
+const unsureByOwner = new WeakMap<object, UnsureWrites>();
+
+/**
+ * The unsure writes of one owner (the app's repository), so that every screen that sends
+ * the same write knows of the others' lost answers.
+ */
+export function unsureWritesOf(owner: object): UnsureWrites {
+  let unsure = unsureByOwner.get(owner);
+  if (!unsure) {
+    unsure = new Set();
+    unsureByOwner.set(owner, unsure);
+  }
+  return unsure;
+}

@@ -5,8 +5,11 @@ import { VideoComment } from '../../data/models/personal_model';
 import type { UserModel } from '../../data/models/user_model';
 import { VideoModel } from '../../data/models/video_model';
 import {
+  ConnectionLostException,
   HttpException,
+  JsonParseException,
   NoInternetException,
+  RequestTimeoutException,
 } from '../../data/network/providers/network_exceptions';
 import { GetCommentsResponse } from '../../data/network/responses';
 import { AppState } from '../base/app_state';
@@ -164,6 +167,75 @@ describe('the comments middleware', () => {
       expect(h.entry(id)!.commentsCount).toBe(1);
     },
   );
+
+  describe('a post whose answer never came', () => {
+    const mine = (commentID: number, commentText: string, parentID = 0) =>
+      new VideoComment({ commentID, userID: 7, commentText, parentID, topParentID: commentID });
+    const lost = new RequestTimeoutException(30_000);
+
+    // The thread the service lists after the lost answer decides; an older "Tak" of the
+    // member's own is not this post.
+    it.each([
+      ['no answer in time, kept', lost, [mine(1, 'Tak'), mine(2, 'Tak')], 2],
+      [
+        'a cut connection, kept',
+        new ConnectionLostException(new TypeError('x')),
+        [mine(1, 'Tak'), mine(2, 'Tak')],
+        2,
+      ],
+      [
+        'an unreadable answer, kept',
+        new JsonParseException(new SyntaxError('x')),
+        [mine(1, 'Tak'), mine(2, 'Tak')],
+        2,
+      ],
+      ['no answer in time, not kept', lost, [mine(1, 'Tak')], undefined],
+      [
+        'no answer in time, kept as another text',
+        lost,
+        [mine(1, 'Tak'), mine(2, 'Tak!')],
+        undefined,
+      ],
+    ] as const)('%s', async (_case, failure, reRead, shownId) => {
+      const h = harness();
+      const id = h.open();
+      h.memory.answer('loadVideoComment', new GetCommentsResponse([mine(1, 'Tak')]));
+      await settle();
+      h.post(id, 'Tak');
+      h.memory.fail('addVideoComment', failure);
+      await settle();
+      h.memory.answer('loadVideoComment', new GetCommentsResponse([...reRead]));
+      await settle();
+      const e = h.entry(id)!;
+      expect(e.isLoading).toBe(false);
+      expect(e.newComment.commentID).toBe(shownId ?? 0);
+      expect(e.hasNoInternetError).toBe(shownId === undefined);
+      // Kept: the thread is loaded again, as after an answered post.
+      expect(h.memory.pending().map((c) => c.op)).toEqual(
+        shownId === undefined ? [] : ['loadVideoComment'],
+      );
+    });
+
+    it('a re-read that fails too: the repeat reads first and posts once', async () => {
+      const h = harness();
+      const id = h.open();
+      h.memory.answer('loadVideoComment', thread(1));
+      await settle();
+      h.post(id, 'Tak');
+      h.memory.fail('addVideoComment', lost);
+      await settle();
+      h.memory.fail('loadVideoComment', new ConnectionLostException(new TypeError('offline')));
+      await settle();
+      expect(h.entry(id)!.hasNoInternetError).toBe(true);
+      h.post(id, 'Tak');
+      await settle();
+      expect(h.memory.pending().map((c) => c.op)).toEqual(['loadVideoComment']);
+      h.memory.answer('loadVideoComment', new GetCommentsResponse([comment(1), mine(3, 'Tak')]));
+      await settle();
+      expect(h.memory.calls.filter((c) => c.op === 'addVideoComment')).toHaveLength(1);
+      expect(h.entry(id)!.newComment.commentID).toBe(3);
+    });
+  });
 
   it('answers only their own screen: a closed entry drops them, the one below stays', async () => {
     const h = harness();

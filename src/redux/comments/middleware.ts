@@ -1,7 +1,9 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
+import { VideoComment } from '../../data/models/personal_model';
 import type { Repository } from '../../data/repository/repository';
 import { ReloadState } from '../base/actions';
 import { RequestScopes, runLoad, scoped, type FailureActions } from '../base/feature_slice';
+import { settleWrite, type UnsureWrites } from '../base/load_outcomes';
 import type { AppDispatch, AppMiddleware, AppMiddlewareStore } from '../base/middleware';
 import { CommentCountChangedAction } from '../video_details/actions';
 import {
@@ -23,6 +25,9 @@ export type CommentsRepository = Pick<Repository, 'loadVideoComment' | 'addVideo
  */
 export class CommentsMiddleware implements AppMiddleware {
   private readonly scopes = new RequestScopes();
+  /** Posts whose answer was lost and whose outcome is not known yet. */
+  private readonly unsure: UnsureWrites = new Set();
+  private readonly alikeBefore = new Map<string, number>();
 
   constructor(private readonly repository: CommentsRepository) {}
 
@@ -85,16 +90,57 @@ export class CommentsMiddleware implements AppMiddleware {
     },
   ): Promise<void> {
     const { entryId, userId, videoId } = p;
+    const key = `${videoId} ${p.parentId ?? 0} ${userId} ${p.text}`;
+    // How many such comments the thread had before the first try: a re-read that lists
+    // more has this post, whatever comments alike the member wrote earlier.
+    if (!this.unsure.has(key)) {
+      const shown = store.getState().comments.entry(entryId)?.videoComments ?? [];
+      this.alikeBefore.set(key, alike(shown, p).length);
+    }
+    let kept: VideoComment | undefined;
     const outcome = await runLoad(next, {
       start: this.start(entryId),
-      request: () => this.repository.addVideoComment(p.parentId, userId, p.text, videoId),
+      request: async () => {
+        const settled = await settleWrite({
+          key,
+          unsure: this.unsure,
+          write: () => this.repository.addVideoComment(p.parentId, userId, p.text, videoId),
+          kept: async () => {
+            const thread = await this.repository.loadVideoComment(userId, videoId);
+            const found = alike(thread.listComments, p);
+            if (found.length <= (this.alikeBefore.get(key) ?? 0)) return false;
+            kept = found[found.length - 1];
+            return true;
+          },
+        });
+        return settled.written ? settled.value : (kept ?? new VideoComment());
+      },
       failure: this.failure(entryId),
       what: `Comment on video ${videoId}`,
     });
+    if (!this.unsure.has(key)) this.alikeBefore.delete(key);
     if (!outcome.ok) return;
     next(NewCommentAction({ entryId, comment: outcome.value }));
     // The service has the post before the reload asks; the posted comment shows meanwhile.
     store.dispatch(LoadInitialContentAction({ entryId, userId, videoId }));
     next(LoadingCommentAction({ entryId, isLoading: false }));
   }
+}
+
+/** The member's comments in the thread (replies too) with the post's text and parent. */
+function alike(
+  thread: readonly VideoComment[],
+  p: { userId: number | null; text: string; parentId: number | null },
+): VideoComment[] {
+  const found: VideoComment[] = [];
+  const visit = (comments: readonly VideoComment[]) => {
+    for (const c of comments) {
+      if (c.userID === p.userId && c.commentText === p.text && c.parentID === (p.parentId ?? 0)) {
+        found.push(c);
+      }
+      visit(c.childComments);
+    }
+  };
+  visit(thread);
+  return found;
 }

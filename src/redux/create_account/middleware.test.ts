@@ -7,7 +7,12 @@ import {
   SignupFilterModel,
   UserModel,
 } from '../../data/models/user_model';
-import { HttpException } from '../../data/network/providers/network_exceptions';
+import {
+  ConnectionLostException,
+  HttpException,
+  JsonParseException,
+  RequestTimeoutException,
+} from '../../data/network/providers/network_exceptions';
 import { appLocalizationsDaDk } from '../../gen_l10n/app_localizations_da_dk';
 import { appLocalizationsEn } from '../../gen_l10n/app_localizations_en';
 import type { AppEvents } from '../../platform/analytics';
@@ -264,6 +269,61 @@ describe('account creation by e-mail', () => {
       UserUpdatedAction.type,
       IsNavigateAction.type,
     ]);
+  });
+});
+
+describe('a sign-up whose answer never came', () => {
+  const lost = new RequestTimeoutException(30_000);
+  const noAccount = () => Promise.reject(new HttpException(401, 'Wrong e-mail or password'));
+
+  // Whether the account signs in after the lost answer decides.
+  it.each([
+    ['no answer in time, account there', lost, undefined, true],
+    [
+      'a cut connection, account there',
+      new ConnectionLostException(new TypeError('x')),
+      undefined,
+      true,
+    ],
+    [
+      'an unreadable answer, account there',
+      new JsonParseException(new SyntaxError('x')),
+      undefined,
+      true,
+    ],
+    ['no answer in time, no account', lost, noAccount, false],
+  ] as const)('%s', async (_case, failure, login, signedUp) => {
+    const { send, settle, state, log } = setUp({
+      register: () => Promise.reject(failure),
+      ...(login ? { login } : {}),
+    });
+    send(fields());
+    await settle();
+    expect(state()).toMatchObject({
+      isLoading: false,
+      isNavigate: signedUp,
+      errorMessage: signedUp ? '' : 'No internet access',
+    });
+    // The sign-in that told is the member's sign-in: one only.
+    expect(log.filter((l) => l === 'call:login')).toHaveLength(1);
+    expect(log.includes('event:mobile_sign_up')).toBe(signedUp);
+  });
+
+  it('a sign-in that fails too: the repeat tries it first and registers once', async () => {
+    let login: () => Promise<UserModel> = () =>
+      Promise.reject(new ConnectionLostException(new TypeError('offline')));
+    const { send, settle, state, log } = setUp({
+      register: () => Promise.reject(lost),
+      login: () => login(),
+    });
+    send(fields());
+    await settle();
+    expect(state()).toMatchObject({ isNavigate: false, errorMessage: 'No internet access' });
+    login = async () => newMember();
+    send(fields());
+    await settle();
+    expect(log.filter((l) => l === 'call:register')).toHaveLength(1);
+    expect(state().isNavigate).toBe(true);
   });
 });
 

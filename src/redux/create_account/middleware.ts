@@ -1,5 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { UserModel } from '../../data/models/user_model';
+import { HttpException } from '../../data/network/providers/network_exceptions';
 import type { Repository } from '../../data/repository/repository';
 import { NotificationManager } from '../../common/notifications/notification_manager';
 import { logger } from '../../common/utils/logger';
@@ -7,6 +8,7 @@ import { Validator } from '../../common/utils/validator';
 import { AppLocalizations, type HasLocalizations } from '../../gen_l10n/app_localizations';
 import { appEvents, type AppEvents } from '../../platform/analytics';
 import { failureText, runLoad, type FailureActions } from '../base/feature_slice';
+import { settleWrite, type UnsureWrites } from '../base/load_outcomes';
 import type { AppDispatch, AppMiddleware, AppMiddlewareStore } from '../base/middleware';
 import {
   EmailErrorAction,
@@ -61,6 +63,8 @@ export class CreateAccountMiddleware implements AppMiddleware {
   };
 
   private readonly tokens: () => PushTokens;
+  /** Sign-ups whose answer was lost and whose outcome is not known yet. */
+  private readonly unsure: UnsureWrites = new Set();
   private readonly events: () => AppEvents;
 
   /** The last push registration started, for tests. */
@@ -141,12 +145,29 @@ export class CreateAccountMiddleware implements AppMiddleware {
     next: AppDispatch,
   ): Promise<void> {
     const texts = AppLocalizations.of(p.context);
+    let signedIn: UserModel | undefined;
     const outcome = await runLoad(next, {
       start: [LoadingAction({ isLoading: true })],
-      request: () =>
-        this.repository.register(p.email, p.password, p.firstName, p.lastName, p.isNewsChecked, [
-          ...p.filterIds,
-        ]),
+      request: async () => {
+        const settled = await settleWrite({
+          key: `sign-up ${p.email}`,
+          unsure: this.unsure,
+          write: () =>
+            this.repository.register(
+              p.email,
+              p.password,
+              p.firstName,
+              p.lastName,
+              p.isNewsChecked,
+              [...p.filterIds],
+            ),
+          kept: async () => {
+            signedIn = await accountThere(() => this.repository.login(p.email, p.password));
+            return signedIn !== undefined;
+          },
+        });
+        return settled.written ? settled.value : true;
+      },
       failure: {
         ...this.failure,
         describe: (error) =>
@@ -162,7 +183,12 @@ export class CreateAccountMiddleware implements AppMiddleware {
       return;
     }
     void this.events().logEvent('mobile_sign_up');
-    await this.signIn(() => this.repository.login(p.email, p.password), 'eventsFirst', next);
+    const member = signedIn;
+    await this.signIn(
+      member ? async () => member : () => this.repository.login(p.email, p.password),
+      'eventsFirst',
+      next,
+    );
   }
 
   async facebookSignUp(
@@ -175,10 +201,22 @@ export class CreateAccountMiddleware implements AppMiddleware {
     next: AppDispatch,
   ): Promise<void> {
     const texts = AppLocalizations.of(p.context);
+    let signedIn: UserModel | undefined;
     const outcome = await runLoad(next, {
       start: [LoadingAction({ isLoading: true })],
-      request: () =>
-        this.repository.facebookRegister(p.isNewsChecked, [...p.filterIds], p.accessToken),
+      request: async () => {
+        const settled = await settleWrite({
+          key: `facebook sign-up ${p.accessToken}`,
+          unsure: this.unsure,
+          write: () =>
+            this.repository.facebookRegister(p.isNewsChecked, [...p.filterIds], p.accessToken),
+          kept: async () => {
+            signedIn = await accountThere(() => this.repository.facebookLogin(p.accessToken));
+            return signedIn !== undefined;
+          },
+        });
+        return settled.written ? settled.value : true;
+      },
       failure: this.failure,
       what: 'Facebook registration',
     });
@@ -190,7 +228,12 @@ export class CreateAccountMiddleware implements AppMiddleware {
       return;
     }
     void this.events().logEvent('mobile_sign_up');
-    await this.signIn(() => this.repository.facebookLogin(p.accessToken), 'loadingFirst', next);
+    const member = signedIn;
+    await this.signIn(
+      member ? async () => member : () => this.repository.facebookLogin(p.accessToken),
+      'loadingFirst',
+      next,
+    );
   }
 
   private async signIn(
@@ -252,5 +295,21 @@ export class CreateAccountMiddleware implements AppMiddleware {
     } catch (error) {
       logger.e(`Push registration failed: ${String(error)}`);
     }
+  }
+}
+
+/**
+ * After a sign-up whose answer was lost: the new member when the account signs in, undefined
+ * when the service refuses the sign-in (no such account). Any other failure is thrown: the
+ * outcome is still unknown.
+ */
+async function accountThere(login: () => Promise<UserModel>): Promise<UserModel | undefined> {
+  try {
+    return await login();
+  } catch (error) {
+    if (error instanceof HttpException && error.statusCode >= 400 && error.statusCode < 500) {
+      return undefined;
+    }
+    throw error;
   }
 }

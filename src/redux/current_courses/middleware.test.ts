@@ -5,8 +5,11 @@ import { CurrentCourseModel } from '../../data/models/personal_model';
 import type { SerieModel } from '../../data/models/serie_model';
 import type { UserModel } from '../../data/models/user_model';
 import {
+  ConnectionLostException,
   HttpException,
+  JsonParseException,
   NoInternetException,
+  RequestTimeoutException,
 } from '../../data/network/providers/network_exceptions';
 import { sampleSerie } from '../../data/test_fixtures/sample_series';
 import { AppLocalizations } from '../../gen_l10n/app_localizations';
@@ -224,6 +227,39 @@ describe('quitting the current course', () => {
     expect(call.args).toEqual([31, 7]);
     expect(h.cardShown()).toBe(shows);
     expect(h.slice.errorMessage).toBe(message);
+  });
+
+  // After a lost answer the service's current course decides.
+  it.each([
+    ['no answer in time, quit', new RequestTimeoutException(30_000), null, false, ''],
+    ['a cut connection, quit', new ConnectionLostException(new TypeError('x')), null, false, ''],
+    ['an unreadable answer, quit', new JsonParseException(new SyntaxError('x')), null, false, ''],
+    [
+      'no answer in time, still current',
+      new RequestTimeoutException(30_000),
+      course(31),
+      true,
+      'No internet access',
+    ],
+  ] as const)('%s', async (_case, lost, current, shows, message) => {
+    const h = harness({ course: course(31), series: [sampleSerie(501)] });
+    h.dispatch(RemoveCurrentChallengeAction({ logId: 31 }));
+    await h.answer('deletePracticeOrChallenge', lost);
+    await h.answer('findCurrentCourse', current);
+    expect(h.cardShown()).toBe(shows);
+    expect(h.slice.errorMessage).toBe(message);
+  });
+
+  it('a re-read that fails too: the repeat reads first and quits once', async () => {
+    const h = harness({ course: course(31), series: [sampleSerie(501)] });
+    h.dispatch(RemoveCurrentChallengeAction({ logId: 31 }));
+    await h.answer('deletePracticeOrChallenge', new RequestTimeoutException(30_000));
+    await h.answer('findCurrentCourse', new ConnectionLostException(new TypeError('offline')));
+    expect(h.slice.errorMessage).toBe('No internet access');
+    h.dispatch(RemoveCurrentChallengeAction({ logId: 31 }));
+    await h.answer('findCurrentCourse', null);
+    expect(h.repository.calls).toEqual([]);
+    expect(h.cardShown()).toBe(false);
   });
 
   it('drops a load that was on its way before the quit was confirmed', async () => {

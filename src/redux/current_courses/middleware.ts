@@ -12,6 +12,7 @@ import {
   reportFailure,
   userIdOf,
 } from '../base/feature_slice';
+import { settleWrite, type UnsureWrites } from '../base/load_outcomes';
 import type { AppDispatch, AppMiddleware, AppMiddlewareStore } from '../base/middleware';
 import { loadVideoFilters } from '../video_filters/load_video_filters';
 import {
@@ -41,6 +42,8 @@ export type CurrentCourseRepository = Pick<
  */
 export class CurrentCourseMiddleware implements AppMiddleware {
   private generation = 0;
+  /** Quits whose answer was lost and whose outcome is not known yet. */
+  private readonly unsure: UnsureWrites = new Set();
 
   constructor(private readonly repository: CurrentCourseRepository) {}
 
@@ -101,8 +104,17 @@ export class CurrentCourseMiddleware implements AppMiddleware {
   /** Only the service's yes hides the card; anything else keeps it and says why. */
   private async quit(logId: number, store: AppMiddlewareStore, next: AppDispatch): Promise<void> {
     const outcome = await attempt(async () => {
-      const done = await this.repository.deletePracticeOrChallenge(logId, userIdOf(store));
-      if (done !== true) throw new RefusedByService(AppLocalizations.of().challengeNotQuit);
+      const settled = await settleWrite({
+        key: `quit ${logId}`,
+        unsure: this.unsure,
+        write: () => this.repository.deletePracticeOrChallenge(logId, userIdOf(store)),
+        // Quit when the service no longer names it the current course.
+        kept: async () =>
+          (await this.repository.findCurrentCourse(userIdOf(store)))?.logID !== logId,
+      });
+      if (settled.written && settled.value !== true) {
+        throw new RefusedByService(AppLocalizations.of().challengeNotQuit);
+      }
     });
     if (!outcome.ok) {
       reportFailure(next, outcome.error, { error: (message) => ErrorAction({ message }) }, 'Quit');

@@ -123,6 +123,56 @@ describe('requesting and cancelling the deletion', () => {
   });
 });
 
+describe('a request whose answer never came', () => {
+  /** The deletion request as the service takes it: kept or not, then its answer lost. */
+  function lostDeletion(keep: boolean, answer: 'cut' | 'unreadable') {
+    let status = 'active';
+    let profileFails = false;
+    const s = setUp({
+      '/Users/RequestDeletion': () => {
+        if (keep) status = 'deleterequested';
+        if (answer === 'cut') throw new TypeError('Failed to fetch');
+        return ok('{"success":');
+      },
+      '/Users/GetProfile': () => {
+        if (profileFails) throw new TypeError('Failed to fetch');
+        return ok(memberJson({ User_AccountStatus: status, User_Token: '' }));
+      },
+    });
+    return Object.assign(s, { failProfile: (fails: boolean) => (profileFails = fails) });
+  }
+
+  // What the service's profile says after the lost answer decides.
+  it.each([
+    ['cut, kept', true, 'cut', 'deleterequested', ''],
+    ['unreadable, kept', true, 'unreadable', 'deleterequested', ''],
+    ['cut, not kept', false, 'cut', 'active', 'No internet access'],
+  ] as const)('%s', async (_case, keep, answer, status, message) => {
+    const s = lostDeletion(keep, answer);
+    s.store.dispatch(DeleteUserAction({ userId: 7 }));
+    await settle();
+    expect(s.calls.map((c) => c.path)).toEqual(['/Users/RequestDeletion', '/Users/GetProfile']);
+    expect(s.state().user?.userAccountStatus).toBe(status);
+    expect(s.state().deleteUser).toMatchObject({ isLoading: false, errorMessage: message });
+  });
+
+  it('a re-read that fails too: the repeat reads first and asks once', async () => {
+    const s = lostDeletion(true, 'cut');
+    s.failProfile(true);
+    s.store.dispatch(DeleteUserAction({ userId: 7 }));
+    await settle();
+    expect(s.state().deleteUser.errorMessage).toBe('No internet access');
+    expect(s.state().user?.userAccountStatus).toBe('active');
+    s.failProfile(false);
+    s.store.dispatch(ClearErrorMessageAction());
+    s.store.dispatch(DeleteUserAction({ userId: 7 }));
+    await settle();
+    expect(s.calls.filter((c) => c.path === '/Users/RequestDeletion')).toHaveLength(1);
+    expect(s.state().user?.userAccountStatus).toBe('deleterequested');
+    expect(s.state().deleteUser.errorMessage).toBe('');
+  });
+});
+
 describe('failures reach the member', () => {
   it.each([
     ['a refused request', DeleteUserAction, '/Users/RequestDeletion', 'Http error:\n500 Down'],

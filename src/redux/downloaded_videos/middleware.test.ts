@@ -34,6 +34,7 @@ function harness(
         calls.push([favourite, videoId]);
         return options.favourite ? options.favourite() : true;
       },
+      loadVideoDetails: async (_styles, _user, videoId) => [sampleVideo(videoId)],
     },
     async () => source,
     events,

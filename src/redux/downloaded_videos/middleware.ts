@@ -3,7 +3,8 @@ import type { VideoModel } from '../../data/models/video_model';
 import type { Repository } from '../../data/repository/repository';
 import { setVideosLevelsAndStyles } from '../../data/repository/enrichment';
 import type { AppEvents } from '../../platform/analytics';
-import { relayFavorite, runLoad, toggleVideoFavorite } from '../base/feature_slice';
+import { relayFavorite, runLoad } from '../base/feature_slice';
+import { toggleVideoFavorite } from '../base/favourite_writes';
 import type { AppDispatch, AppMiddleware, AppMiddlewareStore } from '../base/middleware';
 import {
   BlockScreen,
@@ -17,7 +18,10 @@ import {
   VideosDownloadedAction,
 } from './actions';
 
-export type DownloadedVideosRepository = Pick<Repository, 'addVideoToFavorites'>;
+export type DownloadedVideosRepository = Pick<
+  Repository,
+  'addVideoToFavorites' | 'loadVideoDetails'
+>;
 
 /** Where the downloaded videos come from (the download manager). */
 export interface DownloadedVideosSource {

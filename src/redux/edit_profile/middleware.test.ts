@@ -8,7 +8,12 @@ import {
   userModelFromJson,
   type UserModel,
 } from '../../data/models/user_model';
-import { HttpException } from '../../data/network/providers/network_exceptions';
+import {
+  ConnectionLostException,
+  HttpException,
+  JsonParseException,
+  RequestTimeoutException,
+} from '../../data/network/providers/network_exceptions';
 import { prepareSignupFilters } from '../../data/repository/enrichment';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { AppState } from '../base/app_state';
@@ -81,6 +86,8 @@ function setUp(
     user?: UserModel;
     answer?: () => Promise<boolean>;
     filters?: () => Promise<SignupFilterModel[]>;
+    /** The profile the service holds, read back after a lost answer. */
+    profile?: () => Promise<UserModel>;
   } = {},
 ) {
   const updates: Update[] = [];
@@ -90,6 +97,7 @@ function setUp(
       updates.push({ filterIds, firstName, lastName, email, userId });
       return (options.answer ?? (async () => true))();
     },
+    loadUserProfile: options.profile ?? (async () => Promise.reject(new Error('Not asked for'))),
   };
   const device = new MemoryKeyValueStore();
   const user = options.user ?? member();
@@ -297,6 +305,62 @@ describe('saving', () => {
       expect(s.passedOn.some((a) => SetIntermediateContentLoadedAction.match(a))).toBe(false);
     },
   );
+
+  describe('a save whose answer never came', () => {
+    const held = (fields: Record<string, unknown>) =>
+      member({
+        User_FirstName: ' Adele ',
+        User_LastName: 'Lund',
+        User_Email: 'adele@example.test',
+        User_FilterIDs: [20, 1],
+        ...fields,
+      });
+    const lost = new RequestTimeoutException(30_000);
+
+    // The profile the service holds after the lost answer decides.
+    it.each([
+      ['no answer in time, kept', lost, held({}), true],
+      ['a cut connection, kept', new ConnectionLostException(new TypeError('x')), held({}), true],
+      ['an unreadable answer, kept', new JsonParseException(new SyntaxError('x')), held({}), true],
+      ['no answer in time, old profile', lost, member({ User_FilterIDs: [1, 21] }), false],
+      ['no answer in time, other goals', lost, held({ User_FilterIDs: [1, 21] }), false],
+    ] as const)('%s', async (_case, failure, onService, kept) => {
+      let reads = 0;
+      const s = setUp({
+        answer: async () => Promise.reject(failure),
+        profile: async () => {
+          reads += 1;
+          return onService;
+        },
+      });
+      const { levels, goals } = await loaded(s);
+      pick(goals, 'Strength');
+      s.store.dispatch(form(levels, goals));
+      await settle();
+      expect(reads).toBe(1);
+      expect(s.state()).toMatchObject({
+        isLoading: false,
+        isNavigate: kept,
+        errorMessage: kept ? '' : 'No internet access',
+      });
+      expect(s.store.getState().user?.userFirstName).toBe(kept ? ' Adele ' : 'Ada');
+    });
+
+    it('a re-read that fails too: the repeat reads first and saves once', async () => {
+      let profile: () => Promise<UserModel> = async () => Promise.reject(new TypeError('offline'));
+      const s = setUp({ answer: async () => Promise.reject(lost), profile: () => profile() });
+      const { levels, goals } = await loaded(s);
+      pick(goals, 'Strength');
+      s.store.dispatch(form(levels, goals));
+      await settle();
+      expect(s.state()).toMatchObject({ isNavigate: false, errorMessage: 'No internet access' });
+      profile = async () => held({});
+      s.store.dispatch(form(levels, goals));
+      await settle();
+      expect(s.updates).toHaveLength(1);
+      expect(s.state()).toMatchObject({ isLoading: false, isNavigate: true });
+    });
+  });
 
   it('a device that does not take the record: the store follows the service and the member is told', async () => {
     const s = setUp();

@@ -9,6 +9,7 @@ import {
 } from '../../data/models/user_model';
 import type { Repository } from '../../data/repository/repository';
 import { failureText, runLoad } from '../base/feature_slice';
+import { settleWrite, type UnsureWrites } from '../base/load_outcomes';
 import type { AppDispatch, AppMiddleware, AppMiddlewareStore } from '../base/middleware';
 import { isSignedInMember } from '../user/reducer';
 import {
@@ -30,7 +31,10 @@ import {
   ValidateLastNameAction,
 } from './actions';
 
-export type EditProfileRepository = Pick<Repository, 'getSignupFilters' | 'updateProfile'>;
+export type EditProfileRepository = Pick<
+  Repository,
+  'getSignupFilters' | 'updateProfile' | 'loadUserProfile'
+>;
 
 /** The member record's writer on the device. */
 export type UserRecordStore = Pick<LocalProvider, 'setUser'>;
@@ -46,6 +50,11 @@ type Items = readonly SignupFilterItemModel[];
 const GROUP_NAMES = ['Niveau', 'Tema'] as const;
 
 const NO_MEMBER = 'No member is signed in';
+
+/** Filter ids as a set, in a text: the same ids in any order give the same text. */
+function idSet(ids: readonly number[]): string {
+  return [...new Set(ids)].sort((a, b) => a - b).join(',');
+}
 
 function selected(items: Items): SignupFilterItemModel[] {
   return items.filter((item) => item.isSelected === true);
@@ -85,6 +94,8 @@ function editableCopy(user: UserModel): UserModel {
 /** Loads the level and goal items, checks the profile form and saves it. */
 export class EditProfileMiddleware implements AppMiddleware {
   private readonly local: UserRecordStore;
+  /** Saves whose answer was lost and whose outcome is not known yet. */
+  private readonly unsure: UnsureWrites = new Set();
 
   constructor(
     private readonly repository: EditProfileRepository,
@@ -181,15 +192,36 @@ export class EditProfileMiddleware implements AppMiddleware {
       goalGroup.themeData = goals;
     }
 
+    const wanted = idSet(filterIds);
     const outcome = await runLoad(next, {
-      request: () =>
-        this.repository.updateProfile(
-          filterIds,
-          form.firstName,
-          form.lastName,
-          form.email,
-          edited.userId,
-        ),
+      request: async () => {
+        const settled = await settleWrite({
+          key: [edited.userId, form.firstName, form.lastName, form.email, wanted].join('\n'),
+          unsure: this.unsure,
+          write: () =>
+            this.repository.updateProfile(
+              filterIds,
+              form.firstName,
+              form.lastName,
+              form.email,
+              edited.userId,
+            ),
+          // The profile the service holds now has every field of the form.
+          kept: async () => {
+            const held = await this.repository.loadUserProfile(
+              edited.userId,
+              edited.loginWithFacebook,
+            );
+            return (
+              held.userFirstName === form.firstName &&
+              held.userLastName === form.lastName &&
+              held.userEmail === form.email &&
+              idSet(held.userFilterIDs) === wanted
+            );
+          },
+        });
+        return settled.written ? settled.value : true;
+      },
       failure: {
         done: () => ProfileLoadingAction({ isLoading: false }),
         error: (message) => ChangeProfileErrorAction({ message }),

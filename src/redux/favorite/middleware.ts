@@ -2,14 +2,8 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import type { Repository } from '../../data/repository/repository';
 import type { AppEvents } from '../../platform/analytics';
 import { AppSeriesFavoriteButton, AppVideoFavoriteButton, ReloadState } from '../base/actions';
-import {
-  attempt,
-  relayFavorite,
-  scoped,
-  toggleSeriesFavorite,
-  toggleVideoFavorite,
-  userIdOf,
-} from '../base/feature_slice';
+import { attempt, relayFavorite, scoped, userIdOf } from '../base/feature_slice';
+import { toggleSeriesFavorite, toggleVideoFavorite } from '../base/favourite_writes';
 import type { AppDispatch, AppMiddleware, AppMiddlewareStore } from '../base/middleware';
 import { RunFailures } from '../base/run_failures';
 import {
@@ -28,7 +22,12 @@ import {
 
 export type FavoriteRepository = Pick<
   Repository,
-  'loadFavoriteVideos' | 'loadFavoriteSeries' | 'addVideoToFavorites' | 'addSeriesToFavorites'
+  | 'loadFavoriteVideos'
+  | 'loadFavoriteSeries'
+  | 'addVideoToFavorites'
+  | 'addSeriesToFavorites'
+  | 'loadVideoDetails'
+  | 'loadSeries'
 >;
 
 interface Run {

@@ -13,10 +13,9 @@ import {
   reportFailure,
   runLoad,
   scoped,
-  toggleSeriesFavorite,
-  toggleVideoFavorite,
   userIdOf,
 } from '../base/feature_slice';
+import { toggleSeriesFavorite, toggleVideoFavorite } from '../base/favourite_writes';
 import type { AppDispatch, AppMiddleware, AppMiddlewareStore } from '../base/middleware';
 import { UserUpdatedAction } from '../user/actions';
 import { loadVideoFilters } from '../video_filters/load_video_filters';

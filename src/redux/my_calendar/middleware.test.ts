@@ -5,7 +5,12 @@ import { LocalProvider } from '../../data/local/providers/local_provider';
 import { CurrentCourseModel, Calendar, CalendarPost } from '../../data/models/personal_model';
 import { UserModel } from '../../data/models/user_model';
 import { AddedToCalendar, UserVideoData, VideoModel } from '../../data/models/video_model';
-import { HttpException } from '../../data/network/providers/network_exceptions';
+import {
+  ConnectionLostException,
+  HttpException,
+  JsonParseException,
+  RequestTimeoutException,
+} from '../../data/network/providers/network_exceptions';
 import { MemoryDeviceCalendar } from '../../platform/device_calendar';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { AppState } from '../base/app_state';
@@ -401,6 +406,99 @@ describe('removing', () => {
     await settle();
     expect(h.calendarState.isLoading).toBe(false);
     expect(h.count(ShowSnackBarAction)).toBe(1);
+  });
+});
+
+describe('a move or removal whose answer never came', () => {
+  const lost = new RequestTimeoutException(30_000);
+  const remove = (h: ReturnType<typeof harness>, entry: CalendarPost) =>
+    h.store.dispatch(
+      RemoveChallengeOrPracticeAction({
+        context: undefined,
+        logId: entry.logId,
+        isChallenge: false,
+        year: 2025,
+        month: 3,
+        day: 5,
+        videoId: entry.videoData.videoId,
+        courseId: 0,
+        snackBarTitle: 'Done!',
+      }),
+    );
+
+  // What the service lists after the lost answer decides.
+  it.each([
+    ['no answer in time, removed', lost, false, '', 1],
+    ['a cut connection, removed', new ConnectionLostException(new TypeError('x')), false, '', 1],
+    ['an unreadable answer, removed', new JsonParseException(new SyntaxError('x')), false, '', 1],
+    ['no answer in time, still listed', lost, true, 'No internet access', 0],
+  ] as const)('%s', async (_case, failure, stillListed, message, snacks) => {
+    const h = harness();
+    const entry = post(5, '20250305-0700');
+    const other = post(6, '20250305-1800');
+    await h.loaded(2025, 3, entry, other);
+    remove(h, entry);
+    await settle();
+    h.memory.fail('deletePracticeOrChallenge', failure);
+    await settle();
+    const reRead = h.memory.pending('loadCalendarPosts')[0];
+    expect([reRead.args[0], reRead.args[3]]).toEqual([3, 2025]);
+    reRead.resolve(stillListed ? answer(entry, other) : answer(other));
+    await settle();
+    expect(h.calendarState).toMatchObject({ isLoading: false, errorMessage: message });
+    expect(h.count(ShowSnackBarAction)).toBe(snacks);
+    expect(h.calendarState.events.get(dayKey(2025, 3, 5))).toEqual(
+      stillListed ? [entry, other] : [other],
+    );
+  });
+
+  it('a re-read that fails too: the repeat reads first and removes nothing twice', async () => {
+    const h = harness();
+    const entry = post(5, '20250305-0700');
+    await h.loaded(2025, 3, entry);
+    remove(h, entry);
+    await settle();
+    h.memory.fail('deletePracticeOrChallenge', lost);
+    await settle();
+    h.memory.fail('loadCalendarPosts', new ConnectionLostException(new TypeError('offline')));
+    await settle();
+    expect(h.calendarState.errorMessage).toBe('No internet access');
+    remove(h, entry);
+    await settle();
+    expect(h.memory.pending().map((c) => c.op)).toEqual(['loadCalendarPosts']);
+    h.memory.answer('loadCalendarPosts', []);
+    await settle();
+    expect(h.memory.calls.filter((c) => c.op === 'deletePracticeOrChallenge')).toHaveLength(1);
+    expect(h.count(ShowSnackBarAction)).toBe(1);
+    expect(h.calendarState.events.get(dayKey(2025, 3, 5))).toEqual([]);
+  });
+
+  it('a move the service kept after a lost answer is shown as moved', async () => {
+    const h = harness();
+    const entry = post(4, '20251027-0730');
+    await h.loaded(2025, 10, entry);
+    h.store.dispatch(
+      EditPracticeAction({
+        context: undefined,
+        selectedDate: new Date(2025, 9, 27),
+        dateTime: new Date(2025, 10, 3, 18, 15),
+        snackBarTitle: 'Practice was changed!',
+        post: entry,
+      }),
+    );
+    await settle();
+    h.memory.fail('updatePracticeInCalendar', lost);
+    await settle();
+    const moved = new CalendarPost({ ...entry, logDateTime: '20251103-1815' });
+    const reRead = h.memory.pending('loadCalendarPosts')[0];
+    expect([reRead.args[0], reRead.args[3]]).toEqual([11, 2025]);
+    reRead.resolve(answer(moved));
+    await settle();
+    h.memory.answer('loadCalendarPosts', []);
+    await settle();
+    expect(h.calendarState).toMatchObject({ isLoading: false, errorMessage: '' });
+    expect(h.count(ShowSnackBarAction)).toBe(1);
+    expect(h.count(UpdateFromCalendar)).toBe(1);
   });
 });
 

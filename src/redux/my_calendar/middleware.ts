@@ -17,6 +17,7 @@ import {
   userIdOf,
   type FailureActions,
 } from '../base/feature_slice';
+import { settleWrite, type UnsureWrites } from '../base/load_outcomes';
 import type { AppDispatch, AppMiddleware, AppMiddlewareStore } from '../base/middleware';
 import { QuitChallangeAction } from '../current_courses/actions';
 import { DeleteFormCalendar as SerieDeleteFormCalendar } from '../serie_details/actions';
@@ -123,6 +124,8 @@ export function isSoleEntry(events: Events, post: CalendarPost): boolean {
 export class MyCalendarMiddleware implements AppMiddleware {
   private latestLoad = 0;
   private loadController: AbortController | undefined;
+  /** Moves and removals whose answer was lost and whose outcome is not known yet. */
+  private readonly unsure: UnsureWrites = new Set();
   private readonly deviceCalendar: () => DeviceCalendar | Promise<DeviceCalendar>;
 
   constructor(
@@ -146,6 +149,17 @@ export class MyCalendarMiddleware implements AppMiddleware {
     // After a log out nothing of the last member's month may land in the fresh state.
     if (ReloadState.match(action)) this.endLoad();
     next(action);
+  }
+
+  /** The service's entries of the month of `day`, read again after a lost answer. */
+  private async monthPosts(store: AppMiddlewareStore, day: Date): Promise<CalendarPost[]> {
+    const days = await this.repository.loadCalendarPosts(
+      day.getMonth() + 1,
+      store.getState().videoFilters.styleFilters,
+      userIdOf(store),
+      day.getFullYear(),
+    );
+    return days.flatMap((d) => d.calendarPosts);
   }
 
   private endLoad(): void {
@@ -210,12 +224,18 @@ export class MyCalendarMiddleware implements AppMiddleware {
     const date = serviceDateText(dateTime);
     next(LoadingAction({ isLoading: true }));
     const outcome = await attempt(async () => {
-      const saved = await this.repository.updatePracticeInCalendar(
-        date,
-        post.logGuid,
-        userIdOf(store),
-      );
-      if (saved !== true) throw new RefusedByService(texts.changeNotSaved);
+      const settled = await settleWrite({
+        key: `move ${post.logGuid} ${date}`,
+        unsure: this.unsure,
+        write: () => this.repository.updatePracticeInCalendar(date, post.logGuid, userIdOf(store)),
+        kept: async () =>
+          (await this.monthPosts(store, dateTime)).some(
+            (p) => p.logGuid === post.logGuid && p.logDateTime === date,
+          ),
+      });
+      if (settled.written && settled.value !== true) {
+        throw new RefusedByService(texts.changeNotSaved);
+      }
     });
     // The month again, also after a failure: the service may have changed it all the same.
     await this.load(
@@ -247,8 +267,19 @@ export class MyCalendarMiddleware implements AppMiddleware {
     const sole = post === undefined || isSoleEntry(before, post);
     next(LoadingAction({ isLoading: true }));
     const outcome = await attempt(async () => {
-      const removed = await this.repository.deletePracticeOrChallenge(p.logId, userIdOf(store));
-      if (removed !== true) throw new RefusedByService(texts.changeNotSaved);
+      const settled = await settleWrite({
+        key: `remove ${p.logId}`,
+        unsure: this.unsure,
+        write: () => this.repository.deletePracticeOrChallenge(p.logId, userIdOf(store)),
+        // Gone from its month on the service: removed.
+        kept: async () =>
+          !(await this.monthPosts(store, new Date(p.year, p.month - 1, p.day))).some(
+            (e) => e.logId === p.logId,
+          ),
+      });
+      if (settled.written && settled.value !== true) {
+        throw new RefusedByService(texts.changeNotSaved);
+      }
     });
     if (!outcome.ok) {
       reportFailure(next, outcome.error, this.failure(), 'Remove from calendar');

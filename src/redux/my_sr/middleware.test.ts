@@ -34,6 +34,7 @@ const OPS = [
   'loadUserStatistics',
   'loadRecentlyVideos',
   'addVideoToFavorites',
+  'loadVideoDetails',
   'loadVideoFilters',
   'loadTeachers',
 ] as const;

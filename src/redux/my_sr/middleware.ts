@@ -14,6 +14,7 @@ import {
   scoped,
   userIdOf,
 } from '../base/feature_slice';
+import { writeVideoFavorite } from '../base/favourite_writes';
 import { withinDeadline } from '../base/load_outcomes';
 import type { AppDispatch, AppMiddleware, AppMiddlewareStore } from '../base/middleware';
 import { LogoutFailedAction, RemoveLocalUserAction } from '../user/actions';
@@ -36,6 +37,7 @@ export type MySrRepository = Pick<
   | 'loadUserStatistics'
   | 'loadRecentlyVideos'
   | 'addVideoToFavorites'
+  | 'loadVideoDetails'
   | 'loadVideoFilters'
   | 'loadTeachers'
 >;
@@ -178,14 +180,9 @@ export class MySrMiddleware implements AppMiddleware {
   ): Promise<void> {
     const wasFavorite = video.userVideoData?.favourite ?? false;
     next(BlockScreenAction({ block: true }));
-    const outcome = await attempt(async () => {
-      const done = await this.repository.addVideoToFavorites(
-        !wasFavorite,
-        userIdOf(store),
-        video.videoId,
-      );
-      if (done !== true) throw new Error('The service did not keep the favourite');
-    });
+    const outcome = await attempt(() =>
+      writeVideoFavorite({ store, repository: this.repository, video }, !wasFavorite),
+    );
     next(BlockScreenAction({ block: false }));
     if (!outcome.ok) {
       if (isNoInternet(outcome.error)) next(NetworkErrorAction({ hasError: true }));

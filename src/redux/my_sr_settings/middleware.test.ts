@@ -3,8 +3,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { logger } from '../../common/utils/logger';
 import { NotificationTypeModel, UserModel, UserSettingsModel } from '../../data/models/user_model';
 import {
+  ConnectionLostException,
   HttpException,
+  JsonParseException,
   NoInternetException,
+  RequestTimeoutException,
 } from '../../data/network/providers/network_exceptions';
 import { AppState } from '../base/app_state';
 import type { AppMiddlewareStore } from '../base/middleware';
@@ -263,6 +266,29 @@ describe('a notification switch', () => {
       }
     },
   );
+
+  // After a lost answer the member's types on the service decide.
+  it.each([
+    ['no answer in time, kept', new RequestTimeoutException(30_000), [3, 2], true],
+    ['a cut connection, kept', new ConnectionLostException(new TypeError('x')), [2, 3], true],
+    ['an unreadable answer, kept', new JsonParseException(new SyntaxError('x')), [3, 2], true],
+    ['no answer in time, not kept', new RequestTimeoutException(30_000), [3], false],
+  ] as const)('switched on, %s', async (_case, lost, onService, shownOn) => {
+    const h = harness(member([3]));
+    const types = SERVICE_TYPES();
+    h.store.dispatch(
+      InitialContentLoadedAction({ notificationTypes: types, userSettings: wifiOnly }),
+    );
+    h.store.dispatch(OnNotificationChangedAction({ index: 1, value: true }));
+    await settle();
+    h.memory.fail('onNotificationChanged', lost);
+    await settle();
+    h.memory.answer('loadUserProfile', member([...onService]));
+    await settle();
+    expect(h.switches()[2]).toBe(shownOn);
+    expect(h.ownIds()).toEqual(shownOn ? [3, 2] : [3]);
+    expect(h.state.mySrSettings.isLoading).toBe(false);
+  });
 
   it('turning off the last type sends an empty list; the change gives new records', async () => {
     const h = harness(member([4]), { auto: { onNotificationChanged: () => true } });

@@ -9,6 +9,7 @@ import {
 import type { Repository } from '../../data/repository/repository';
 import { ReloadState } from '../base/actions';
 import { attempt, failureText, isNoInternet, RefusedByService } from '../base/feature_slice';
+import { settleWrite, type UnsureWrites } from '../base/load_outcomes';
 import type { AppDispatch, AppMiddleware, AppMiddlewareStore } from '../base/middleware';
 import { UserUpdatedAction } from '../user/actions';
 import { isSignedInMember } from '../user/reducer';
@@ -57,6 +58,11 @@ export function markOwnTypes(
   );
 }
 
+/** A list of type ids as a set, in a text: the same types give the same text. */
+function typeSet(ids: readonly number[]): string {
+  return [...new Set(ids)].sort((a, b) => a - b).join(',');
+}
+
 /**
  * The settings screen: its load, the download choice and the notification switches.
  *
@@ -66,6 +72,8 @@ export function markOwnTypes(
 export class MySrSettingsMiddleware implements AppMiddleware {
   private generation = 0;
   private readonly tokens: () => PushTokens;
+  /** Switch changes whose answer was lost and whose outcome is not known yet. */
+  private readonly unsure: UnsureWrites = new Set();
 
   constructor(
     private readonly repository: MySrSettingsRepository,
@@ -163,8 +171,23 @@ export class MySrSettingsMiddleware implements AppMiddleware {
     next(LoadingAction({ isLoading: true }));
     const outcome = await attempt(async () => {
       const token = await this.tokens().initToken();
-      const done = await this.repository.onNotificationChanged(user.userId, token, ids);
-      if (done !== true) throw new RefusedByService('The service did not keep the change');
+      const wanted = typeSet(ids);
+      const settled = await settleWrite({
+        key: `notifications ${user.userId} ${wanted}`,
+        unsure: this.unsure,
+        write: () => this.repository.onNotificationChanged(user.userId, token, ids),
+        // The member's types as the service keeps them now.
+        kept: async () => {
+          const profile = await this.repository.loadUserProfile(
+            user.userId,
+            user.loginWithFacebook,
+          );
+          return typeSet(profile.userNotificationTypes.map((t) => t.typeId)) === wanted;
+        },
+      });
+      if (settled.written && settled.value !== true) {
+        throw new RefusedByService('The service did not keep the change');
+      }
     });
     next(LoadingAction({ isLoading: false }));
     if (!outcome.ok) {

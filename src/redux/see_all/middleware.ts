@@ -4,14 +4,8 @@ import type { Repository } from '../../data/repository/repository';
 import type { HasLocalizations } from '../../gen_l10n/app_localizations';
 import type { AppEvents } from '../../platform/analytics';
 import { ReloadState } from '../base/actions';
-import {
-  relayFavorite,
-  RequestScopes,
-  runLoad,
-  scoped,
-  toggleVideoFavorite,
-  userIdOf,
-} from '../base/feature_slice';
+import { relayFavorite, RequestScopes, runLoad, scoped, userIdOf } from '../base/feature_slice';
+import { toggleVideoFavorite } from '../base/favourite_writes';
 import type { AppDispatch, AppMiddleware, AppMiddlewareStore } from '../base/middleware';
 import { loadVideoFilters } from '../video_filters/load_video_filters';
 import {
@@ -34,6 +28,7 @@ export type SeeAllRepository = Pick<
   | 'loadNewestVideos'
   | 'loadRecentlyVideos'
   | 'addVideoToFavorites'
+  | 'loadVideoDetails'
   | 'loadVideoFilters'
   | 'loadTeachers'
 >;

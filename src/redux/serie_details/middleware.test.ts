@@ -4,8 +4,11 @@ import { describe, expect, it } from 'vitest';
 import type { UserModel } from '../../data/models';
 import type { SerieModel } from '../../data/models/serie_model';
 import {
+  ConnectionLostException,
   HttpException,
+  JsonParseException,
   NoInternetException,
+  RequestTimeoutException,
 } from '../../data/network/providers/network_exceptions';
 import { sampleSerie } from '../../data/test_fixtures/sample_series';
 import { MemoryAppEvents } from '../../platform/analytics';
@@ -402,6 +405,58 @@ describe('planning a challenge', () => {
     expect(h.events.eventNames()).toEqual([]);
     h.dispatch(ClearErrorMessageAction({ entryId: newStackEntryId() }));
     expect(h.own(id)?.errorMessage).toBe(text);
+  });
+
+  describe('a plan whose answer never came', () => {
+    const lost = new RequestTimeoutException(30_000);
+    const plannedOn = (serie: SerieModel, day: string) =>
+      serie.copyWith({ courseAddedToCalendar: true, courseAddedToCalendarDateTime: `${day}-0000` });
+
+    // The service's record after the lost answer is the only difference.
+    it.each([
+      ['no answer in time, kept', lost, '20310110', true],
+      ['a cut connection, kept', new ConnectionLostException(new TypeError('x')), '20310110', true],
+      [
+        'an unreadable answer, kept',
+        new JsonParseException(new SyntaxError('x')),
+        '20310110',
+        true,
+      ],
+      ['no answer in time, not kept', lost, undefined, false],
+      ['no answer in time, kept for another day', lost, '20300101', false],
+    ] as const)('%s', async (_case, failure, keptDay, shownDone) => {
+      const h = harness();
+      const serie = challenge(501, [1, 2]);
+      const id = await opened(h, serie);
+      h.repository.course = { fail: failure };
+      if (keptDay) h.repository.catalogue.set(501, plannedOn(serie, keptDay));
+      const reads = h.repository.callsOf('loadSeries').length;
+      h.plan(id, serie, new Date(2031, 0, 10));
+      await settle();
+      expect(h.repository.callsOf('loadSeries').length - reads).toBe(1);
+      expect(h.own(id)).toMatchObject({ isLoading: false, showSnackBar: shownDone });
+      expect(h.own(id)?.errorMessage).toBe(shownDone ? '' : 'No internet access');
+      expect(h.repository.storedEvents.get(501) ?? []).toHaveLength(shownDone ? 2 : 0);
+    });
+
+    it('a re-read that fails too: the repeat reads first and plans once', async () => {
+      const h = harness();
+      const serie = challenge(501, [1, 2]);
+      const id = await opened(h, serie);
+      h.repository.course = { fail: lost };
+      h.repository.series = { fail: new ConnectionLostException(new TypeError('offline')) };
+      h.plan(id, serie, new Date(2031, 0, 10));
+      await settle();
+      expect(h.own(id)?.errorMessage).toBe('No internet access');
+      // Back online: the service had the plan all along.
+      h.repository.series = null;
+      h.repository.course = true;
+      h.repository.catalogue.set(501, plannedOn(serie, '20310110'));
+      h.plan(id, serie, new Date(2031, 0, 10));
+      await settle();
+      expect(h.repository.callsOf('addCourseToCalendar')).toHaveLength(1);
+      expect(h.own(id)).toMatchObject({ showSnackBar: true, isLoading: false });
+    });
   });
 
   it('a plan whose screen has gone still runs to its end', async () => {

@@ -17,9 +17,10 @@ import {
   relayFavorite,
   RequestScopes,
   scoped,
-  toggleSeriesFavorite,
-  toggleVideoFavorite,
+  userIdOf,
 } from '../base/feature_slice';
+import { toggleSeriesFavorite, toggleVideoFavorite } from '../base/favourite_writes';
+import { settleWrite, type UnsureWrites } from '../base/load_outcomes';
 import type { AppDispatch, AppMiddleware, AppMiddlewareStore } from '../base/middleware';
 import { loadVideoFilters } from '../video_filters/load_video_filters';
 import {
@@ -47,6 +48,7 @@ export type SerieDetailsRepository = Pick<
   | 'loadVideoFilters'
   | 'loadTeachers'
   | 'addVideoToFavorites'
+  | 'loadVideoDetails'
   | 'addSeriesToFavorites'
   | 'addCourseToCalendar'
   | 'getChallengeEventFromSharedPrefs'
@@ -84,6 +86,8 @@ export class SerieDetailsMiddleware implements AppMiddleware {
   private readonly scopes = new RequestScopes();
   private readonly progress = new Map<number, Progress>();
   private plans: Promise<void> = Promise.resolve();
+  /** Plans ("courseId day") whose answer was lost and whose outcome is not known yet. */
+  private readonly unsurePlans: UnsureWrites = new Set();
   private readonly deviceCalendar: () => DeviceCalendar | Promise<DeviceCalendar>;
   private readonly events: () => AppEvents;
 
@@ -153,7 +157,7 @@ export class SerieDetailsMiddleware implements AppMiddleware {
       next(SerieDetailsLoadingAction({ entryId: plan.entryId, isLoading: true }));
       // One plan at a time: each writes and stores its own events.
       this.plans = this.plans
-        .then(() => this.plan(next, plan))
+        .then(() => this.plan(store, next, plan))
         // A plan that fails past its own handling must not hold up the plans after it.
         .catch((error: unknown) => logger.e(`Challenge plan: ${failureText(error)}`));
     } else if (
@@ -223,9 +227,9 @@ export class SerieDetailsMiddleware implements AppMiddleware {
   }
 
   /** One plan to its end: whatever goes wrong in it ends its own spinner and says why. */
-  private async plan(next: AppDispatch, plan: Plan): Promise<void> {
+  private async plan(store: AppMiddlewareStore, next: AppDispatch, plan: Plan): Promise<void> {
     const { entryId, serie } = plan;
-    const outcome = await attempt(() => this.planSteps(plan));
+    const outcome = await attempt(() => this.planSteps(store, plan));
     const progress = this.progress.get(entryId);
     if (progress) progress.planning -= 1;
     this.settle(next, entryId);
@@ -239,11 +243,16 @@ export class SerieDetailsMiddleware implements AppMiddleware {
   }
 
   /** The service's plan, then the device calendar's days; answers the planned day. */
-  private async planSteps(plan: Plan): Promise<string> {
+  private async planSteps(store: AppMiddlewareStore, plan: Plan): Promise<string> {
     const { context, userId, serie, date } = plan;
     const day = serviceDayText(date);
-    const added = await this.repository.addCourseToCalendar(serie.courseId, day, userId);
-    if (added !== true) {
+    const settled = await settleWrite({
+      key: `${serie.courseId} ${day}`,
+      unsure: this.unsurePlans,
+      write: () => this.repository.addCourseToCalendar(serie.courseId, day, userId),
+      kept: () => this.planKept(store, serie.courseId, day),
+    });
+    if (settled.written && settled.value !== true) {
       const texts = serieDetailsTexts.of(AppLocalizations.of(context));
       throw new RefusedByService(texts.challengeNotAdded);
     }
@@ -252,6 +261,25 @@ export class SerieDetailsMiddleware implements AppMiddleware {
       .catch(() => undefined);
     await this.writeDeviceEvents(serie, date);
     return day;
+  }
+
+  /** Whether the service's record of the series has it planned from `day`. */
+  private async planKept(store: AppMiddlewareStore, courseId: number, day: string) {
+    const { levelFilters, styleFilters } = store.getState().videoFilters;
+    const [kept] = await this.repository.loadSeries(
+      courseId,
+      [],
+      [],
+      0,
+      levelFilters,
+      styleFilters,
+      userIdOf(store),
+    );
+    return (
+      kept !== undefined &&
+      kept.courseAddedToCalendar &&
+      kept.courseAddedToCalendarDateTime.startsWith(day)
+    );
   }
 
   /**

@@ -11,10 +11,10 @@ import {
   reportFailure,
   RequestScopes,
   scoped,
-  toggleSeriesFavorite,
   userIdOf,
   type FailureActions,
 } from '../base/feature_slice';
+import { toggleSeriesFavorite } from '../base/favourite_writes';
 import { withinDeadline } from '../base/load_outcomes';
 import type { AppDispatch, AppMiddleware, AppMiddlewareStore } from '../base/middleware';
 import { LoadGenerations } from '../base/load_generations';

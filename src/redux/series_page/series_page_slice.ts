@@ -13,9 +13,9 @@ import {
   RequestScopes,
   runLoad,
   scoped,
-  toggleSeriesFavorite,
   userIdOf,
 } from '../base/feature_slice';
+import { toggleSeriesFavorite } from '../base/favourite_writes';
 import type { AppDispatch, AppMiddleware, AppMiddlewareStore } from '../base/middleware';
 import type { MultiState } from '../base/multi_state';
 import { combineHandlers, on, type FeatureReducer } from '../base/reducer';
@@ -99,6 +99,7 @@ export type SeriesPageRepository = Pick<
   | 'loadNewestSeries'
   | 'loadRecommendedSeries'
   | 'addSeriesToFavorites'
+  | 'loadSeries'
   | 'loadVideoFilters'
   | 'loadTeachers'
 >;

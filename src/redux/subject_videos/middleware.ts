@@ -3,14 +3,8 @@ import type { Repository } from '../../data/repository/repository';
 import type { HasLocalizations } from '../../gen_l10n/app_localizations';
 import { appEvents, type AppEvents } from '../../platform/analytics';
 import { ReloadState } from '../base/actions';
-import {
-  relayFavorite,
-  RequestScopes,
-  runLoad,
-  scoped,
-  toggleVideoFavorite,
-  userIdOf,
-} from '../base/feature_slice';
+import { relayFavorite, RequestScopes, runLoad, scoped, userIdOf } from '../base/feature_slice';
+import { toggleVideoFavorite } from '../base/favourite_writes';
 import type { MultiState } from '../base/multi_state';
 import type { AppDispatch, AppMiddleware, AppMiddlewareStore } from '../base/middleware';
 import { loadVideoFilters } from '../video_filters/load_video_filters';
@@ -18,7 +12,7 @@ import type { SubjectListEntry, SubjectVideoList } from './slice';
 
 export type SubjectVideosRepository = Pick<
   Repository,
-  'loadVideos' | 'addVideoToFavorites' | 'loadVideoFilters' | 'loadTeachers'
+  'loadVideos' | 'addVideoToFavorites' | 'loadVideoDetails' | 'loadVideoFilters' | 'loadTeachers'
 >;
 
 export interface SubjectVideosOptions {

@@ -11,10 +11,9 @@ import {
   relayFavorite,
   RequestScopes,
   scoped,
-  toggleSeriesFavorite,
-  toggleVideoFavorite,
   userIdOf,
 } from '../base/feature_slice';
+import { toggleSeriesFavorite, toggleVideoFavorite } from '../base/favourite_writes';
 import type { AppDispatch, AppMiddleware, AppMiddlewareStore } from '../base/middleware';
 import { isAbortError } from '../../data/network/providers/network_exceptions';
 import { loadVideoFilters } from '../video_filters/load_video_filters';
@@ -40,6 +39,7 @@ export type TeacherDetailsRepository = Pick<
   | 'loadSeries'
   | 'loadVideos'
   | 'addVideoToFavorites'
+  | 'loadVideoDetails'
   | 'addSeriesToFavorites'
   | 'loadVideoFilters'
 >;

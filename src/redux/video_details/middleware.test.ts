@@ -549,6 +549,54 @@ describe('rating', () => {
   });
 });
 
+describe('a rating whose answer never came', () => {
+  const rated = (rating: number) => detailsVideo(1001, { userVideoRating: rating });
+  const lost = new RequestTimeoutException(30_000);
+  const rate = (h: ReturnType<typeof harness>, id: number) =>
+    h.dispatch(RatingButtonNetworkAction({ entryId: id, videoId: 1001, rating: 4 }));
+
+  // What the service keeps is the only difference between the cases.
+  it.each([
+    ['a timeout, kept', lost, 4, 4, ''],
+    ['a cut connection, kept', new ConnectionLostException(new TypeError('x')), 4, 4, ''],
+    ['an unreadable answer, kept', new JsonParseException(new SyntaxError('x')), 4, 4, ''],
+    ['a timeout, not kept', lost, 2, 0, 'No internet access'],
+    ['an answered failure', new HttpException(500, 'Boom'), 4, 0, 'Boom'],
+  ] as const)('%s', async (_case, failure, onService, shown, message) => {
+    const h = harness();
+    const id = h.open(detailsVideo(1001), '/search');
+    await settle();
+    h.repository.rating = { fail: failure };
+    h.repository.catalogue.set(1001, rated(onService));
+    rate(h, id);
+    await settle();
+    expect(h.own(id)).toMatchObject({ rating: shown, isLoading: false });
+    if (message === '') expect(h.own(id)?.errorMessage).toBe('');
+    else expect(h.own(id)?.errorMessage).toContain(message);
+    expect(h.repository.callsOf('loadVideoDetails')).toHaveLength(
+      failure instanceof HttpException ? 0 : 1,
+    );
+  });
+
+  it('a re-read that fails too: the repeat reads first and sends nothing twice', async () => {
+    const h = harness();
+    const id = h.open(detailsVideo(1001), '/search');
+    await settle();
+    h.repository.rating = { fail: lost };
+    h.repository.details = { fail: new ConnectionLostException(new TypeError('offline')) };
+    rate(h, id);
+    await settle();
+    expect(h.own(id)?.errorMessage).not.toBe('');
+    h.repository.details = null;
+    h.repository.rating = undefined;
+    h.repository.catalogue.set(1001, rated(4));
+    rate(h, id);
+    await settle();
+    expect(h.repository.callsOf('addVideoRating')).toHaveLength(1);
+    expect(h.own(id)).toMatchObject({ rating: 4, isLoading: false });
+  });
+});
+
 describe('the share link through the store', () => {
   it('keeps the link and the first text of its confirmation in the entry', async () => {
     const h = harness();

@@ -17,11 +17,11 @@ import {
   RequestScopes,
   runLoad,
   scoped,
-  toggleVideoFavorite,
   userIdOf,
   type FailureActions,
 } from '../base/feature_slice';
-import { isUnknownOutcome } from '../base/load_outcomes';
+import { toggleVideoFavorite } from '../base/favourite_writes';
+import { settleWrite, type UnsureWrites } from '../base/load_outcomes';
 import type { AppDispatch, AppMiddleware, AppMiddlewareStore } from '../base/middleware';
 import { loadVideoFilters } from '../video_filters/load_video_filters';
 import {
@@ -92,7 +92,9 @@ export class VideoDetailsMiddleware implements AppMiddleware {
   // What the member asked for and is under way, by screen and kind: a second tap is ignored.
   private readonly underWay = new Set<string>();
   /** Plans ("videoId date") whose add got no answer and whose outcome is not known yet. */
-  private readonly unsurePlans = new Set<string>();
+  private readonly unsurePlans: UnsureWrites = new Set();
+  /** Ratings ("videoId rating") whose answer was lost, the same way. */
+  private readonly unsureRatings: UnsureWrites = new Set();
   private readonly deviceCalendar: () => DeviceCalendar | Promise<DeviceCalendar>;
   private readonly events: () => AppEvents;
 
@@ -281,18 +283,27 @@ export class VideoDetailsMiddleware implements AppMiddleware {
     }
   }
 
+  /** The service's record of the video, read again; undefined when it has none. */
+  private async readVideo(
+    store: AppMiddlewareStore,
+    videoId: number,
+  ): Promise<VideoModel | undefined> {
+    const videos = await this.repository.loadVideoDetails(
+      store.getState().videoFilters.styleFilters,
+      userIdOf(store),
+      videoId,
+    );
+    return videos[0];
+  }
+
   /** Whether the service's record of the video has the practice planned at `date`. */
   private async practiceKept(
     store: AppMiddlewareStore,
     video: VideoModel,
     date: string,
   ): Promise<boolean> {
-    const videos = await this.repository.loadVideoDetails(
-      store.getState().videoFilters.styleFilters,
-      userIdOf(store),
-      video.videoId,
-    );
-    return videos[0]?.userVideoData?.addedToCalendar?.dateTime?.includes(date) ?? false;
+    const kept = await this.readVideo(store, video.videoId);
+    return kept?.userVideoData?.addedToCalendar?.dateTime?.includes(date) ?? false;
   }
 
   private async addPractice(
@@ -307,26 +318,15 @@ export class VideoDetailsMiddleware implements AppMiddleware {
     const outcome = await runLoad(next, {
       start: [LoadingAction({ entryId, isLoading: true })],
       request: async () => {
-        // The last try of this plan got no answer: the service may have it already.
-        if (this.unsurePlans.has(plan)) {
-          const kept = await this.practiceKept(store, video, date);
-          this.unsurePlans.delete(plan);
-          if (kept) return;
+        const settled = await settleWrite({
+          key: plan,
+          unsure: this.unsurePlans,
+          write: () => this.repository.addPracticeToCalendar(date, userId, String(video.videoId)),
+          kept: () => this.practiceKept(store, video, date),
+        });
+        if (settled.written && settled.value !== true) {
+          throw new RefusedByService(texts.practiceNotAdded);
         }
-        let added: boolean;
-        try {
-          added = await this.repository.addPracticeToCalendar(date, userId, String(video.videoId));
-        } catch (error) {
-          if (!isUnknownOutcome(error)) throw error;
-          // No answer is no refusal: what the service kept decides.
-          this.unsurePlans.add(plan);
-          const kept = await attempt(() => this.practiceKept(store, video, date));
-          if (!kept.ok) throw error;
-          this.unsurePlans.delete(plan);
-          if (kept.value) return;
-          throw error;
-        }
-        if (added !== true) throw new RefusedByService(texts.practiceNotAdded);
       },
       failure: this.requestFailure(entryId),
       what: 'Add practice',
@@ -384,10 +384,16 @@ export class VideoDetailsMiddleware implements AppMiddleware {
       start: [LoadingAction({ entryId, isLoading: true })],
       request: async () => {
         if (!isRating(rating)) throw notSaved();
-        const kept = await this.repository.addVideoRating(rating, userIdOf(store), videoId);
+        const settled = await settleWrite({
+          key: `${videoId} ${rating}`,
+          unsure: this.unsureRatings,
+          write: () => this.repository.addVideoRating(rating, userIdOf(store), videoId),
+          kept: async () => (await this.readVideo(store, videoId))?.userVideoRating === rating,
+        });
+        if (!settled.written) return rating;
         // The service answers the rating it kept; 0 (or anything else) is none.
-        if (!isRating(kept)) throw notSaved();
-        return kept;
+        if (!isRating(settled.value)) throw notSaved();
+        return settled.value;
       },
       failure: this.requestFailure(entryId),
       what: 'Rating',

@@ -12,10 +12,10 @@ import {
   reportFailure,
   RequestScopes,
   scoped,
-  toggleVideoFavorite,
   userIdOf,
   type FailureActions,
 } from '../base/feature_slice';
+import { toggleVideoFavorite } from '../base/favourite_writes';
 import { withinDeadline } from '../base/load_outcomes';
 import type { AppDispatch, AppMiddleware, AppMiddlewareStore } from '../base/middleware';
 import { LoadGenerations } from '../base/load_generations';
@@ -49,6 +49,7 @@ export type VideosRepository = Pick<
   | 'loadVideos'
   | 'loadRecommendedVideos'
   | 'addVideoToFavorites'
+  | 'loadVideoDetails'
   | 'loadVideoFilters'
   | 'loadTeachers'
 >;

@@ -58,6 +58,8 @@ export class MemorySerieDetailsRepository implements SerieDetailsRepository {
   /** The service's series by id; one it does not have answers an empty list. */
   readonly catalogue = new Map<number, SerieModel>();
   series: Answer<SerieModel[]> | null = null;
+  /** The service's videos by id, for a class's record read back. */
+  readonly videos = new Map<number, VideoModel>();
   favourite: Answer<boolean> = true;
   course: Answer<boolean> = true;
   /** The on-device map of challenge events, by course id. */
@@ -122,6 +124,13 @@ export class MemorySerieDetailsRepository implements SerieDetailsRepository {
       if (this.series) return this.series;
       const serie = this.catalogue.get(courseId);
       return serie ? [serie] : [];
+    });
+  }
+
+  loadVideoDetails(...[, , videoId]: Parameters<SerieDetailsRepository['loadVideoDetails']>) {
+    return this.run('loadVideoDetails', [videoId], () => {
+      const video = this.videos.get(videoId);
+      return video ? [video] : [];
     });
   }
 

@@ -98,6 +98,11 @@ export class FakeVideosRepository implements VideosRepository {
   favouriteFailure: unknown = undefined;
   /** The service's success flag for favourite changes. */
   favouriteAnswer = true;
+  /** The service's own favourite flags, read back by `loadVideoDetails` (default: none). */
+  readonly serviceFavourites = new Map<number, boolean>();
+  /** Thrown by `loadVideoDetails` while set. */
+  detailsFailure: unknown = undefined;
+  detailsCalls = 0;
   pickFailure: unknown = undefined;
   manual = false;
   total = 25;
@@ -172,6 +177,12 @@ export class FakeVideosRepository implements VideosRepository {
     this.favouriteCalls.push([favourite, userId, videoId]);
     if (this.favouriteFailure !== undefined) throw this.favouriteFailure;
     return this.favouriteAnswer;
+  };
+
+  loadVideoDetails: VideosRepository['loadVideoDetails'] = async (_styles, _userId, videoId) => {
+    this.detailsCalls += 1;
+    if (this.detailsFailure !== undefined) throw this.detailsFailure;
+    return [sampleVideo(videoId, { favourite: this.serviceFavourites.get(videoId) ?? false })];
   };
 
   loadVideoFilters: VideosRepository['loadVideoFilters'] = async () => {
