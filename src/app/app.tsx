@@ -126,7 +126,7 @@ export function App({
       if (state.splash.showAnimation) return;
       stopWaiting();
       const next = isSignedInMember(state.user) ? screens.main : screens.signUp;
-      preloadWhenIdle(next?.builder ? [next.builder] : []);
+      preloadWhenIdle([next].flatMap((entry) => entry?.builder ?? []));
     });
     const stop = navigator.subscribe(() => {
       stop();
