@@ -66,6 +66,11 @@ test.describe('on a phone', () => {
       'true',
     );
     await expect(carousel(page).locator('[data-slide]')).toHaveCount(4);
+    // The first slide's picture is the tab's largest: asked for before the others, never lazily.
+    const pictures = carousel(page).locator('[data-slide] img');
+    await expect(pictures.first()).toHaveAttribute('fetchpriority', 'high');
+    await expect(pictures.first()).not.toHaveAttribute('loading', 'lazy');
+    await expect(pictures.nth(1)).not.toHaveAttribute('fetchpriority', 'high');
     await expect(card(page)).toContainText('Current Challenges\n/Series');
     await expect(card(page).locator('[data-progress-text]')).toHaveText(
       'You keep it great: 3/10 classes done!',

@@ -170,7 +170,7 @@ export function SlidesCarousel({ slides, height, onButton }: SlidesCarouselProps
             aria-label={fillIn(t.a11ySlideOf, { n: i + 1, count })}
             data-slide={i}
           >
-            <SlidePicture src={slide.slideImage} />
+            <SlidePicture src={slide.slideImage} first={i === 0} />
             <div className={styles.scrim} />
             <div className={styles.texts}>
               <h2 className={styles.title}>{slide.slideTitle}</h2>
@@ -205,8 +205,11 @@ export function SlidesCarousel({ slides, height, onButton }: SlidesCarouselProps
   );
 }
 
-/** A picture from the service: only from a web address (`pictureAddress`). */
-export function SlidePicture({ src }: { src: string }) {
+/**
+ * A picture from the service: only from a web address (`pictureAddress`). The first slide's is
+ * the tab's largest picture, asked for before the others.
+ */
+export function SlidePicture({ src, first = false }: { src: string; first?: boolean }) {
   const [failed, setFailed] = useState(false);
   const address = pictureAddress(src);
   if (address === undefined || failed) return null;
@@ -216,6 +219,7 @@ export function SlidePicture({ src }: { src: string }) {
       alt=""
       className={styles.picture}
       decoding="async"
+      fetchPriority={first ? 'high' : undefined}
       draggable={false}
       onError={() => setFailed(true)}
     />
