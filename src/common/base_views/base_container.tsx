@@ -23,9 +23,12 @@ export interface BaseContainerOptions<D extends object, A extends object = Recor
   select: (state: AppState, context: BuildContext) => D;
   /** What the screen can do; made once per container, so every callback is stable. */
   actions?: (dispatch: Dispatch, context: BuildContext) => A;
-  /** Once, when the container is first shown, before its first view model is built. */
+  /**
+   * When the container is shown, before its view model is built: once, or again each time a
+   * page kept hidden (a tab left) is shown again.
+   */
   onInit?: (context: BuildContext, store: AppStore) => void;
-  /** Once, when the container leaves the screen. */
+  /** When the container leaves the screen (or is hidden). */
   onDispose?: (store: AppStore) => void;
   /** Before the rebuild for a new view model. */
   onWillChange?: (context: BuildContext, viewModel: ViewModel<D, A>) => void;
@@ -47,6 +50,8 @@ interface Instance<D, VM> {
   mounted: boolean;
   /** Set between React's cleanup and the re-run of the effect under StrictMode. */
   disposing: boolean;
+  /** onDispose ran: a page kept while hidden opens anew when shown again. */
+  disposed: boolean;
   viewModel: VM | undefined;
   /** New view models whose onDidChange waits for the commit that shows them. */
   shown: VM[];
@@ -75,6 +80,7 @@ function useContainer<D extends object, A extends object>(options: BaseContainer
     initialized: false,
     mounted: false,
     disposing: false,
+    disposed: false,
     actions: undefined,
     data: undefined,
     viewModel: undefined,
@@ -92,8 +98,9 @@ function useContainer<D extends object, A extends object>(options: BaseContainer
     if (self.disposing) {
       // StrictMode's trial unmount: the container never left.
       self.disposing = false;
-    } else if (!self.initialized) {
+    } else if (!self.initialized || self.disposed) {
       self.initialized = true;
+      self.disposed = false;
       latest.current.onInit?.(context, store);
       // After onInit, so that what it dispatched is in the first view model.
       self.data = latest.current.select(store.getState(), context);
@@ -122,6 +129,7 @@ function useContainer<D extends object, A extends object>(options: BaseContainer
       queueMicrotask(() => {
         if (!self.disposing) return;
         self.disposing = false;
+        self.disposed = true;
         latest.current.onDispose?.(store);
       });
     };
@@ -141,8 +149,10 @@ function useContainer<D extends object, A extends object>(options: BaseContainer
   return { viewModel: instance.current.viewModel, context };
 }
 
-export interface BaseContainerProps<D extends object, A extends object = Record<never, never>>
-  extends BaseContainerOptions<D, A> {
+export interface BaseContainerProps<
+  D extends object,
+  A extends object = Record<never, never>,
+> extends BaseContainerOptions<D, A> {
   /** Draws the view model. */
   view: (viewModel: ViewModel<D, A>, context: BuildContext) => ReactNode;
 }
