@@ -1,4 +1,11 @@
-import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import {
+  Activity,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { scrollToTop } from '../../common/utils/scroll';
 import { ActionButtonType, CustomSliverAppbar } from '../../common/widgets/app_bars/app_bars';
 import { NoInternetPlaceholder } from '../../common/widgets/placeholders';
@@ -78,9 +85,19 @@ export interface CatalogueTabProps {
   content: () => ReactNode;
 }
 
-/** A catalogue tab's scroll view: the app bar, then its spinner, the offline page or its content. */
+/**
+ * A catalogue tab's scroll view: the app bar, then its spinner, the offline page or its content.
+ * While a load runs (or the offline page shows) the content last shown stays in the page, hidden,
+ * so that the answer updates its elements instead of building them all again.
+ */
 export function CatalogueTab(props: CatalogueTabProps) {
-  let body: ReactNode;
+  const shown = !props.isLoading && !props.hasNoInternetError;
+  const lastShown = useRef<ReactNode>(null);
+  const content = shown ? props.content() : lastShown.current;
+  useLayoutEffect(() => {
+    if (shown) lastShown.current = content;
+  });
+  let body: ReactNode = null;
   if (props.isLoading) {
     body = (
       <div className={styles.fill} data-section="loading">
@@ -98,8 +115,6 @@ export function CatalogueTab(props: CatalogueTabProps) {
         />
       </div>
     );
-  } else {
-    body = props.content();
   }
   return (
     <div
@@ -116,6 +131,7 @@ export function CatalogueTab(props: CatalogueTabProps) {
         onActionTap={props.onSearch}
       />
       {body}
+      <Activity mode={shown ? 'visible' : 'hidden'}>{content}</Activity>
     </div>
   );
 }

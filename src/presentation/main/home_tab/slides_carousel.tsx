@@ -111,6 +111,17 @@ export function SlidesCarousel({ slides, height, onButton }: SlidesCarouselProps
     }, TURN_MS);
   }, [count, turnTo]);
 
+  // New slides (the tab reloaded over the slides it kept) start again at the first.
+  const slidesShown = useRef(slides);
+  useEffect(() => {
+    if (slidesShown.current === slides) return;
+    slidesShown.current = slides;
+    stopTurn();
+    if (strip.current) strip.current.scrollLeft = 0;
+    setCurrent(0);
+    restart();
+  }, [slides, restart, stopTurn]);
+
   useEffect(() => {
     restart();
     return () => {
@@ -170,7 +181,7 @@ export function SlidesCarousel({ slides, height, onButton }: SlidesCarouselProps
             aria-label={fillIn(t.a11ySlideOf, { n: i + 1, count })}
             data-slide={i}
           >
-            <SlidePicture src={slide.slideImage} />
+            <SlidePicture key={slide.slideImage} src={slide.slideImage} />
             <div className={styles.scrim} />
             <div className={styles.texts}>
               <h2 className={styles.title}>{slide.slideTitle}</h2>
