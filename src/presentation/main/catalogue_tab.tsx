@@ -61,8 +61,9 @@ export function useLoadWhileShort(
   const filledFor = useRef<readonly unknown[] | null>(null);
   useEffect(() => {
     const element = scroller.current;
-    if (!element || element.clientHeight === 0 || list.length === 0 || !mayLoad) return;
-    if (filledFor.current === list) return;
+    // The sizes last: reading them forces a layout, on every drawing of the tab.
+    if (!element || list.length === 0 || !mayLoad || filledFor.current === list) return;
+    if (element.clientHeight === 0) return;
     if (element.scrollHeight - element.clientHeight > LOAD_MORE_EXTENT) return;
     filledFor.current = list;
     loadMore();

@@ -117,10 +117,11 @@ export function SlidesCarousel({ slides, height, onButton }: SlidesCarouselProps
     if (slidesShown.current === slides) return;
     slidesShown.current = slides;
     stopTurn();
-    if (strip.current) strip.current.scrollLeft = 0;
+    // Only when moved: the write forces a layout of the page.
+    if (current !== 0 && strip.current) strip.current.scrollLeft = 0;
     setCurrent(0);
     restart();
-  }, [slides, restart, stopTurn]);
+  }, [slides, current, restart, stopTurn]);
 
   useEffect(() => {
     restart();
