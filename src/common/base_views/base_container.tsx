@@ -50,8 +50,6 @@ interface Instance<D, VM> {
   mounted: boolean;
   /** Set between React's cleanup and the re-run of the effect under StrictMode. */
   disposing: boolean;
-  /** onDispose ran: a page kept while hidden opens anew when shown again. */
-  disposed: boolean;
   viewModel: VM | undefined;
   /** New view models whose onDidChange waits for the commit that shows them. */
   shown: VM[];
@@ -80,7 +78,6 @@ function useContainer<D extends object, A extends object>(options: BaseContainer
     initialized: false,
     mounted: false,
     disposing: false,
-    disposed: false,
     actions: undefined,
     data: undefined,
     viewModel: undefined,
@@ -98,9 +95,8 @@ function useContainer<D extends object, A extends object>(options: BaseContainer
     if (self.disposing) {
       // StrictMode's trial unmount: the container never left.
       self.disposing = false;
-    } else if (!self.initialized || self.disposed) {
+    } else if (!self.initialized) {
       self.initialized = true;
-      self.disposed = false;
       latest.current.onInit?.(context, store);
       // After onInit, so that what it dispatched is in the first view model.
       self.data = latest.current.select(store.getState(), context);
@@ -129,7 +125,8 @@ function useContainer<D extends object, A extends object>(options: BaseContainer
       queueMicrotask(() => {
         if (!self.disposing) return;
         self.disposing = false;
-        self.disposed = true;
+        // A page kept while hidden (a tab left) opens anew when it is shown again.
+        self.initialized = false;
         latest.current.onDispose?.(store);
       });
     };
