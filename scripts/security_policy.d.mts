@@ -12,6 +12,7 @@ export const HEADERS_FILE: string;
 export const ALLOW_LOCAL_HOSTS: string;
 export const SCRIPT_URL_POLICY: string;
 export const DOMPURIFY_POLICY: string;
+export const HLS_WORKER_POLICY: string;
 export const FACEBOOK_SDK_ORIGIN: string;
 export function policySettings(env: Record<string, string | undefined>): PolicySettings;
 export function contentSecurityPolicy(

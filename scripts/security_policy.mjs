@@ -14,9 +14,11 @@ export const HEADERS_FILE = '_headers';
 export const ALLOW_LOCAL_HOSTS = 'VITE_ALLOW_LOCAL_HOSTS';
 
 // The same names and address as the app's own (src/platform/trusted_types/script_urls.ts,
-// src/platform/social_sign_in/facebook_sdk_address.ts); a unit test keeps them in step.
+// src/video_player/hls_worker.ts, src/platform/social_sign_in/facebook_sdk_address.ts); a unit
+// test keeps them in step.
 export const SCRIPT_URL_POLICY = 'soravin-script-urls';
 export const DOMPURIFY_POLICY = 'dompurify';
+export const HLS_WORKER_POLICY = 'default';
 export const FACEBOOK_SDK_ORIGIN = 'https://connect.facebook.net';
 // The provider's SDK, once loaded, talks to and frames its own sites.
 const FACEBOOK_FRAMES = ['https://www.facebook.com', 'https://staticxx.facebook.com'];
@@ -90,7 +92,7 @@ export function contentSecurityPolicy(settings, delivery) {
     ['form-action', ["'none'"]],
     ...(delivery === 'header' ? [['frame-ancestors', ["'none'"]]] : []),
     ['require-trusted-types-for', ["'script'"]],
-    ['trusted-types', [SCRIPT_URL_POLICY, DOMPURIFY_POLICY]],
+    ['trusted-types', [SCRIPT_URL_POLICY, DOMPURIFY_POLICY, HLS_WORKER_POLICY]],
   ];
   return directives
     .map(([name, sources]) => {

@@ -8,12 +8,14 @@ import {
   DOMPURIFY_POLICY as APP_DOMPURIFY_POLICY,
   SCRIPT_URL_POLICY as APP_SCRIPT_URL_POLICY,
 } from '../src/platform/trusted_types/script_urls';
+import { HLS_WORKER_POLICY as APP_HLS_WORKER_POLICY } from '../src/video_player/hls_worker';
 import {
   contentSecurityPolicy,
   DOMPURIFY_POLICY,
   FACEBOOK_SDK_ORIGIN,
   headersFile,
   HEADERS_FILE,
+  HLS_WORKER_POLICY,
   hiddenFromVisitors,
   localOnlySettings,
   policySettings,
@@ -51,9 +53,10 @@ function directives(policy: string): Map<string, string[]> {
 
 describe('the content policy', () => {
   it('uses the names and the SDK host the app itself uses', () => {
-    expect([SCRIPT_URL_POLICY, DOMPURIFY_POLICY]).toEqual([
+    expect([SCRIPT_URL_POLICY, DOMPURIFY_POLICY, HLS_WORKER_POLICY]).toEqual([
       APP_SCRIPT_URL_POLICY,
       APP_DOMPURIFY_POLICY,
+      APP_HLS_WORKER_POLICY,
     ]);
     expect(FACEBOOK_SDK_ORIGIN).toBe(new URL(FACEBOOK_SDK_URL).origin);
   });
@@ -101,7 +104,7 @@ describe('the content policy', () => {
       'form-action': ["'none'"],
       'frame-ancestors': ["'none'"],
       'require-trusted-types-for': ["'script'"],
-      'trusted-types': ['soravin-script-urls', 'dompurify'],
+      'trusted-types': ['soravin-script-urls', 'dompurify', 'default'],
     });
   });
 

@@ -10,6 +10,8 @@ import { median, type Sample } from './stats';
 
 const root = path.resolve(import.meta.dirname, '../..');
 const CLASS_ID = 1072;
+// The stream the stand-in gives that class (its long clip): the bare page plays the same one.
+const CLASS_STREAM = '/media/hls_long/master.m3u8';
 
 export interface PlayerFigures {
   chromium: string;
@@ -85,7 +87,7 @@ export async function playerFigures(
   log: (line: string) => void,
 ): Promise<PlayerFigures> {
   return withRunningApp(log, async (browser, appUrl, serviceUrl) => {
-    const bare = await serveBare(`${serviceUrl}/media/hls/master.m3u8`);
+    const bare = await serveBare(`${serviceUrl}${CLASS_STREAM}`);
     try {
       const context = await browser.newContext(contextOptions());
       await context.addInitScript({ content: PROBE });

@@ -1,4 +1,6 @@
 // @vitest-environment jsdom
+import { render } from '@testing-library/react';
+import { createElement, Fragment } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../common/utils/logger';
 import { MemoryMediaSession } from '../platform/media_session';
@@ -8,10 +10,14 @@ import type { VideoEvent } from './video_player_value';
 
 const HLS = 'https://media.example.com/class/master.m3u8?v=1';
 const MP4 = 'https://media.example.com/class/hd.mp4';
+const WORKER = 'https://app.example.com/assets/hls.worker-1a2b3c.js';
 
 /** A stand-in for hls.js: records how it was made and used. */
 function fakeHls(supported: boolean) {
   const made: { config: unknown; sources: string[]; media: unknown[]; destroyed: boolean }[] = [];
+  /** For each attachMedia: whether the element was in the page then. */
+  const attachedInPage: boolean[] = [];
+  let loads = 0;
   class Hls {
     static Events = { ERROR: 'hlsError' };
     static isSupported = () => supported;
@@ -26,20 +32,39 @@ function fakeHls(supported: boolean) {
     }
     attachMedia(media: unknown) {
       this.record.media.push(media);
+      attachedInPage.push((media as HTMLElement).isConnected);
     }
     destroy() {
       this.record.destroyed = true;
     }
   }
-  return { made, load: async () => ({ default: Hls as never }) };
+  return {
+    made,
+    attachedInPage,
+    loads: () => loads,
+    load: async () => {
+      loads++;
+      return { default: Hls as never };
+    },
+  };
 }
 
-function setUp(options: { hlsSupported?: boolean; nativeHls?: boolean } = {}) {
+function setUp(
+  options: {
+    hlsSupported?: boolean;
+    nativeHls?: boolean;
+    hostWaitMs?: number;
+    workerPath?: string | null;
+  } = {},
+) {
   const hls = fakeHls(options.hlsSupported ?? true);
   const session = new MemoryMediaSession();
+  // No view shows these players: hls.js takes their elements without waiting for one.
   const platform = new BrowserVideoPlayerPlatform({
     loadHls: hls.load,
     mediaSession: () => session,
+    hostWaitMs: options.hostWaitMs ?? 0,
+    workerPath: () => options.workerPath ?? null,
   });
   vi.spyOn(HTMLMediaElement.prototype, 'canPlayType').mockReturnValue(
     options.nativeHls ? 'maybe' : '',
@@ -61,23 +86,29 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('sources', () => {
-  it('plays HLS through hls.js, without its worker, even where the browser claims HLS itself', async () => {
-    const { platform, hls } = setUp({ hlsSupported: true, nativeHls: true });
-    const id = await platform.create({ sourceType: 'network', uri: HLS });
-    await settle();
-    const element = platform.mediaElementOf(id)!;
-    expect(hls.made).toEqual([
-      {
-        config: expect.objectContaining({ enableWorker: false }),
-        sources: [HLS],
-        media: [element],
-        destroyed: false,
-      },
-    ]);
-    expect(element.getAttribute('src')).toBeNull();
-    await platform.dispose(id);
-    expect(hls.made[0].destroyed).toBe(true);
-  });
+  it.each([
+    ['its worker file', WORKER, { enableWorker: true, workerPath: WORKER }],
+    ['no worker', null, { enableWorker: false, workerPath: null }],
+  ])(
+    'plays HLS through hls.js with %s, even where the browser claims HLS itself',
+    async (_case, workerPath, config) => {
+      const { platform, hls } = setUp({ hlsSupported: true, nativeHls: true, workerPath });
+      const id = await platform.create({ sourceType: 'network', uri: HLS });
+      await settle();
+      const element = platform.mediaElementOf(id)!;
+      expect(hls.made).toEqual([
+        {
+          config: expect.objectContaining(config),
+          sources: [HLS],
+          media: [element],
+          destroyed: false,
+        },
+      ]);
+      expect(element.getAttribute('src')).toBeNull();
+      await platform.dispose(id);
+      expect(hls.made[0].destroyed).toBe(true);
+    },
+  );
 
   it('plays HLS natively only where hls.js cannot run, and says so where neither can', async () => {
     const native = setUp({ hlsSupported: false, nativeHls: true });
@@ -105,6 +136,44 @@ describe('sources', () => {
       });
     }
     await expect(platform.create({ sourceType: 'file', uri: 'file:///a.mp4' })).rejects.toThrow();
+  });
+});
+
+describe('the element in the page', () => {
+  it('asks for the stream at once, but hands hls.js the element only once a view has put it in the page', async () => {
+    const { platform, hls } = setUp({ hostWaitMs: 60_000 });
+    const id = await platform.create({ sourceType: 'network', uri: HLS });
+    await settle();
+    expect(hls.loads()).toBe(1);
+    expect(hls.made.map((made) => [made.sources, made.media])).toEqual([[[HLS], []]]);
+
+    const view = render(createElement(Fragment, null, platform.buildView(id)));
+    await settle();
+    const element = platform.mediaElementOf(id)!;
+    expect(hls.attachedInPage).toEqual([true]);
+    expect(hls.made[0].media).toEqual([element]);
+    expect(element.parentElement?.parentElement).toBe(view.container);
+    await platform.dispose(id);
+    view.unmount();
+  });
+
+  it('a player that goes before it is shown takes its hls.js along, never attached', async () => {
+    const { platform, hls } = setUp({ hostWaitMs: 5 });
+    const id = await platform.create({ sourceType: 'network', uri: HLS });
+    await settle();
+    await platform.dispose(id);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(hls.made.map((made) => made.destroyed)).toEqual([true]);
+    expect(hls.attachedInPage).toEqual([]);
+  });
+
+  it('plays a stream nobody shows after a short wait', async () => {
+    const { platform, hls } = setUp({ hostWaitMs: 5 });
+    await platform.create({ sourceType: 'network', uri: HLS });
+    await settle();
+    expect(hls.attachedInPage).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(hls.attachedInPage).toEqual([false]);
   });
 });
 

@@ -3,6 +3,8 @@ import type HlsType from 'hls.js';
 import { logger } from '../common/utils/logger';
 import { appMediaSession, type MediaSession } from '../platform/media_session';
 import type { DataSource } from './data_source';
+import { loadHls, type HlsModule } from './hls_loader';
+import { hlsWorkerPath } from './hls_worker';
 import { PLAY_REFUSED, PlatformException } from './platform_exception';
 import type { VideoEventListener, VideoPlayerPlatform } from './video_player_platform';
 import { DurationRange, VideoEvent } from './video_player_value';
@@ -28,7 +30,11 @@ function isWebAddress(address: string): boolean {
 
 const HLS_TYPE = 'application/vnd.apple.mpegurl';
 
-type HlsModule = { default: typeof HlsType };
+/**
+ * How long a stream waits for its element to be put in the page before hls.js takes it all the
+ * same (a player nobody shows still plays).
+ */
+export const HOST_WAIT_MS = 1_000;
 
 /** A stream that has not started by then is reported, whatever holds it. */
 export const START_LIMIT_MS = 20_000;
@@ -87,11 +93,18 @@ interface Player {
   /** Runs until the stream starts, then while it waits for data. */
   watchdog: ReturnType<typeof setTimeout> | null;
   started: boolean;
+  /** Settles once a view has put the element in the page. */
+  readonly hosted: Promise<void>;
+  readonly markHosted: () => void;
 }
 
 export interface BrowserVideoPlayerPlatformOptions {
-  /** Loads hls.js (light); its own chunk, fetched with the first HLS stream. */
+  /** Loads hls.js (light); its own chunk, shared with whoever fetched it ahead. */
   loadHls?: () => Promise<HlsModule>;
+  /** How long a stream waits for its element to be in the page (`HOST_WAIT_MS`). */
+  hostWaitMs?: number;
+  /** hls.js's worker file; null runs hls.js on the main thread. */
+  workerPath?: () => string | null;
   mediaSession?: () => MediaSession;
   /** The file at a path of the app's own storage (a downloaded video); null when there is none. */
   openFile?: (path: string) => Promise<File | null>;
@@ -107,10 +120,14 @@ export class BrowserVideoPlayerPlatform implements VideoPlayerPlatform {
   private readonly players = new Map<number, Player>();
   private nextId = 1;
   private readonly loadHls: () => Promise<HlsModule>;
+  private readonly hostWaitMs: number;
+  private readonly workerPath: () => string | null;
   private readonly mediaSession: () => MediaSession;
 
   constructor(options: BrowserVideoPlayerPlatformOptions = {}) {
-    this.loadHls = options.loadHls ?? (() => import('hls.js/light') as Promise<HlsModule>);
+    this.loadHls = options.loadHls ?? loadHls;
+    this.hostWaitMs = options.hostWaitMs ?? HOST_WAIT_MS;
+    this.workerPath = options.workerPath ?? hlsWorkerPath;
     this.mediaSession = options.mediaSession ?? appMediaSession;
     this.openFile =
       options.openFile ??
@@ -138,6 +155,8 @@ export class BrowserVideoPlayerPlatform implements VideoPlayerPlatform {
     element.playsInline = true;
     element.preload = 'auto';
     const id = this.nextId++;
+    let markHosted!: () => void;
+    const hosted = new Promise<void>((resolve) => (markHosted = resolve));
     const player: Player = {
       id,
       element,
@@ -150,6 +169,8 @@ export class BrowserVideoPlayerPlatform implements VideoPlayerPlatform {
       objectUrl,
       watchdog: null,
       started: false,
+      hosted,
+      markHosted,
     };
     this.players.set(id, player);
     this.arm(player, START_LIMIT_MS, 'start-timeout', 'The video did not start');
@@ -159,7 +180,17 @@ export class BrowserVideoPlayerPlatform implements VideoPlayerPlatform {
     return id;
   }
 
+  /**
+   * hls.js asks for the playlists as soon as it is there (fetched ahead, or now, beside the
+   * element's way into the page), and takes the element once a view has put it in the page,
+   * laid out, so that its first frame is drawn as soon as it is decoded.
+   */
   private async attachHls(player: Player, uri: string): Promise<void> {
+    let waited: ReturnType<typeof setTimeout> | undefined;
+    const hostedOrLate = Promise.race([
+      player.hosted,
+      new Promise<void>((resolve) => (waited = setTimeout(resolve, this.hostWaitMs))),
+    ]).finally(() => clearTimeout(waited));
     let Hls: typeof HlsType;
     try {
       Hls = (await this.loadHls()).default;
@@ -170,16 +201,21 @@ export class BrowserVideoPlayerPlatform implements VideoPlayerPlatform {
     if (!this.players.has(player.id)) return;
     // hls.js wherever it can run: some browsers say they play HLS natively and do it badly.
     if (Hls.isSupported()) {
-      const hls = new Hls({ enableWorker: false, ...HLS_LOAD_LIMITS });
+      const workerPath = this.workerPath();
+      const hls = new Hls({ enableWorker: workerPath !== null, workerPath, ...HLS_LOAD_LIMITS });
       player.hls = hls;
       hls.on(Hls.Events.ERROR, (_event, data) => {
         if (!data.fatal) return;
         this.fail(player.id, new PlatformException(`hls-${data.type}`, data.details));
       });
       hls.loadSource(uri);
+      await hostedOrLate;
+      // Gone meanwhile: its hls.js went with it.
+      if (!this.players.has(player.id)) return;
       hls.attachMedia(player.element);
     } else if (player.element.canPlayType(HLS_TYPE) !== '') {
-      player.element.src = uri;
+      await hostedOrLate;
+      if (this.players.has(player.id)) player.element.src = uri;
     } else {
       this.fail(
         player.id,
@@ -396,8 +432,10 @@ export class BrowserVideoPlayerPlatform implements VideoPlayerPlatform {
   }
 
   buildView(playerId: number): ReactNode {
-    const element = this.players.get(playerId)?.element;
-    return element ? <MediaElementHost element={element} /> : null;
+    const player = this.players.get(playerId);
+    return player ? (
+      <MediaElementHost element={player.element} onHosted={player.markHosted} />
+    ) : null;
   }
 
   mediaElementOf(playerId: number): HTMLMediaElement | undefined {
@@ -419,15 +457,22 @@ function rangesOf(element: HTMLMediaElement): DurationRange[] {
 }
 
 /** Puts a player's element into the page where the view stands. */
-function MediaElementHost({ element }: { element: HTMLVideoElement }) {
+function MediaElementHost({
+  element,
+  onHosted,
+}: {
+  element: HTMLVideoElement;
+  onHosted: () => void;
+}) {
   const host = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const parent = host.current;
     if (!parent) return;
     parent.appendChild(element);
+    onHosted();
     return () => {
       if (element.parentNode === parent) parent.removeChild(element);
     };
-  }, [element]);
+  }, [element, onHosted]);
   return <div ref={host} className={styles.host} />;
 }

@@ -1,4 +1,11 @@
-import { expect, test, type BrowserContext, type Page, type Worker } from './fixtures';
+import {
+  expect,
+  test,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+  type Worker,
+} from './fixtures';
 import { TEST_SERVICE_PORT } from '../../scripts/test_env.mjs';
 
 // The sample member's notifications: a push while her app is open, a tapped one opening its
@@ -69,49 +76,118 @@ async function openList(page: Page) {
   await expect(list(page)).toBeVisible();
 }
 
+/**
+ * The app's service worker registration once its worker is active: the browser hands a push
+ * only to an active worker (a subscription needs one too), and the root worker installs for a
+ * while, as it precaches the build.
+ */
+async function activeRegistration(cdp: CDPSession): Promise<string> {
+  const id = new Promise<string>((resolve) => {
+    cdp.on('ServiceWorker.workerVersionUpdated', ({ versions }) => {
+      const ours = versions.find(
+        (v) => new URL(v.scriptURL).pathname === '/service_worker.js' && v.status === 'activated',
+      );
+      if (ours) resolve(ours.registrationId);
+    });
+  });
+  await cdp.send('ServiceWorker.enable');
+  return id;
+}
+
+const message = {
+  notification: { title: 'New class from Søren', body: 'Balance is ready for you.' },
+  data: payload('5', '1070'),
+};
+
 test.describe('push', () => {
-  // Since the push handlers moved into the app's root service worker, a push delivered while the
-  // app is open shows nothing here: to be found and mended before this test runs again.
-  test.fixme('a push while the app is open shows as a notification without data', async ({
+  test('a push while the app is open shows as a notification without data', async ({
+    page,
+    context,
+  }) => {
+    // The page's notifications, counted as they settle: Chromium drops a notification from its
+    // list for good when the list is read while that notification is still being shown.
+    await page.addInitScript(() => {
+      const show = ServiceWorkerRegistration.prototype.showNotification;
+      const counts = window as unknown as { shownByPage: number };
+      counts.shownByPage = 0;
+      ServiceWorkerRegistration.prototype.showNotification = function (
+        this: ServiceWorkerRegistration,
+        ...args: Parameters<typeof show>
+      ) {
+        return show.apply(this, args).finally(() => counts.shownByPage++);
+      };
+    });
+    await signIn(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('ServiceWorker.deliverPushMessage', {
+      origin: new URL(page.url()).origin,
+      registrationId: await activeRegistration(cdp),
+      data: JSON.stringify(message),
+    });
+    await page.waitForFunction(
+      () => (window as unknown as { shownByPage: number }).shownByPage > 0,
+    );
+    // What the member's phone shows: the notifications of the page's own registration.
+    const shown = await page.evaluate(async () => {
+      const all = await (await navigator.serviceWorker.ready).getNotifications();
+      return all.map((n) => ({ title: n.title, body: n.body, data: n.data as unknown }));
+    });
+    expect(shown).toEqual([
+      { title: 'New class from Søren', body: 'Balance is ready for you.', data: null },
+    ]);
+    await expect(home(page)).toBeVisible();
+  });
+
+  test('a push while the app is closed shows with its data; tapped, it opens its class', async ({
     page,
     context,
   }) => {
     await signIn(page);
+    const origin = new URL(page.url()).origin;
+    // A page of no origin of ours keeps the browser's session while the app is closed.
+    const blank = await context.newPage();
+    const cdp = await context.newCDPSession(blank);
+    const registrationId = await activeRegistration(cdp);
     const worker = await pushWorker(context);
-    const cdp = await context.newCDPSession(page);
-    const registrationId = new Promise<string>((resolve) => {
-      cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
-        // The app's one service worker, at the root.
-        const ours = registrations.find(
-          (r) => new URL(r.scopeURL).pathname === '/' && !r.isDeleted,
-        );
-        if (ours) resolve(ours.registrationId);
-      });
+    // Counted as they settle, as on the page (the list must not be read while one is shown).
+    await worker.evaluate(() => {
+      const scope = self as unknown as {
+        registration: ServiceWorkerRegistration;
+        shownByWorker: number;
+      };
+      const show = scope.registration.showNotification.bind(scope.registration);
+      scope.shownByWorker = 0;
+      scope.registration.showNotification = (...args) =>
+        show(...args).finally(() => scope.shownByWorker++);
     });
-    await cdp.send('ServiceWorker.enable');
-    const message = {
-      notification: { title: 'New class from Søren', body: 'Balance is ready for you.' },
-      data: payload('5', '1070'),
-    };
+    await page.close();
     await cdp.send('ServiceWorker.deliverPushMessage', {
-      origin: new URL(page.url()).origin,
-      registrationId: await registrationId,
+      origin,
+      registrationId,
       data: JSON.stringify(message),
     });
+    await expect
+      .poll(() =>
+        worker.evaluate(() => (self as unknown as { shownByWorker: number }).shownByWorker),
+      )
+      .toBe(1);
     const shown = () =>
       worker.evaluate(async () => {
         const scope = self as unknown as { registration: ServiceWorkerRegistration };
         const all = await scope.registration.getNotifications();
-        return all.map((n: Notification) => ({
-          title: n.title,
-          body: n.body,
-          data: n.data as unknown,
-        }));
+        return all.map((n) => ({ title: n.title, body: n.body, data: n.data as unknown }));
       });
-    await expect
-      .poll(shown)
-      .toEqual([{ title: 'New class from Søren', body: 'Balance is ready for you.', data: null }]);
-    await expect(home(page)).toBeVisible();
+    expect(await shown()).toEqual([{ ...message.notification, data: message.data }]);
+
+    // She opens the app again and taps it: the notification's own data opens the class.
+    const app = await context.newPage();
+    await app.goto('/');
+    await expect(home(app)).toBeVisible();
+    await expect(app.locator('[data-section="teachers"]')).toBeVisible();
+    const [{ data }] = await shown();
+    await tap(worker, data as object);
+    await expect(topRoute(app).locator('[data-screen="video_details"]')).toBeVisible();
+    await expect(topRoute(app)).toContainText('Balance');
   });
 
   test('a tapped class opens behind the loading dialog while she is signed in, not after logout', async ({
@@ -251,6 +327,18 @@ test.describe('the list', () => {
     context,
   }) => {
     await signIn(page);
+    // The list's code comes with the idle preload after the start; offline here is about the
+    // list's data, so the test waits for that code first.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .some((e) => /notification_list_container-[\w-]+\.js$/.test(e.name)),
+        ),
+      )
+      .toBe(true);
+    await page.waitForLoadState('networkidle');
     await context.setOffline(true);
     await openList(page);
     await expect(list(page).locator('[data-section="offline"]')).toContainText(

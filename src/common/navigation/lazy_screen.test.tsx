@@ -4,6 +4,7 @@ import { Component, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalizationsProvider } from '../../gen_l10n/localizations_provider';
 import { lazyScreen, preloadInSlices } from './lazy_screen';
+import { holdPreloads } from './preload_hold';
 
 function Ready() {
   return <p>ready</p>;
@@ -121,5 +122,34 @@ describe('lazy screens', () => {
     }
     pending.shift()!();
     expect(pending).toHaveLength(0);
+  });
+
+  it('a hold keeps the next slices back until every hold is released or has run out', async () => {
+    vi.useFakeTimers();
+    try {
+      const pending: Array<() => void> = [];
+      const loads = ['a', 'b'].map(() => vi.fn(() => Promise.resolve({ Ready })));
+      preloadInSlices(
+        loads.map((load) => lazyScreen(load, 'Ready')),
+        (run) => pending.push(run),
+      );
+      const called = () => loads.map((load) => load.mock.calls.length);
+      const releaseFirst = holdPreloads(60_000);
+      holdPreloads(1_000);
+      pending.shift()!();
+      expect(called()).toEqual([0, 0]);
+      expect(pending).toHaveLength(0);
+
+      releaseFirst();
+      releaseFirst();
+      expect(pending).toHaveLength(0);
+      // The second hold runs out by itself: nothing stays held for good.
+      vi.advanceTimersByTime(1_000);
+      expect(pending).toHaveLength(1);
+      pending.shift()!();
+      expect(called()).toEqual([1, 0]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

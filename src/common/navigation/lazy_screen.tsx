@@ -110,12 +110,17 @@ export function lazyScreen(load: () => Promise<object>, name: string): LazyScree
   return builder;
 }
 
+/** Code to fetch ahead (a screen's chunk, a library a screen will want). */
+export interface Preloadable {
+  preload(): Promise<unknown>;
+}
+
 /**
  * Fetches the code of the lazy builders among `builders` once the page is idle, so that later
  * screens open at once and still open after the connection has gone. Only in built apps: the
  * dev server and the unit tests load screens when they are opened.
  */
-export function preloadWhenIdle(builders: readonly RouteBuilder[]): void {
+export function preloadWhenIdle(builders: readonly (RouteBuilder | Preloadable)[]): void {
   if (!import.meta.env.PROD) return;
   preloadInSlices(builders, (run) => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
@@ -123,16 +128,20 @@ export function preloadWhenIdle(builders: readonly RouteBuilder[]): void {
   });
 }
 
+/** Held idle slices (`holdPreloads`): while `count` is above 0 they wait in `waiting`. */
+export const preloadHold = { count: 0, waiting: [] as (() => void)[] };
+
 /**
  * One chunk per idle slice, the next asked for once the last has arrived and run: fetching them
  * all at once makes one long task of their evaluation, which can land on a fade.
  */
 export function preloadInSlices(
-  builders: readonly RouteBuilder[],
+  builders: readonly (RouteBuilder | Preloadable)[],
   whenIdle: (run: () => void) => void,
 ): void {
-  const left = builders.flatMap((builder) => (builder as Partial<LazyScreenBuilder>).preload ?? []);
+  const left = builders.flatMap((builder) => (builder as Partial<Preloadable>).preload ?? []);
   const next = () => {
+    if (preloadHold.count) return void preloadHold.waiting.push(() => whenIdle(next));
     const preload = left.shift();
     if (!preload) return;
     // A failure here is shown when that screen is opened.

@@ -39,6 +39,29 @@ export function decodePublicKey(key: string): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
+/**
+ * The registration once it has an active worker. The app's worker precaches the whole build
+ * as it installs, which takes seconds on a first start; until then the browser refuses to show
+ * or subscribe through it and drops pushes. Rejects when the worker fails to install.
+ */
+export function whenActive(
+  registration: ServiceWorkerRegistration,
+): Promise<ServiceWorkerRegistration> {
+  if (registration.active) return Promise.resolve(registration);
+  const worker = registration.installing ?? registration.waiting;
+  if (!worker) return Promise.reject(new Error('The service worker is gone'));
+  return new Promise((resolve, reject) => {
+    const settle = () => {
+      if (registration.active) resolve(registration);
+      else if (worker.state === 'redundant')
+        reject(new Error('The service worker could not be installed'));
+      else return;
+      worker.removeEventListener('statechange', settle);
+    };
+    worker.addEventListener('statechange', settle);
+  });
+}
+
 function newDeviceId(win: Window & typeof globalThis): string {
   return `device-${win.crypto.randomUUID()}`;
 }
@@ -54,8 +77,7 @@ export class BrowserPushMessaging implements PushMessaging {
   private readonly win: Window & typeof globalThis;
   private permissionRequest: Promise<PushPermission> | null = null;
   private memoryDeviceId: string | null = null;
-  // `ready` never settles for a worker whose scope holds no page, so the answer of
-  // `register()` is what we keep.
+  // Kept once its worker is active: only an active worker shows, subscribes and receives.
   private registration: ServiceWorkerRegistration | null = null;
   private readonly deviceIdStore: (() => KeyValueStore) | undefined;
   private storedDeviceId: Promise<string> | null = null;
@@ -97,8 +119,10 @@ export class BrowserPushMessaging implements PushMessaging {
   // Callers make sure there is a service worker container and an address. Only a success is
   // kept (registering the same worker again is harmless), so a failed one is tried again.
   private async registerWorker(): Promise<ServiceWorkerRegistration> {
-    return (this.registration ??= await this.win.navigator.serviceWorker.register(
-      trustedScriptUrl(this.serviceWorkerUrl!, this.win as never),
+    return (this.registration ??= await whenActive(
+      await this.win.navigator.serviceWorker.register(
+        trustedScriptUrl(this.serviceWorkerUrl!, this.win as never),
+      ),
     ));
   }
 
@@ -113,7 +137,7 @@ export class BrowserPushMessaging implements PushMessaging {
   async showNotification(title: string, body: string): Promise<void> {
     // Without a worker address the registration fails, and the caller logs it.
     if (this.currentPermission() !== 'granted') return;
-    await (await this.registerWorker()).showNotification(title, { body, icon: '/icon.svg' });
+    await (await this.registerWorker()).showNotification(title, { body, icon: '/icon-192.png' });
   }
 
   private deviceId(): Promise<string> {

@@ -18,7 +18,8 @@ export function startPageMessages(
     const source = event.source as ServiceWorker | null;
     if (!source || source.scriptURL !== workerUrl) return;
     const post = event.data as PushWorkerPost | null;
-    if (!post || typeof post !== 'object' || typeof post.message !== 'object') return;
+    if (!post || typeof post !== 'object' || typeof post.message !== 'object' || !post.message)
+      return;
     if (post.type === PushWorkerMessages.received) listeners.onMessage(post.message);
     else if (post.type === PushWorkerMessages.opened) listeners.onOpened(post.message);
   });

@@ -4,7 +4,10 @@
 // so an address from the service can never become a script.
 import { FACEBOOK_SDK_URL } from '../social_sign_in/facebook_sdk_address';
 
-/** The name of the policy; the page's content policy allows exactly this one and DOMPurify's. */
+/**
+ * The name of the policy; the page's content policy allows this one, DOMPurify's and the default
+ * one that passes hls.js's worker file (src/video_player/hls_worker.ts).
+ */
 export const SCRIPT_URL_POLICY = 'soravin-script-urls';
 /** DOMPurify makes its own policy under this name when asked for trusted values. */
 export const DOMPURIFY_POLICY = 'dompurify';

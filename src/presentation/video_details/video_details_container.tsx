@@ -33,6 +33,11 @@ import {
 } from '../../redux/video_details/actions';
 import { VideoDetailsState } from '../../redux/video_details/state';
 import { VideoDeletedAction } from '../../redux/downloaded_videos/actions';
+import { loadHls } from '../../video_player/hls_loader';
+import { holdPreloads } from '../../common/navigation/preload_hold';
+
+/** How long a tap on play keeps other screens' code back, until the player holds it itself. */
+const PLAYER_OPENING_HOLD_MS = 2000;
 import { VideoDetailsView } from './video_details_view';
 
 /** Where a card of this screen's strip says it came from. */
@@ -120,14 +125,19 @@ function screenActions(
         return undefined;
       }
     },
-    onPlay: (vm: Selection, downloaded: boolean) =>
+    onPlay: (vm: Selection, downloaded: boolean) => {
+      // At the latest now, beside the player's own code (if the idle time had none); other
+      // screens' code waits until the player has its own in and its start under way.
+      holdPreloads(PLAYER_OPENING_HOLD_MS);
+      if (!downloaded) loadHls().catch(() => undefined);
       void navigator().pushScreen('videoPlayer', {
         video: vm.video,
         cameFrom: vm.cameFrom,
         downloaded,
         calendarLogId: vm.calendarLogId,
         facebookAnalyticsScreen: vm.facebookAnalyticsScreen,
-      }),
+      });
+    },
     onOpenStyle: (styleId: number) =>
       void navigator().pushScreen('yogaStyleDetails', new YogaStyleDetailsArguments(styleId)),
     onOpenTeacher: (teacherId: number) =>

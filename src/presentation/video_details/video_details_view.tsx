@@ -4,6 +4,8 @@ import type { BuildContext } from '../../common/base_views/build_context';
 import { AlertDialogView } from '../../common/base_views/dialog_views';
 import { useFailureMessage } from '../../common/base_views/load_status';
 import { useIsTablet } from '../../common/base_views/use_device_type';
+import { screens } from '../../app/screens';
+import { preloadInSlices } from '../../common/navigation/lazy_screen';
 import { useRouteAware } from '../../common/navigation/navigator_view';
 import { modalRoute } from '../../common/navigation/route';
 import { DisplayUtil } from '../../common/utils/device';
@@ -19,6 +21,7 @@ import { useAppLocalizations } from '../../gen_l10n/localizations_provider';
 import { downloadTexts } from '../../gen_l10n/packs/downloads';
 import { appLinkSharing } from '../../platform/share';
 import { upcomingPractice } from '../../redux/video_details/planned_practice';
+import { loadHls } from '../../video_player/hls_loader';
 import { firstText } from '../../redux/video_details/middleware';
 import { RatingDialog, RatingRow, RATED_FROM_SECONDS } from './rating_dialogs';
 import type { VideoDetailsViewModel } from './video_details_container';
@@ -34,6 +37,8 @@ import {
 import styles from './video_details_view.module.css';
 
 const FADE_IN_MS = 800;
+/** The player's code is asked for this soon after the screen shows, idle or not. */
+const PLAYER_CODE_WAIT_MS = 300;
 
 export interface VideoDetailsViewProps {
   viewModel: VideoDetailsViewModel;
@@ -73,6 +78,18 @@ export function VideoDetailsView({ viewModel: vm, context }: VideoDetailsViewPro
 
   // The planning sheet's code is here before the member plans, also without a connection.
   useEffect(() => UiHelper.preloadPracticeSheet(), []);
+  // The player's code and the stream library come while the class is looked at, one idle
+  // slice each (built apps only, as every preload): a tap on play then waits only for the
+  // links and the stream.
+  useEffect(() => {
+    if (!import.meta.env.PROD) return;
+    const player = screens.videoPlayer.builder;
+    preloadInSlices([...(player ? [player] : []), { preload: loadHls }], (run) => {
+      if (typeof requestIdleCallback === 'function') {
+        requestIdleCallback(run, { timeout: PLAYER_CODE_WAIT_MS });
+      } else setTimeout(run, PLAYER_CODE_WAIT_MS);
+    });
+  }, []);
 
   // The player's request for the rating dialog is this screen's only while it shows.
   useEffect(() => () => RatingService.clearRatingDialogRequest(videoId), [videoId]);

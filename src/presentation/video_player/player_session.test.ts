@@ -35,7 +35,12 @@ function setUp(
     routeRemoved: 0,
   };
   const network = { connected: true };
+  const background = { holds: 0, released: 0 };
   const services: PlayerServices = {
+    holdBackground: () => {
+      background.holds++;
+      return () => background.released++;
+    },
     platform: () => platform,
     systemUi: () => ui,
     mediaSession: () => media,
@@ -79,6 +84,7 @@ function setUp(
     session,
     seen,
     network,
+    background,
     frames,
     update,
     /** The links come; the player is made. */
@@ -109,6 +115,27 @@ beforeEach(() => {
   logger.setSink(null);
 });
 afterEach(() => vi.useRealTimers());
+
+describe("the app's background fetches", () => {
+  it.each([
+    [
+      'the shell is there',
+      async (s: ReturnType<typeof setUp>) => {
+        await s.links();
+        expect(s.background.released).toBe(0);
+        await s.ready();
+      },
+    ],
+    ['the links failed', async (s: ReturnType<typeof setUp>) => s.update({ isLoading: false })],
+    ['the screen went', async (s: ReturnType<typeof setUp>) => s.session.dispose()],
+  ])('wait from the start until %s', async (_case, step) => {
+    const s = setUp();
+    expect(s.background).toEqual({ holds: 1, released: 0 });
+    await step(s);
+    expect(s.background.holds).toBe(1);
+    expect(s.background.released).toBeGreaterThan(0);
+  });
+});
 
 describe('the watched seconds', () => {
   it('count only while the class plays: not while loading, buffering or paused', async () => {

@@ -55,6 +55,8 @@ export interface PlayerServices {
   onVisibilityChange: (listener: (visible: boolean) => void) => () => void;
   /** Casting, when the build has it; the saved connection goes into the store. */
   cast?: () => { platform: CastPlatform; store: KeyValueStore } | null;
+  /** Holds back the app's background fetches while the class starts; gives the release. */
+  holdBackground?: () => () => void;
 }
 
 /** Where the teacher page opens the player: its cover video is never reported from a close. */
@@ -118,6 +120,8 @@ export class PlayerSession {
   private pendingSeek: number | null = null;
   /** Casting, made once, when there is a cast link. */
   cast: CastMode | null = null;
+  /** Lets the background fetches go on: once the shell is there, or nothing will start. */
+  private releaseBackground: () => void = () => undefined;
 
   constructor(
     model: PlayerScreenModel,
@@ -138,6 +142,11 @@ export class PlayerSession {
     return this.shell;
   }
 
+  /** The platform of the local player, for a view of its picture. */
+  get platform(): () => VideoPlayerPlatform {
+    return this.services.platform;
+  }
+
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -152,6 +161,7 @@ export class PlayerSession {
 
   start(): void {
     const { systemUi } = this.services;
+    this.releaseBackground = this.services.holdBackground?.() ?? this.releaseBackground;
     this.stops.push(systemUi().keepAwake());
     const counter = setInterval(() => this.count(), TICK_MS);
     const tick = setInterval(() => void this.tick(), TICK_MS);
@@ -173,6 +183,8 @@ export class PlayerSession {
   update(model: PlayerScreenModel): void {
     this.model = model;
     if (this.disposed) return;
+    // The links failed: nothing starts until the member asks again.
+    if (!model.isLoading && !this.local && !model.downloaded) this.releaseBackground();
     if (model.practiceFinished && !this.finishHandled) {
       this.finishHandled = true;
       this.services.afterFrame(() => void this.finish());
@@ -223,6 +235,7 @@ export class PlayerSession {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    this.releaseBackground();
     for (const stop of this.stops.splice(0)) stop();
     const local = this.local;
     this.local = null;
@@ -260,6 +273,7 @@ export class PlayerSession {
     if (this.disposed) return;
     if (path === '') {
       this.videoNotFound = true;
+      this.releaseBackground();
       this.changed();
       return;
     }
@@ -275,6 +289,8 @@ export class PlayerSession {
     this.creating = true;
     void previous?.dispose();
     controller.addListener(() => this.onValue(controller));
+    // The view puts the new player's element in the page now, before it initialises.
+    this.changed();
     try {
       await controller.initialize();
     } catch (error) {
@@ -298,6 +314,7 @@ export class PlayerSession {
     this.onValue(controller);
     this.ensureCast();
     this.changed();
+    this.releaseBackground();
   }
 
   private readonly controlsCallbacks: ControlsCallbacks = {

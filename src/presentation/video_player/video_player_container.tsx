@@ -22,6 +22,7 @@ import {
 import { VideoPlayerState } from '../../redux/video_player/state';
 import { useAppStore } from '../../common/base_views/use_app_store';
 import type { BuildContext } from '../../common/base_views/build_context';
+import { loadHls } from '../../video_player/hls_loader';
 import { VideoPlayerView } from './video_player_view';
 
 const EMPTY = VideoPlayerState.initial();
@@ -47,6 +48,8 @@ type Selection = ReturnType<typeof selectPlayer>;
 
 export interface PlayerContainerServices {
   checkConnection: () => Promise<boolean>;
+  /** Fetches the stream library ahead of the links; a failure shows when a stream needs it. */
+  loadHls: () => Promise<unknown>;
 }
 
 function playerActions(
@@ -123,7 +126,7 @@ export type VideoPlayerViewModel = ViewModel<Selection, Actions>;
 
 /** "/main/video_player": one opening of the player, with its own id for its state. */
 export function VideoPlayerContainer({
-  services = { checkConnection: () => NetworkFetcher.checkConnection() },
+  services = { checkConnection: () => NetworkFetcher.checkConnection(), loadHls },
 }: {
   services?: PlayerContainerServices;
 }) {
@@ -152,6 +155,9 @@ export function VideoPlayerContainer({
             downloaded: args.downloaded,
           }),
         );
+        // The stream's library comes beside its links, not after them (usually it is here
+        // already, from the details screen).
+        if (!args.downloaded) services.loadHls().catch(() => undefined);
       }}
       onDispose={(s) => s.dispatch(ResetStateAction({ openingId }))}
       select={(state) => selectPlayer(state, openingId, args)}

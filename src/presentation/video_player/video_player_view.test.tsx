@@ -112,6 +112,24 @@ describe('the links', () => {
   });
 });
 
+describe('the picture', () => {
+  it("is in the page over the class's thumbnail while the player initialises, then in the shell", async () => {
+    const m = mount();
+    await m.open();
+    await act(async () => m.repository.links[0].resolve([HLS, '']));
+    await waitFor(() => expect(m.platform.livePlayers()).toEqual([1]));
+    const views = () => m.page()!.querySelectorAll('[data-player-view="1"]');
+    await waitFor(() => expect(views()).toHaveLength(1));
+    expect(m.page()!.dataset.state).toBe('loading');
+    expect(views()[0].closest('[data-part="pre-start"]')).not.toBeNull();
+
+    act(() => m.platform.initialize(1, 60_000));
+    await waitFor(() => expect(m.page()!.dataset.state).toBe('shell'));
+    expect(views()).toHaveLength(1);
+    expect(views()[0].closest('[data-part="pre-start"]')).toBeNull();
+  });
+});
+
 describe('closing', () => {
   async function playing(m: ReturnType<typeof mount>) {
     await m.open();

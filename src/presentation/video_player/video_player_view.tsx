@@ -3,6 +3,7 @@ import { useBaseState } from '../../common/base_views/base_state';
 import type { BuildContext } from '../../common/base_views/build_context';
 import { runAfterNextFrame } from '../../common/base_views/frame';
 import { useBlockingProgress, useFailureMessage } from '../../common/base_views/load_status';
+import { holdPreloads } from '../../common/navigation/preload_hold';
 import { useWillPop } from '../../common/navigation/navigator_view';
 import { pictureAddress } from '../../common/utils/image_address';
 import { RatingService } from '../../common/utils/rating_service';
@@ -18,7 +19,8 @@ import {
   NO_PLAYABLE_LINK,
   VIMEO_NOT_LOADED_BUT_CAN_WATCH_LOCAL,
 } from '../../redux/video_player/actions';
-import { videoPlayerPlatform } from '../../video_player';
+import { VideoPlayer, videoPlayerPlatform } from '../../video_player';
+import { START_LIMIT_MS } from '../../video_player/browser_video_player_platform';
 import { Chewie } from '../../videoplay';
 import { castUiOf } from './chromecast/cast_ui';
 import { ChromecastMaterialControls } from './material/chromecast_material_controls';
@@ -59,6 +61,7 @@ export function browserPlayerServices(): PlayerServices {
       const platform = appCastPlatform();
       return platform ? { platform, store: appKeyValueStore() } : null;
     },
+    holdBackground: () => holdPreloads(START_LIMIT_MS),
   };
 }
 
@@ -177,6 +180,14 @@ export function VideoPlayerView({ viewModel: vm, context, services }: VideoPlaye
 
   const chewie = session?.chewie ?? null;
   const cast = session?.castMode ? session.cast : null;
+  // The player's element is in the page while it initialises (transparent until its first
+  // frame), so that the frame is drawn as it is decoded; the shell then takes the element.
+  const local = session?.controller ?? null;
+  const earlyPicture = local && (
+    <div className={styles.earlyPicture}>
+      <VideoPlayer controller={local} platform={session!.platform} />
+    </div>
+  );
   let body;
   if (chewie) {
     body = (
@@ -207,7 +218,7 @@ export function VideoPlayerView({ viewModel: vm, context, services }: VideoPlaye
       </>
     );
   } else if (vm.cameFrom === FROM_DOWNLOADED_VIDEOS) {
-    body = <div className={styles.empty} />;
+    body = <div className={styles.empty}>{earlyPicture}</div>;
   } else {
     const thumbnail = pictureAddress(video.videoThumbnail);
     body = (
@@ -218,6 +229,7 @@ export function VideoPlayerView({ viewModel: vm, context, services }: VideoPlaye
             <img src={thumbnail} alt="" className={styles.thumbnail} draggable={false} />
           )}
           <div className={styles.gradient} />
+          {earlyPicture}
           {vm.isLoading ? (
             <span className={styles.spinner} role="status" aria-label={t.loading} />
           ) : (
