@@ -146,8 +146,10 @@ function useContainer<D extends object, A extends object>(options: BaseContainer
   return { viewModel: instance.current.viewModel, context };
 }
 
-export interface BaseContainerProps<D extends object, A extends object = Record<never, never>>
-  extends BaseContainerOptions<D, A> {
+export interface BaseContainerProps<
+  D extends object,
+  A extends object = Record<never, never>,
+> extends BaseContainerOptions<D, A> {
   /** Draws the view model. */
   view: (viewModel: ViewModel<D, A>, context: BuildContext) => ReactNode;
 }
