@@ -218,6 +218,13 @@ function rows(
         'medians, same run',
         '',
       ],
+      [
+        'member: LCP / floor',
+        `${startUp.ratios.memberLcp.toFixed(2)}x`,
+        '',
+        'medians, same run',
+        '',
+      ],
     );
   }
   if (taps) {

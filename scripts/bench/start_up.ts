@@ -21,7 +21,7 @@ export interface StartUpFigures {
   /** The floor page's welcome, measured in turns with the new user. */
   floor: { welcomePainted: Sample };
   /** Medians over the floor's median. */
-  ratios: { welcome: number; memberTab: number };
+  ratios: { welcome: number; memberTab: number; memberLcp: number };
 }
 
 // The least any start can take: plain HTML and CSS that paints the splash's logo and title,
@@ -311,6 +311,7 @@ export async function startUpFigures(
       const ratios = {
         welcome: figures.newUser.welcomePainted.median / figures.floor.welcomePainted.median,
         memberTab: figures.member.tabPainted.median / figures.floor.welcomePainted.median,
+        memberLcp: figures.member.lcp.median / figures.floor.welcomePainted.median,
       };
       return { chromium: browser.version(), cpuSlowdown: rate, ...figures, ratios };
     });

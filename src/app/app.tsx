@@ -4,7 +4,7 @@ import { AlertDialogView } from '../common/base_views/dialog_views';
 import { ViewErrorBoundary } from '../common/base_views/view_error_boundary';
 import { attachBrowserHistory } from '../common/navigation/browser_location';
 import { Keys } from '../common/navigation/keys';
-import { preloadWhenIdle } from '../common/navigation/lazy_screen';
+import { lazyScreen, preloadWhenIdle } from '../common/navigation/lazy_screen';
 import { AppNavigator, HOME_ROUTE_NAME } from '../common/navigation/navigator';
 import { NavigatorView } from '../common/navigation/navigator_view';
 import {
@@ -20,9 +20,9 @@ import { AppLocalizations, type AppLocale } from '../gen_l10n/app_localizations'
 import { LocalizationsProvider } from '../gen_l10n/localizations_provider';
 import { Repository } from '../data/repository/repository';
 import { serviceLanguage } from '../presentation/splash/service_language';
-import { NotBuiltScreen } from '../presentation/main/not_implemented_tab';
 import { SplashContainer } from '../presentation/splash/splash_container';
 import type { AppStore } from '../redux/base/store';
+import { isSignedInMember } from '../redux/user/reducer';
 import { sessionEndNotice } from '../redux/user/session_end';
 import { screens as appScreens } from './screens';
 
@@ -51,6 +51,8 @@ export interface AppProps {
   /** Named routes over the screens' (test pages put their own screens in place). */
   routes?: RouteTable;
   home?: RouteBuilder;
+  /** Once the first screen after the splash has replaced it. */
+  onSplashLeft?: () => void;
 }
 
 /** Back to the welcome screen (through the splash), then one alert saying why. */
@@ -83,6 +85,7 @@ export function App({
   screens = appScreens,
   routes,
   home = () => <SplashContainer />,
+  onSplashLeft,
 }: AppProps) {
   const [navigator] = useState(
     () =>
@@ -90,7 +93,11 @@ export function App({
         home,
         screens,
         routes,
-        fallback: () => <NotBuiltScreen />,
+        // Its code comes when a screen that is not built yet is opened.
+        fallback: lazyScreen(
+          () => import('../presentation/main/not_implemented_tab'),
+          'NotBuiltScreen',
+        ),
         observers: [routeObserver],
       }),
   );
@@ -111,16 +118,26 @@ export function App({
   useEffect(() => keepPortrait(), []);
   useEffect(() => sessionEndNotice.subscribe(() => showSessionEnded(navigator)), [navigator]);
   // What follows the splash (the tab shell for a stored member, the sign-up for a new one)
-  // comes in at once; the other screens once the first one has replaced the splash, while the
-  // member looks at it: earlier, fetching them all would hold up the start.
+  // comes in while the splash holds its logo, once its start-up steps are done: in between them
+  // it would hold them up. The other screens once the first one has replaced the splash, while
+  // the member looks at it: earlier, fetching them would hold up the start.
   useEffect(() => {
-    preloadWhenIdle([screens.main, screens.signUp].flatMap((entry) => entry?.builder ?? []));
+    const stopWaiting = store.subscribeToStates((state) => {
+      if (state.splash.showAnimation) return;
+      stopWaiting();
+      const next = isSignedInMember(state.user) ? screens.main : screens.signUp;
+      preloadWhenIdle([next].flatMap((entry) => entry?.builder ?? []));
+    });
     const stop = navigator.subscribe(() => {
       stop();
       preloadWhenIdle(Object.values(screens).flatMap((entry) => entry.builder ?? []));
+      onSplashLeft?.();
     });
-    return stop;
-  }, [navigator, screens]);
+    return () => {
+      stopWaiting();
+      stop();
+    };
+  }, [navigator, screens, onSplashLeft, store]);
 
   return (
     <Provider store={store}>

@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { RouteBuilder, RouteTable } from '../common/navigation/route';
 import type { ScreenTable } from '../common/navigation/screen_table';
@@ -73,20 +73,34 @@ export async function main(options: StartOptions = {}): Promise<void> {
       onRecoverableError: (error, info) =>
         void reporter.recordViewError(error, info.componentStack),
     });
-    root.render(
-      <StrictMode>
-        <App store={store} screens={options.screens} routes={options.routes} home={options.home} />
-      </StrictMode>,
+    // The download manager and the offline shell come once the start has left the splash,
+    // after the next screen's first frame, with code of their own; test pages with their own
+    // home start neither.
+    const afterSplash =
+      options.home === undefined
+        ? () =>
+            runAfterNextFrame(() => {
+              import('./after_first_frame')
+                .then((m) => m.startAfterFirstFrame())
+                .catch((error: unknown) =>
+                  logger.e(`After the first frame: ${errorMessage(error)}`),
+                );
+            })
+        : undefined;
+    // Rendered in slices: the start's answers (the filter groups, then the teachers asked for
+    // at once) are read while the first screen is built, not only after it.
+    startTransition(() =>
+      root.render(
+        <StrictMode>
+          <App
+            store={store}
+            screens={options.screens}
+            routes={options.routes}
+            home={options.home}
+            onSplashLeft={afterSplash}
+          />
+        </StrictMode>,
+      ),
     );
-
-    // The download manager and the offline shell come after the first frame, with code of
-    // their own; test pages with their own home start neither.
-    if (options.home === undefined) {
-      runAfterNextFrame(() => {
-        import('./after_first_frame')
-          .then((m) => m.startAfterFirstFrame())
-          .catch((error: unknown) => logger.e(`After the first frame: ${errorMessage(error)}`));
-      });
-    }
   });
 }

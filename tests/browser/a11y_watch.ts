@@ -65,7 +65,8 @@ export function watchScreens(settings: WatchSettings): void {
       for (const el of layer.querySelectorAll(
         '[data-screen], [data-layout], [data-filter-sheet], [role="dialog"], [role="alertdialog"]',
       )) {
-        if (el.closest('[aria-hidden="true"]')) continue;
+        // A screen kept out of sight (a tab left, display: none) is not up.
+        if (el.closest('[aria-hidden="true"]') || !el.checkVisibility()) continue;
         const attrs = ['data-screen', 'data-state', 'data-step', 'data-layout', 'data-filter-sheet']
           .map((a) => el.getAttribute(a))
           .filter((v) => v !== null);

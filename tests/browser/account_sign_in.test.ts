@@ -38,6 +38,32 @@ test('first start shows the splash, then fades to the welcome screen', async ({ 
   await expect(page.locator('[data-screen="splash"]')).toHaveCount(0);
 });
 
+test("the page's own splash is drawn before the script and gives way to the splash screen in place", async ({
+  page,
+}) => {
+  const boxes = async (splash: ReturnType<Page['locator']>) => {
+    await expect(splash).toBeVisible();
+    return Promise.all([
+      splash.getByRole('img', { name: 'Soravin' }).boundingBox(),
+      splash.locator('svg').nth(1).boundingBox(),
+    ]);
+  };
+  // Without the app's script the page still shows its splash.
+  const script = /\/assets\/index-[\w-]+\.js$/;
+  await page.route(script, (route) => route.abort());
+  await page.goto('/');
+  const own = await boxes(page.locator('main.boot-splash'));
+  await page.unroute(script);
+
+  await page.goto('/');
+  const splash = page.locator('[data-screen="splash"]');
+  expect(await boxes(splash)).toEqual(own);
+  // One splash: the page's own is gone once the screen has come.
+  await expect(page.locator('main.boot-splash')).toHaveCount(0);
+  await expect(page.getByRole('img', { name: 'Soravin' })).toHaveCount(1);
+  await expect(welcome(page)).toBeVisible();
+});
+
 test('a sample member signs in and lands on the tab shell; a reload goes straight back there', async ({
   page,
 }) => {

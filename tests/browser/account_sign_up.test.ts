@@ -97,9 +97,10 @@ test('a new member signs up by e-mail through the three steps and lands on the t
   });
   await expect(mainShell(page)).toBeVisible();
   expect((await profile).FilterIDs).toEqual([202, 303, 302, 404]);
-  // The push registration goes on beside the member's first steps, never before them.
+  // The push registration goes on beside the member's first steps, never before them (the
+  // home tab may ask for the profile meanwhile).
   await expect
-    .poll(() => [...calls].sort())
+    .poll(() => calls.filter((path) => path !== '/Users/GetProfile').sort())
     .toEqual([
       '/Users/GetNotificationTypes',
       '/Users/Login',

@@ -141,7 +141,6 @@ export const test = base.extend<
     { auto: true },
   ],
 
-
   // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from it
   a11ySeen: [async ({}, use) => use(new Set<string>()), { scope: 'worker' }],
 

@@ -14,7 +14,8 @@ test.beforeEach(async ({ request }) => {
 });
 
 const home = (page: Page) => page.locator('[data-screen="home_tab"]');
-const section = (page: Page, name: string) => page.locator(`[data-section="${name}"]`);
+// The tabs left stay in the page, hidden: the sections are the home tab's own.
+const section = (page: Page, name: string) => home(page).locator(`[data-section="${name}"]`);
 const carousel = (page: Page) => page.locator('[data-carousel]');
 const card = (page: Page) => page.locator('[data-current-challenge]');
 const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Main menu' });
@@ -66,6 +67,11 @@ test.describe('on a phone', () => {
       'true',
     );
     await expect(carousel(page).locator('[data-slide]')).toHaveCount(4);
+    // The first slide's picture is the tab's largest: asked for before the others, never lazily.
+    const pictures = carousel(page).locator('[data-slide] img');
+    await expect(pictures.first()).toHaveAttribute('fetchpriority', 'high');
+    await expect(pictures.first()).not.toHaveAttribute('loading', 'lazy');
+    await expect(pictures.nth(1)).not.toHaveAttribute('fetchpriority', 'high');
     await expect(card(page)).toContainText('Current Challenges\n/Series');
     await expect(card(page).locator('[data-progress-text]')).toHaveText(
       'You keep it great: 3/10 classes done!',
@@ -161,12 +167,26 @@ test.describe('on a phone', () => {
       await held;
       await route.continue();
     });
+    const kept = async () => {
+      const rows = section(page, 'recommended_videos').locator('[data-video-row]').first();
+      return [
+        await section(page, 'teachers').evaluate((el) => el === window.__kept?.[0]),
+        await rows.evaluate((el) => el === window.__kept?.[1]),
+      ];
+    };
+    await section(page, 'teachers').evaluate((el) => (window.__kept = [el]));
+    await section(page, 'recommended_videos')
+      .locator('[data-video-row]')
+      .first()
+      .evaluate((el) => window.__kept!.push(el));
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(section(page, 'loading')).toBeVisible();
-    await expect(section(page, 'teachers')).toHaveCount(0);
+    await expect(section(page, 'teachers')).toBeHidden();
     release();
     await expect(section(page, 'teachers')).toBeVisible();
     await expect(section(page, 'loading')).toHaveCount(0);
+    // The reload drew the same sections and rows again, over the elements it had.
+    expect(await kept()).toEqual([true, true]);
   });
 
   test('slide 3 opens the web site in a new tab that cannot reach the app', async ({
@@ -317,3 +337,10 @@ test.describe('on a tablet', () => {
     await page.screenshot({ path: '/tmp/home_tab_tablet.png', fullPage: true });
   });
 });
+
+declare global {
+  interface Window {
+    /** Elements noted before a reload, to compare with those after it. */
+    __kept?: Element[];
+  }
+}

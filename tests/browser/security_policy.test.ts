@@ -53,8 +53,8 @@ test('a planted inline script, a foreign picture and an HTML write are refused',
     async (route) => {
       const original = await route.fetch();
       const body = (await original.text()).replace(
-        '<div id="root"></div>',
-        '<div id="root"></div><script>window.__planted = "ran"</script>',
+        '<div id="root">',
+        '<script>window.__planted = "ran"</script><div id="root">',
       );
       await route.fulfill({ response: original, body });
     },

@@ -86,8 +86,10 @@ test.describe('on a phone', () => {
   test('filters by type, theme and teacher, takes a chip off, resets, pages and scrolls up', async ({
     page,
   }) => {
-    const requests = seriesRequests(page);
     await signIn(page);
+    // The home tab's own requests (its challenge card's series among them) are done first.
+    await page.waitForLoadState('networkidle');
+    const requests = seriesRequests(page);
     await openSeriesTab(page);
     await expect(tab(page).locator('[data-section="filter_bar"] h1')).toHaveText(
       'Series & Challenges',

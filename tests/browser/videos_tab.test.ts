@@ -152,7 +152,8 @@ test.describe('on a phone', () => {
     await tabBar(page).getByRole('tab', { name: 'Home' }).click();
     await context.setOffline(true);
     await tabBar(page).getByRole('tab', { name: 'Videos' }).click();
-    const offline = page.locator('[data-section="offline"]');
+    // The home tab left is kept hidden, with its own offline page.
+    const offline = tab(page).locator('[data-section="offline"]');
     await expect(offline).toContainText('No internet connection');
     await expect(
       offline.getByRole('button', { name: 'See your downloaded videos offline' }),
@@ -213,7 +214,8 @@ test.describe('on a phone, the place and the pictures', () => {
 
     await context.setOffline(true);
     await tabBar(page).getByRole('tab', { name: 'Videos' }).click();
-    const offline = page.locator('[data-section="offline"]');
+    // The home tab left is kept hidden, with its own offline page.
+    const offline = tab(page).locator('[data-section="offline"]');
     await expect(offline).toContainText('No internet connection');
     const pictures = await tab(page).evaluate((root) => {
       const shown = (el: Element) => el.getBoundingClientRect().width > 0;

@@ -28,13 +28,7 @@ interface Opened {
   opened: number;
 }
 
-function Screen({
-  options,
-  log,
-}: {
-  options: BaseContainerOptions<Opened>;
-  log: string[];
-}) {
+function Screen({ options, log }: { options: BaseContainerOptions<Opened>; log: string[] }) {
   const vm = useBaseContainer(options);
   if (!vm) return null;
   log.push(`build:${vm.opened}`);

@@ -23,9 +23,12 @@ export interface BaseContainerOptions<D extends object, A extends object = Recor
   select: (state: AppState, context: BuildContext) => D;
   /** What the screen can do; made once per container, so every callback is stable. */
   actions?: (dispatch: Dispatch, context: BuildContext) => A;
-  /** Once, when the container is first shown, before its first view model is built. */
+  /**
+   * When the container is shown, before its view model is built: once, or again each time a
+   * page kept hidden (a tab left) is shown again.
+   */
   onInit?: (context: BuildContext, store: AppStore) => void;
-  /** Once, when the container leaves the screen. */
+  /** When the container leaves the screen (or is hidden). */
   onDispose?: (store: AppStore) => void;
   /** Before the rebuild for a new view model. */
   onWillChange?: (context: BuildContext, viewModel: ViewModel<D, A>) => void;
@@ -122,6 +125,8 @@ function useContainer<D extends object, A extends object>(options: BaseContainer
       queueMicrotask(() => {
         if (!self.disposing) return;
         self.disposing = false;
+        // A page kept while hidden (a tab left) opens anew when it is shown again.
+        self.initialized = false;
         latest.current.onDispose?.(store);
       });
     };
@@ -141,8 +146,10 @@ function useContainer<D extends object, A extends object>(options: BaseContainer
   return { viewModel: instance.current.viewModel, context };
 }
 
-export interface BaseContainerProps<D extends object, A extends object = Record<never, never>>
-  extends BaseContainerOptions<D, A> {
+export interface BaseContainerProps<
+  D extends object,
+  A extends object = Record<never, never>,
+> extends BaseContainerOptions<D, A> {
   /** Draws the view model. */
   view: (viewModel: ViewModel<D, A>, context: BuildContext) => ReactNode;
 }

@@ -112,8 +112,8 @@ function useFocusFollowsRoutes(
       }
     }
     const movedByMember = () => {
-      const active = document.activeElement;
-      return active !== null && active !== document.body && layer.contains(active);
+      const { activeElement: active, body } = layer.ownerDocument;
+      return active !== null && active !== body && layer.contains(active);
     };
     const tryFocus = (): boolean => {
       // Another route came up meanwhile, or the member moved the focus: nothing to do.
@@ -123,18 +123,27 @@ function useFocusFollowsRoutes(
       focusWithoutScroll(heading);
       return true;
     };
-    if (tryFocus()) return;
-    const observer = new MutationObserver(() => {
-      if (tryFocus()) stop();
+    // After the route's first frame has been drawn and its follow-up work done: focusing in
+    // the commit would force its layout before it is drawn. Frames of its own (the shared
+    // after-frame queue's frame may already be under way); a route gone meanwhile moves none.
+    const afterFirstFrame = (run: () => void) =>
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => setTimeout(() => layer.isConnected && run(), 0)),
+      );
+    afterFirstFrame(() => {
+      if (tryFocus()) return;
+      const observer = new MutationObserver(() => {
+        if (tryFocus()) stop();
+      });
+      const timer = setTimeout(() => stop(), HEADING_WAIT_MS);
+      const stop = () => {
+        observer.disconnect();
+        clearTimeout(timer);
+      };
+      // Not ended by the next snapshot: the route's entrance publishes one before its code may
+      // have come.
+      observer.observe(layer, { childList: true, subtree: true });
     });
-    const timer = setTimeout(() => stop(), HEADING_WAIT_MS);
-    const stop = () => {
-      observer.disconnect();
-      clearTimeout(timer);
-    };
-    // Not ended by the next snapshot: the route's entrance publishes one before its code may
-    // have come.
-    observer.observe(layer, { childList: true, subtree: true });
   }, [snapshot, container]);
 }
 

@@ -61,10 +61,7 @@ export function notBuilt<A = void>(path: string): ScreenEntry<A> {
  * A screen without a route name (video and series details): a full page that fades in over
  * 400 ms and out over 300 ms. Without `load` it is not built yet.
  */
-export function detailsScreen<A>(
-  load?: () => Promise<object>,
-  name?: string,
-): ScreenEntry<A> {
+export function detailsScreen<A>(load?: () => Promise<object>, name?: string): ScreenEntry<A> {
   return {
     path: undefined,
     builder: load && name ? lazyScreen(load, name) : undefined,
@@ -86,9 +83,6 @@ export function withAddress<A>(
 /** A page of the tab shell: a chunk of its own, or undefined while not built. */
 export type TabPage = RouteBuilder | undefined;
 
-export function tabPage(
-  load: () => Promise<object>,
-  name: string,
-): RouteBuilder {
+export function tabPage(load: () => Promise<object>, name: string): RouteBuilder {
   return lazyScreen(load, name);
 }

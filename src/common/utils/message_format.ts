@@ -12,9 +12,22 @@ export function fillIn(
 
 /** A number in the decimal form of the locale ("1.234" in Danish, "1,234" in English). */
 export function formatDecimal(locale: AppLocale, value: number): string {
-  try {
-    return new Intl.NumberFormat(localeName(locale).replace('_', '-')).format(value);
-  } catch {
-    return new Intl.NumberFormat('en').format(value);
+  return decimalFormat(localeName(locale).replace('_', '-')).format(value);
+}
+
+// Made once per locale: making a number format costs far more than using one, and a page
+// formats every figure it shows.
+const decimalFormats = new Map<string, Intl.NumberFormat>();
+
+function decimalFormat(name: string): Intl.NumberFormat {
+  let format = decimalFormats.get(name);
+  if (!format) {
+    try {
+      format = new Intl.NumberFormat(name);
+    } catch {
+      format = new Intl.NumberFormat('en');
+    }
+    decimalFormats.set(name, format);
   }
+  return format;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { appKeyValueStore, type KeyValueStore } from '../../platform/key_value_store';
 import { appReview, type AppReview } from '../../platform/app_review';
 import { logger } from './logger';
@@ -115,14 +115,17 @@ export function useRatingDialogRequested(videoId: number): boolean {
 }
 
 /**
- * The prompt of a screen that opens: asked once, with the count the screen had when it was
- * created.
+ * The prompt of a screen that opens: asked once each time it is shown (a tab page kept while
+ * hidden is shown again), with the count it last drew.
  */
 export function useRatingPrompt(
   count: number,
   service: () => RatingService = () => new RatingService(),
 ): void {
   const start = useRef({ count, service });
+  useLayoutEffect(() => {
+    start.current = { count, service };
+  });
   useEffect(() => {
     void start.current.service().promptIfDue(start.current.count);
   }, []);

@@ -50,7 +50,10 @@ describe('details navigation', () => {
     const a = first.builder();
     const b = second.builder();
     expect(isValidElement(a) && isValidElement(b) && a !== b).toBe(true);
-    expect([first.settings.screen, second.settings.screen]).toEqual(['videoDetails', 'videoDetails']);
+    expect([first.settings.screen, second.settings.screen]).toEqual([
+      'videoDetails',
+      'videoDetails',
+    ]);
   });
 
   it('opens a series on its first tab, rebuilding only for changed view models', () => {

@@ -169,12 +169,61 @@ describe('Repository.prefetchVideoFilters', () => {
     repository.setLanguage('DK');
     repository.prefetchVideoFilters();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(recorder.requests).toHaveLength(1);
+    const filterRequests = () =>
+      recorder.requests.filter((r) => r.url.endsWith('/Videos/AllFilters'));
+    expect(filterRequests()).toHaveLength(1);
     expect(recorder.requests[0].headers).toContainEqual(['apilanguage', 'DK']);
 
     await expect(repository.loadVideoFilters()).resolves.toEqual([]);
-    expect(recorder.requests).toHaveLength(1);
+    expect(filterRequests()).toHaveLength(1);
     await repository.loadVideoFilters();
-    expect(recorder.requests).toHaveLength(2);
+    expect(filterRequests()).toHaveLength(2);
+  });
+
+  function prefetching(filtersStatus: number) {
+    resetHeaderValues();
+    const teachers = '[{"InstructorUser_ID":3,"InstructorUser_FirstName":"Eva"}]';
+    const recorder = recordingFetch((request) =>
+      request.url.endsWith('/Videos/AllFilters')
+        ? { status: filtersStatus, body: '[]' }
+        : { body: teachers },
+    );
+    const fetcher = new NetworkFetcher({
+      fetch: recorder.fetch,
+      connectivity: new MemoryConnectivity(),
+    });
+    const repository = new Repository({
+      fetcher,
+      local: new LocalProvider({ store: new MemoryKeyValueStore() }),
+    });
+    repository.prefetchVideoFilters();
+    const paths = () => recorder.requests.map((r) => new URL(r.url).pathname);
+    return { repository, paths };
+  }
+
+  it('asks for all teachers as soon as the groups have answered, and the filter load takes that answer', async () => {
+    const { repository, paths } = prefetching(200);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Groups first, then the teachers, before anyone asked for them.
+    expect(paths()).toEqual(['/Videos/AllFilters', '/Videos/Instructors']);
+
+    // Another list of teachers is not the prefetched one.
+    await repository.loadVideoFilters();
+    await repository.loadTeachers(10, 0);
+    expect(paths()).toHaveLength(3);
+    const [teacher] = await repository.loadTeachers(0, 0);
+    expect(teacher.instructorUserId).toBe(3);
+    expect(paths()).toHaveLength(3);
+    // Taken once: the teachers page later asks the service again.
+    await repository.loadTeachers(0, 0);
+    expect(paths()).toHaveLength(4);
+  });
+
+  it('asks for no teachers when the groups failed, and a later ask for them sends its own request', async () => {
+    const { repository, paths } = prefetching(500);
+    await expect(repository.loadVideoFilters()).rejects.toThrow();
+    expect(paths()).toEqual(['/Videos/AllFilters']);
+    await repository.loadTeachers(0, 0);
+    expect(paths()).toEqual(['/Videos/AllFilters', '/Videos/Instructors']);
   });
 });

@@ -405,16 +405,26 @@ export class Repository {
 
   /**
    * Sends the start's first request (the filter groups) ahead of the first screen, which asks
-   * for them once it is drawn; that ask then takes this answer instead of sending its own.
+   * for them once it is drawn; that ask then takes this answer instead of sending its own. The
+   * filter load asks for all teachers once the groups have answered, so that request is sent
+   * here as soon as they have, in the same order, instead of waiting for the screen to be
+   * drawn and to read the answer.
    */
   prefetchVideoFilters(): void {
     const answer = this.api.loadVideoFilters();
-    // A failure is the asking screen's to show; unasked, it must not go unhandled.
-    answer.catch(() => undefined);
+    const teachers = answer.then(() =>
+      this.api.loadTeachers(new GetTeachersRequest({ instructorUserId: 0, pageSize: 0 })),
+    );
+    // A failure is the asking screen's to show; unasked, it must not go unhandled. Without the
+    // groups no teachers were asked for, so a later ask sends its own request.
+    answer.catch(() => (this.prefetchedTeachers = null));
+    teachers.catch(() => undefined);
     this.prefetchedFilters = answer;
+    this.prefetchedTeachers = teachers;
   }
 
   private prefetchedFilters: Promise<VideoFilterModel[]> | null = null;
+  private prefetchedTeachers: Promise<TeacherModel[]> | null = null;
 
   loadVideoFilters(): Promise<VideoFilterModel[]> {
     const prefetched = this.prefetchedFilters;
@@ -423,6 +433,12 @@ export class Repository {
   }
 
   loadTeachers(pageSize: number, instructorUserId: number): Promise<TeacherModel[]> {
+    // All teachers, once the prefetched groups were taken: the request already sent for them.
+    const prefetched = this.prefetchedTeachers;
+    if (prefetched && !this.prefetchedFilters && !pageSize && !instructorUserId) {
+      this.prefetchedTeachers = null;
+      return prefetched;
+    }
     return this.api.loadTeachers(new GetTeachersRequest({ instructorUserId, pageSize }));
   }
 

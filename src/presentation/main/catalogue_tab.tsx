@@ -1,4 +1,11 @@
-import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import {
+  Activity,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { scrollToTop } from '../../common/utils/scroll';
 import { ActionButtonType, CustomSliverAppbar } from '../../common/widgets/app_bars/app_bars';
 import { NoInternetPlaceholder } from '../../common/widgets/placeholders';
@@ -54,8 +61,9 @@ export function useLoadWhileShort(
   const filledFor = useRef<readonly unknown[] | null>(null);
   useEffect(() => {
     const element = scroller.current;
-    if (!element || element.clientHeight === 0 || list.length === 0 || !mayLoad) return;
-    if (filledFor.current === list) return;
+    // The sizes last: reading them forces a layout, on every drawing of the tab.
+    if (!element || list.length === 0 || !mayLoad || filledFor.current === list) return;
+    if (element.clientHeight === 0) return;
     if (element.scrollHeight - element.clientHeight > LOAD_MORE_EXTENT) return;
     filledFor.current = list;
     loadMore();
@@ -78,9 +86,19 @@ export interface CatalogueTabProps {
   content: () => ReactNode;
 }
 
-/** A catalogue tab's scroll view: the app bar, then its spinner, the offline page or its content. */
+/**
+ * A catalogue tab's scroll view: the app bar, then its spinner, the offline page or its content.
+ * While a load runs (or the offline page shows) the content last shown stays in the page, hidden,
+ * so that the answer updates its elements instead of building them all again.
+ */
 export function CatalogueTab(props: CatalogueTabProps) {
-  let body: ReactNode;
+  const shown = !props.isLoading && !props.hasNoInternetError;
+  const lastShown = useRef<ReactNode>(null);
+  const content = shown ? props.content() : lastShown.current;
+  useLayoutEffect(() => {
+    if (shown) lastShown.current = content;
+  });
+  let body: ReactNode = null;
   if (props.isLoading) {
     body = (
       <div className={styles.fill} data-section="loading">
@@ -98,8 +116,6 @@ export function CatalogueTab(props: CatalogueTabProps) {
         />
       </div>
     );
-  } else {
-    body = props.content();
   }
   return (
     <div
@@ -116,6 +132,7 @@ export function CatalogueTab(props: CatalogueTabProps) {
         onActionTap={props.onSearch}
       />
       {body}
+      <Activity mode={shown ? 'visible' : 'hidden'}>{content}</Activity>
     </div>
   );
 }

@@ -95,6 +95,39 @@ describe('tab shell', () => {
     await tabPageShown(2, 'series_tab');
   });
 
+  it('keeps a tab left hidden: back on it, the same elements open anew and load again', async () => {
+    const { seen } = mount();
+    await openMain(new MainScreenArguments(1));
+    const videosTab = () => document.querySelector('[data-screen="videos_tab"]');
+    await waitFor(() => expect(videosTab()).not.toBeNull());
+    const page = videosTab();
+    const tap = async (name: string) =>
+      act(async () => fireEvent.click(within(tabBar()).getByRole('tab', { name })));
+    await tap('Series');
+    await waitFor(() =>
+      expect(document.querySelector('[data-screen="series_tab"]')).not.toBeNull(),
+    );
+    // Left: closed (its state reset) and out of sight, but still the same page.
+    const panel = page!.closest<HTMLElement>('[role="tabpanel"]')!;
+    expect(panel.style.display).toBe('none');
+    await tap('Videos');
+    expect(videosTab()).toBe(page);
+    expect(panel.style.display).toBe('');
+    const videos = seen.filter((type) =>
+      ['videos/LoadInitialContentAction', 'videos/ResetStateAction'].includes(type),
+    );
+    expect(videos).toEqual([
+      'videos/LoadInitialContentAction',
+      'videos/ResetStateAction',
+      'videos/LoadInitialContentAction',
+    ]);
+    // One panel shown, named by the selected tab.
+    const shown = screen.getByRole('tabpanel');
+    expect(screen.getByRole('tab', { selected: true }).getAttribute('aria-controls')).toBe(
+      shown.id,
+    );
+  });
+
   it('picks the bar by the window’s shortest side and follows resizing', async () => {
     mount();
     await openMain();

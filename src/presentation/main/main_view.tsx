@@ -1,4 +1,12 @@
-import { useEffect, useId, useMemo, useRef, type KeyboardEvent } from 'react';
+import {
+  Activity,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
 import { useIsTablet } from '../../common/base_views/use_device_type';
 import { tabAddress } from '../../common/navigation/addresses';
 import { useOptionalNavigator, useOptionalRoute } from '../../common/navigation/navigator_view';
@@ -24,10 +32,13 @@ const tabId = (base: string, index: number) => `${base}-tab-${index}`;
 export function MainView({ tabIndex, onTabTap }: MainViewProps) {
   const tablet = useIsTablet();
   const ids = useId();
-  const panelId = `${ids}-panel`;
-  // Made once per tab: a new element on every render would build a lazily loaded page anew
-  // once its code has come, and it would load everything a second time.
-  const content = useMemo(() => buildTabPage(tabIndex), [tabIndex]);
+  const panelId = `${ids}-panel-${tabIndex}`;
+  // Each tab's page is made once: a new element on every render would build a lazily loaded
+  // page anew once its code has come, and it would load everything a second time.
+  const [pages, setPages] = useState<ReadonlyMap<number, ReactNode>>(
+    () => new Map([[tabIndex, buildTabPage(tabIndex)]]),
+  );
+  if (!pages.has(tabIndex)) setPages(new Map(pages).set(tabIndex, buildTabPage(tabIndex)));
 
   // The address names the tab, so that a reload opens it again.
   const route = useOptionalRoute();
@@ -45,19 +56,23 @@ export function MainView({ tabIndex, onTabTap }: MainViewProps) {
     navigator.setStepBack(route, tabIndex === 0 ? undefined : () => latestTap.current(0));
   }, [route, navigator, tabIndex]);
 
-  // Keyed by tab: switching removes the old page and creates the new one.
-  const page = (
-    <div
-      key={tabIndex}
-      id={panelId}
-      className={styles.page}
-      data-tab-index={tabIndex}
-      role="tabpanel"
-      aria-labelledby={tabId(ids, tabIndex)}
-    >
-      {content}
-    </div>
-  );
+  // A tab left is hidden, not removed: its container closes (its effects end) and opens again
+  // when the tab comes back, so it loads anew as before, but over the elements it drew last
+  // time instead of building every one again. The shown page comes first in the document.
+  const order = [tabIndex, ...[...pages.keys()].filter((index) => index !== tabIndex)];
+  const page = order.map((index) => (
+    <Activity key={index} mode={index === tabIndex ? 'visible' : 'hidden'}>
+      <div
+        id={`${ids}-panel-${index}`}
+        className={styles.page}
+        data-tab-index={index}
+        role="tabpanel"
+        aria-labelledby={tabId(ids, index)}
+      >
+        {pages.get(index)}
+      </div>
+    </Activity>
+  ));
   const bar = { tabIndex, onTabTap, ids, panelId };
   if (tablet) {
     return (

@@ -97,10 +97,15 @@ export function VideoListView(props: VideoListViewProps) {
   latest.current = props;
   const box = useRef<HTMLDivElement>(null);
   const rowCount = count === 0 ? 3 : Math.max(0, Math.min(count, videos.length));
+  // The box is handed to the virtualizer once the first frame is drawn: taking it reads and
+  // writes its scroll offset, which in the commit that builds a page (a tab tap) forces a
+  // layout of the whole page, once per list. Until then the first rows are drawn.
+  const [attached, setAttached] = useState(false);
+  useEffect(() => runAfterNextFrame(() => setAttached(true)), []);
   // Only the rows in view (and a few beyond) are drawn: a teacher's list may hold hundreds.
   const virtualizer = useVirtualizer({
     count: rowCount,
-    getScrollElement: () => box.current,
+    getScrollElement: () => (attached ? box.current : null),
     estimateSize: () => ROW_PITCH,
     overscan: OVERSCAN,
     scrollMargin: rowsStart,

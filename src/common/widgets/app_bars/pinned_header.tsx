@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { runAfterNextFrame } from '../../base_views/frame';
 import styles from './pinned_header.module.css';
 
 function scrollParentOf(el: HTMLElement): HTMLElement | Window {
@@ -45,25 +46,35 @@ export function PinnedCollapsingHeader({
   useLayoutEffect(() => {
     const mark = sentinel.current;
     if (!mark) return;
-    const scroller = scrollParentOf(mark);
-    const update = () => {
-      // Where the header starts in the scrolled content, whatever is above it.
-      const start = mark.getBoundingClientRect().top - topOf(scroller) + scrollTopOf(scroller);
-      setShrinkOffset(Math.min(Math.max(scrollTopOf(scroller) - start, 0), maxExtent));
-    };
-    update();
-    scroller.addEventListener('scroll', update, { passive: true });
-    const observer =
-      typeof ResizeObserver === 'undefined'
-        ? undefined
-        : new ResizeObserver(() => {
-            if (box.current) setWidth(box.current.getBoundingClientRect().width);
-            update();
-          });
-    if (box.current) observer?.observe(box.current);
+    let stop = () => {};
+    // After the first frame: finding the scroller and reading the offsets would force a style
+    // and layout pass of the screen while the tap that opens it is being drawn. A new screen
+    // starts at its top, where the offset is 0.
+    const cancel = runAfterNextFrame(() => {
+      const scroller = scrollParentOf(mark);
+      const update = () => {
+        // Where the header starts in the scrolled content, whatever is above it.
+        const start = mark.getBoundingClientRect().top - topOf(scroller) + scrollTopOf(scroller);
+        setShrinkOffset(Math.min(Math.max(scrollTopOf(scroller) - start, 0), maxExtent));
+      };
+      update();
+      scroller.addEventListener('scroll', update, { passive: true });
+      const observer =
+        typeof ResizeObserver === 'undefined'
+          ? undefined
+          : new ResizeObserver(() => {
+              if (box.current) setWidth(box.current.getBoundingClientRect().width);
+              update();
+            });
+      if (box.current) observer?.observe(box.current);
+      stop = () => {
+        scroller.removeEventListener('scroll', update);
+        observer?.disconnect();
+      };
+    });
     return () => {
-      scroller.removeEventListener('scroll', update);
-      observer?.disconnect();
+      cancel();
+      stop();
     };
   }, [maxExtent]);
 

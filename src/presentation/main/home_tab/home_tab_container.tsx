@@ -174,7 +174,10 @@ export function HomeTabContainer({ distinct = true, services }: HomeTabContainer
   return (
     <BaseContainer
       distinct={distinct}
-      onInit={(context, store) => void startHomeTab(context, store, () => shown.now, services)}
+      onInit={(context, store) => {
+        shown.now = true;
+        void startHomeTab(context, store, () => shown.now, services);
+      }}
       onDispose={() => {
         shown.now = false;
       }}

@@ -1,4 +1,4 @@
-import { useId, type ReactNode } from 'react';
+import { Activity, useId, type ReactNode } from 'react';
 import type { BuildContext } from '../../../common/base_views/build_context';
 import { useBaseState } from '../../../common/base_views/base_state';
 import { usePendingItem } from '../../../common/base_views/pending_item';
@@ -112,7 +112,9 @@ export function HomeTabView({ viewModel: vm, context }: HomeTabViewProps) {
       onConfirm: () => vm.quitChallenge(course.logID),
     });
 
-  let body: ReactNode;
+  // While a load runs (or the offline page shows) the sections stay in the page, hidden: the
+  // answer then updates their elements instead of building every one again.
+  let body: ReactNode = null;
   if (vm.isLoading) {
     body = (
       <div className={styles.loading} data-section="loading">
@@ -130,81 +132,76 @@ export function HomeTabView({ viewModel: vm, context }: HomeTabViewProps) {
         />
       </div>
     );
-  } else {
-    const course = vm.currentCourses;
-    const showCard = !vm.quit && !course.equals(CurrentCourseModel.empty);
-    const firstSerie = vm.currentSeries[0];
-    body = (
-      <>
-        {vm.hasNoInternetError && <OfflineNotice onRetry={vm.loadContent} />}
-        <SlidesCarousel
-          slides={vm.homeHeaders}
-          height={tablet ? 400 : 215}
-          onButton={onSlideButton}
-        />
-        {showCard && (
-          <CurrentChallengeContainer
-            background={WHITE}
-            title={
-              tablet ? challenge.currentChallengesTitleTablet : challenge.currentChallengesTitle
-            }
-            // Without a series there is nothing to open, so the picture is no button.
-            onOpen={firstSerie ? () => vm.onSerie(firstSerie) : undefined}
-            onTeacher={() => vm.onTeacher(course.instructorUserID)}
-            {...courseCardFields(course)}
-            onMore={() => askToQuit(course)}
-          />
-        )}
-        {vm.recommendedVideos.length > 0 && (
-          <VideoSection
-            name="recommended_videos"
-            title={t.recommendedVideosTitle}
-            videos={vm.recommendedVideos}
-            onSeeAll={vm.onSeeAllRecommendedVideos}
-            onVideo={(video) => vm.onVideo(video, RECOMMENDED_SCREEN)}
-            vm={vm}
-            tablet={tablet}
-          />
-        )}
-        {vm.recommendedSeries.length > 0 && (
-          <SeriesSection
-            name="recommended_series"
-            title={tablet ? t.recommendedSeriesTitleTablet : t.recommendedSeriesTitle}
-            series={vm.recommendedSeries}
-            onSeeAll={vm.onSeeAllRecommendedSeries}
-            gapBelow={tablet ? 34 : 12}
-            vm={vm}
-            tablet={tablet}
-          />
-        )}
-        {vm.newestVideos.length > 0 && (
-          <VideoSection
-            name="newest_videos"
-            title={t.newestVideosTitle}
-            videos={vm.newestVideos}
-            onSeeAll={vm.onSeeAllNewestVideos}
-            onVideo={(video) => vm.onVideo(video, NEWEST_SCREEN)}
-            vm={vm}
-            tablet={tablet}
-          />
-        )}
-        {vm.newestSeries.length > 0 && (
-          <SeriesSection
-            name="newest_series"
-            title={t.newestSeriesTitle}
-            series={vm.newestSeries}
-            onSeeAll={vm.onSeeAllNewestSeries}
-            gapBelow={tablet ? 30 : 0}
-            vm={vm}
-            tablet={tablet}
-          />
-        )}
-        {vm.teachers.length > 0 && (
-          <TeachersSection teachers={vm.teachers} vm={vm} tablet={tablet} />
-        )}
-      </>
-    );
   }
+  const course = vm.currentCourses;
+  const showCard = !vm.quit && !course.equals(CurrentCourseModel.empty);
+  const firstSerie = vm.currentSeries[0];
+  const sections = (
+    <>
+      {vm.hasNoInternetError && <OfflineNotice onRetry={vm.loadContent} />}
+      <SlidesCarousel
+        slides={vm.homeHeaders}
+        height={tablet ? 400 : 215}
+        onButton={onSlideButton}
+      />
+      {showCard && (
+        <CurrentChallengeContainer
+          background={WHITE}
+          title={tablet ? challenge.currentChallengesTitleTablet : challenge.currentChallengesTitle}
+          // Without a series there is nothing to open, so the picture is no button.
+          onOpen={firstSerie ? () => vm.onSerie(firstSerie) : undefined}
+          onTeacher={() => vm.onTeacher(course.instructorUserID)}
+          {...courseCardFields(course)}
+          onMore={() => askToQuit(course)}
+        />
+      )}
+      {vm.recommendedVideos.length > 0 && (
+        <VideoSection
+          name="recommended_videos"
+          title={t.recommendedVideosTitle}
+          videos={vm.recommendedVideos}
+          onSeeAll={vm.onSeeAllRecommendedVideos}
+          onVideo={(video) => vm.onVideo(video, RECOMMENDED_SCREEN)}
+          vm={vm}
+          tablet={tablet}
+        />
+      )}
+      {vm.recommendedSeries.length > 0 && (
+        <SeriesSection
+          name="recommended_series"
+          title={tablet ? t.recommendedSeriesTitleTablet : t.recommendedSeriesTitle}
+          series={vm.recommendedSeries}
+          onSeeAll={vm.onSeeAllRecommendedSeries}
+          gapBelow={tablet ? 34 : 12}
+          vm={vm}
+          tablet={tablet}
+        />
+      )}
+      {vm.newestVideos.length > 0 && (
+        <VideoSection
+          name="newest_videos"
+          title={t.newestVideosTitle}
+          videos={vm.newestVideos}
+          onSeeAll={vm.onSeeAllNewestVideos}
+          onVideo={(video) => vm.onVideo(video, NEWEST_SCREEN)}
+          vm={vm}
+          tablet={tablet}
+        />
+      )}
+      {vm.newestSeries.length > 0 && (
+        <SeriesSection
+          name="newest_series"
+          title={t.newestSeriesTitle}
+          series={vm.newestSeries}
+          onSeeAll={vm.onSeeAllNewestSeries}
+          gapBelow={tablet ? 30 : 0}
+          vm={vm}
+          tablet={tablet}
+        />
+      )}
+      {vm.teachers.length > 0 && <TeachersSection teachers={vm.teachers} vm={vm} tablet={tablet} />}
+    </>
+  );
 
   return (
     <div className={styles.tab} data-screen="home_tab" data-layout={tablet ? 'tablet' : 'phone'}>
@@ -215,6 +212,7 @@ export function HomeTabView({ viewModel: vm, context }: HomeTabViewProps) {
         onActionTap={vm.onSearchTap}
       />
       {body}
+      <Activity mode={body === null ? 'visible' : 'hidden'}>{sections}</Activity>
     </div>
   );
 }

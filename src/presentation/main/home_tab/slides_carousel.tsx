@@ -111,6 +111,18 @@ export function SlidesCarousel({ slides, height, onButton }: SlidesCarouselProps
     }, TURN_MS);
   }, [count, turnTo]);
 
+  // New slides (the tab reloaded over the slides it kept) start again at the first.
+  const slidesShown = useRef(slides);
+  useEffect(() => {
+    if (slidesShown.current === slides) return;
+    slidesShown.current = slides;
+    stopTurn();
+    // Only when moved: the write forces a layout of the page.
+    if (current !== 0 && strip.current) strip.current.scrollLeft = 0;
+    setCurrent(0);
+    restart();
+  }, [slides, current, restart, stopTurn]);
+
   useEffect(() => {
     restart();
     return () => {
@@ -170,7 +182,7 @@ export function SlidesCarousel({ slides, height, onButton }: SlidesCarouselProps
             aria-label={fillIn(t.a11ySlideOf, { n: i + 1, count })}
             data-slide={i}
           >
-            <SlidePicture src={slide.slideImage} />
+            <SlidePicture key={slide.slideImage} src={slide.slideImage} first={i === 0} />
             <div className={styles.scrim} />
             <div className={styles.texts}>
               <h2 className={styles.title}>{slide.slideTitle}</h2>
@@ -205,8 +217,11 @@ export function SlidesCarousel({ slides, height, onButton }: SlidesCarouselProps
   );
 }
 
-/** A picture from the service: only from a web address (`pictureAddress`). */
-export function SlidePicture({ src }: { src: string }) {
+/**
+ * A picture from the service: only from a web address (`pictureAddress`). The first slide's is
+ * the tab's largest picture, asked for before the others.
+ */
+export function SlidePicture({ src, first = false }: { src: string; first?: boolean }) {
   const [failed, setFailed] = useState(false);
   const address = pictureAddress(src);
   if (address === undefined || failed) return null;
@@ -216,6 +231,7 @@ export function SlidePicture({ src }: { src: string }) {
       alt=""
       className={styles.picture}
       decoding="async"
+      fetchPriority={first ? 'high' : undefined}
       draggable={false}
       onError={() => setFailed(true)}
     />

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Activity, type ReactNode } from 'react';
 import { useBaseState } from '../../../common/base_views/base_state';
 import type { BuildContext } from '../../../common/base_views/build_context';
 import { useBlockingProgress, useFailureMessage } from '../../../common/base_views/load_status';
@@ -70,7 +70,9 @@ export function MySrView({ viewModel: vm, context, onLogOut }: MySrViewProps) {
       onConfirm: onLogOut,
     });
 
-  let body: ReactNode;
+  // While a load runs (or the offline page shows) the content stays in the page, hidden: the
+  // answer then updates its elements instead of building every one again.
+  let body: ReactNode = null;
   // A reload without a connection keeps the statistics already shown.
   const shown = vm.userStatistics !== UserStatistics.empty;
   if (vm.hasNoInternetError && !vm.isLoading && !shown) {
@@ -90,153 +92,152 @@ export function MySrView({ viewModel: vm, context, onLogOut }: MySrViewProps) {
         <ProgressIndicator />
       </div>
     );
-  } else {
-    const firstName = isSignedInMember(vm.user) ? vm.user.userFirstName : '';
-    const greeting = {
-      morning: texts.greetingMorning,
-      day: texts.greetingDay,
-      evening: texts.greetingEvening,
-    }[greetingKind(new Date().getHours())];
-    const s = vm.userStatistics;
-    const number = (n: number) => formatDecimal(locale, n);
-    const course = vm.currentCourses;
-    const showCard = !vm.quit && !course.equals(CurrentCourseModel.empty);
-    const firstSerie = vm.serieModel[0];
-    const calendar = (
-      <button
-        type="button"
-        className={`${styles.pill} ${styles.dark}`}
-        onClick={vm.onCalendar}
-        data-button="calendar"
-      >
-        <SvgIcon asset="assets/graphics/ic_my_calendar.svg" width={22} />
-        <span>{texts.myCalendar.toUpperCase()}</span>
-      </button>
-    );
-    const achievements = (
-      <button
-        type="button"
-        className={`${styles.pill} ${styles.light}`}
-        onClick={vm.onAchievements}
-        data-button="achievements"
-      >
-        <SvgIcon asset="assets/graphics/ic_my_achievements.svg" width={22} />
-        <span>{texts.myAchievements.toUpperCase()}</span>
-      </button>
-    );
-    const menu: [string, string, () => void][] = [
-      [
-        texts.recentlyWatched,
-        'assets/graphics/ic_recently_watched_round.svg',
-        () => vm.onList(SeeAllTabScreenType.recentlyWatchedVideo),
-      ],
-      [
-        texts.favouriteVideos,
-        'assets/graphics/ic_favourite_videos_small.svg',
-        () => vm.onList(SeeAllTabScreenType.favouriteVideos),
-      ],
-      [
-        texts.downloadedVideos,
-        'assets/graphics/ic_downloaded_videos_small.svg',
-        () => vm.onList(SeeAllTabScreenType.downloadedVideos),
-      ],
-      [texts.settings, 'assets/graphics/ic_settings_big.svg', vm.onSettings],
-      [texts.help, 'assets/graphics/ic_help_small.svg', vm.onHelp],
-    ];
-    body = (
-      <div className={styles.list} data-section="content">
-        {vm.hasNoInternetError && <OfflineNotice onRetry={vm.loadContent} />}
-        <section className={styles.greeting} data-section="greeting">
-          <h1 className={styles.title}>
-            {greeting} {firstName}!
-          </h1>
-          <p className={styles.intro}>{texts.statisticsIntro}</p>
-        </section>
-        {vm.errorMessage !== '' ? (
-          // No figures rather than zeros: the failure, with Retry; the rest of the tab stays.
-          <section
-            className={styles.statisticsFailure}
-            aria-label={texts.a11yStatistics}
-            data-section="statistics-failure"
-          >
-            <FailurePlaceholder message={vm.errorMessage} onRetry={vm.loadContent} />
-          </section>
-        ) : (
-          <section
-            className={`${styles.bubbles} ${tablet ? styles.tabletBubbles : ''}`}
-            aria-label={texts.a11yStatistics}
-            data-section="statistics"
-          >
-            {(
-              [
-                [texts.totalTime, s.watchedMinutes, 'minutes'],
-                [texts.totalVideos, s.watchedVideos, 'videos'],
-                [texts.totalChallenges, s.watchedChallenges, 'challenges'],
-              ] as const
-            ).map(([label, value, name]) => (
-              <div key={name} className={styles.bubble} data-statistic={name}>
-                <span className={styles.bubbleLabel}>{label}</span>
-                <span className={styles.bubbleNumber}>{number(value)}</span>
-              </div>
-            ))}
-          </section>
-        )}
-        <section
-          className={`${styles.buttons} ${tablet ? styles.tabletButtons : ''}`}
-          data-section="buttons"
-        >
-          {tablet ? (
-            <>
-              {calendar}
-              {achievements}
-            </>
-          ) : (
-            <>
-              {achievements}
-              {calendar}
-            </>
-          )}
-        </section>
-        {showCard && (
-          <div className={styles.challenge} data-section="challenge">
-            <CurrentChallengeContainer
-              background={BEIGE}
-              title={
-                tablet ? challenge.currentChallengesTitleTablet : challenge.currentChallengesTitle
-              }
-              // Without a series there is nothing to open.
-              onOpen={firstSerie ? () => vm.onSerie(firstSerie) : undefined}
-              onTeacher={() => vm.onTeacher(course.instructorUserID)}
-              {...courseCardFields(course)}
-              onMore={() => askToQuit(course)}
-            />
-          </div>
-        )}
-        <nav className={styles.menu} aria-label={texts.a11yMenu} data-section="menu">
-          <ul>
-            {menu.map(([label, icon, open]) => (
-              <li key={label}>
-                <button type="button" className={styles.menuRow} onClick={open}>
-                  <SvgIcon asset={icon} width={24} />
-                  <span className={styles.menuLabel}>{label}</span>
-                  <SvgIcon asset="assets/graphics/ic_arrow_right_b.svg" width={8} height={14} />
-                </button>
-              </li>
-            ))}
-          </ul>
-        </nav>
-        <section
-          className={styles.logOut}
-          style={{ paddingBottom: tablet ? 135 : 35 }}
-          data-section="log_out"
-        >
-          <button type="button" className={styles.logOutButton} onClick={askToLogOut}>
-            {texts.logOut}
-          </button>
-        </section>
-      </div>
-    );
   }
+  const firstName = isSignedInMember(vm.user) ? vm.user.userFirstName : '';
+  const greeting = {
+    morning: texts.greetingMorning,
+    day: texts.greetingDay,
+    evening: texts.greetingEvening,
+  }[greetingKind(new Date().getHours())];
+  const s = vm.userStatistics;
+  const number = (n: number) => formatDecimal(locale, n);
+  const course = vm.currentCourses;
+  const showCard = !vm.quit && !course.equals(CurrentCourseModel.empty);
+  const firstSerie = vm.serieModel[0];
+  const calendar = (
+    <button
+      type="button"
+      className={`${styles.pill} ${styles.dark}`}
+      onClick={vm.onCalendar}
+      data-button="calendar"
+    >
+      <SvgIcon asset="assets/graphics/ic_my_calendar.svg" width={22} />
+      <span>{texts.myCalendar.toUpperCase()}</span>
+    </button>
+  );
+  const achievements = (
+    <button
+      type="button"
+      className={`${styles.pill} ${styles.light}`}
+      onClick={vm.onAchievements}
+      data-button="achievements"
+    >
+      <SvgIcon asset="assets/graphics/ic_my_achievements.svg" width={22} />
+      <span>{texts.myAchievements.toUpperCase()}</span>
+    </button>
+  );
+  const menu: [string, string, () => void][] = [
+    [
+      texts.recentlyWatched,
+      'assets/graphics/ic_recently_watched_round.svg',
+      () => vm.onList(SeeAllTabScreenType.recentlyWatchedVideo),
+    ],
+    [
+      texts.favouriteVideos,
+      'assets/graphics/ic_favourite_videos_small.svg',
+      () => vm.onList(SeeAllTabScreenType.favouriteVideos),
+    ],
+    [
+      texts.downloadedVideos,
+      'assets/graphics/ic_downloaded_videos_small.svg',
+      () => vm.onList(SeeAllTabScreenType.downloadedVideos),
+    ],
+    [texts.settings, 'assets/graphics/ic_settings_big.svg', vm.onSettings],
+    [texts.help, 'assets/graphics/ic_help_small.svg', vm.onHelp],
+  ];
+  const content = (
+    <div className={styles.list} data-section="content">
+      {vm.hasNoInternetError && <OfflineNotice onRetry={vm.loadContent} />}
+      <section className={styles.greeting} data-section="greeting">
+        <h1 className={styles.title}>
+          {greeting} {firstName}!
+        </h1>
+        <p className={styles.intro}>{texts.statisticsIntro}</p>
+      </section>
+      {vm.errorMessage !== '' ? (
+        // No figures rather than zeros: the failure, with Retry; the rest of the tab stays.
+        <section
+          className={styles.statisticsFailure}
+          aria-label={texts.a11yStatistics}
+          data-section="statistics-failure"
+        >
+          <FailurePlaceholder message={vm.errorMessage} onRetry={vm.loadContent} />
+        </section>
+      ) : (
+        <section
+          className={`${styles.bubbles} ${tablet ? styles.tabletBubbles : ''}`}
+          aria-label={texts.a11yStatistics}
+          data-section="statistics"
+        >
+          {(
+            [
+              [texts.totalTime, s.watchedMinutes, 'minutes'],
+              [texts.totalVideos, s.watchedVideos, 'videos'],
+              [texts.totalChallenges, s.watchedChallenges, 'challenges'],
+            ] as const
+          ).map(([label, value, name]) => (
+            <div key={name} className={styles.bubble} data-statistic={name}>
+              <span className={styles.bubbleLabel}>{label}</span>
+              <span className={styles.bubbleNumber}>{number(value)}</span>
+            </div>
+          ))}
+        </section>
+      )}
+      <section
+        className={`${styles.buttons} ${tablet ? styles.tabletButtons : ''}`}
+        data-section="buttons"
+      >
+        {tablet ? (
+          <>
+            {calendar}
+            {achievements}
+          </>
+        ) : (
+          <>
+            {achievements}
+            {calendar}
+          </>
+        )}
+      </section>
+      {showCard && (
+        <div className={styles.challenge} data-section="challenge">
+          <CurrentChallengeContainer
+            background={BEIGE}
+            title={
+              tablet ? challenge.currentChallengesTitleTablet : challenge.currentChallengesTitle
+            }
+            // Without a series there is nothing to open.
+            onOpen={firstSerie ? () => vm.onSerie(firstSerie) : undefined}
+            onTeacher={() => vm.onTeacher(course.instructorUserID)}
+            {...courseCardFields(course)}
+            onMore={() => askToQuit(course)}
+          />
+        </div>
+      )}
+      <nav className={styles.menu} aria-label={texts.a11yMenu} data-section="menu">
+        <ul>
+          {menu.map(([label, icon, open]) => (
+            <li key={label}>
+              <button type="button" className={styles.menuRow} onClick={open}>
+                <SvgIcon asset={icon} width={24} />
+                <span className={styles.menuLabel}>{label}</span>
+                <SvgIcon asset="assets/graphics/ic_arrow_right_b.svg" width={8} height={14} />
+              </button>
+            </li>
+          ))}
+        </ul>
+      </nav>
+      <section
+        className={styles.logOut}
+        style={{ paddingBottom: tablet ? 135 : 35 }}
+        data-section="log_out"
+      >
+        <button type="button" className={styles.logOutButton} onClick={askToLogOut}>
+          {texts.logOut}
+        </button>
+      </section>
+    </div>
+  );
 
   return (
     <div className={styles.tab} data-screen="my_sr_tab">
@@ -246,7 +247,10 @@ export function MySrView({ viewModel: vm, context, onLogOut }: MySrViewProps) {
         onNotificationTap={vm.onNotifications}
         onActionTap={vm.onSettings}
       />
-      <div className={styles.scroll}>{body}</div>
+      <div className={styles.scroll}>
+        {body}
+        <Activity mode={body === null ? 'visible' : 'hidden'}>{content}</Activity>
+      </div>
     </div>
   );
 }

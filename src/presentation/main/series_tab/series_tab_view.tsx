@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { memo, useRef, type ReactNode } from 'react';
 import type { BuildContext } from '../../../common/base_views/build_context';
 import { useBaseState } from '../../../common/base_views/base_state';
 import { useBlockingProgress, useFailureMessage } from '../../../common/base_views/load_status';
@@ -85,7 +85,6 @@ export function SeriesTabView({ viewModel: vm, context }: SeriesTabViewProps) {
   const explain = (text: string) => base.showMessage({ text, onOk: () => {} });
 
   const list = (series: readonly SerieModel[], name: string, aspect: number): ReactNode => {
-    const Item = tablet ? SerieTabletListItem : SerieListItem;
     return (
       <ul
         className={tablet ? styles.grid : styles.list}
@@ -94,12 +93,14 @@ export function SeriesTabView({ viewModel: vm, context }: SeriesTabViewProps) {
       >
         {series.map((serie, i) => (
           <li key={`${serie.courseId}-${i}`} className={tablet ? styles.cell : styles.item}>
-            <Item
+            <TabSerieItem
               serie={serie}
-              onTap={() => vm.onSerieTap(serie)}
-              onStyleTap={() => vm.onStyleTap(serie)}
-              onTeacherTap={() => vm.onTeacherTap(serie)}
-              onFavoriteTap={() => vm.onFavorite(serie)}
+              favourite={serie.userCourseData.favourite}
+              tablet={tablet}
+              onSerieTap={vm.onSerieTap}
+              onStyleTap={vm.onStyleTap}
+              onTeacherTap={vm.onTeacherTap}
+              onFavorite={vm.onFavorite}
             />
           </li>
         ))}
@@ -218,3 +219,35 @@ export function SeriesTabView({ viewModel: vm, context }: SeriesTabViewProps) {
     />
   );
 }
+
+interface TabSerieItemProps extends Pick<
+  SeriesTabViewModel,
+  'onSerieTap' | 'onStyleTap' | 'onTeacherTap' | 'onFavorite'
+> {
+  serie: SerieModel;
+  /** The flag changes inside the model: passed so that the item is drawn again when it does. */
+  favourite: boolean;
+  tablet: boolean;
+}
+
+// An item is drawn again only when its own series changed: a heart, a next page or a reload
+// that answers the same series does not draw every item again.
+const TabSerieItem = memo(function TabSerieItem({
+  serie,
+  tablet,
+  onSerieTap,
+  onStyleTap,
+  onTeacherTap,
+  onFavorite,
+}: TabSerieItemProps) {
+  const Item = tablet ? SerieTabletListItem : SerieListItem;
+  return (
+    <Item
+      serie={serie}
+      onTap={() => onSerieTap(serie)}
+      onStyleTap={() => onStyleTap(serie)}
+      onTeacherTap={() => onTeacherTap(serie)}
+      onFavoriteTap={() => onFavorite(serie)}
+    />
+  );
+});

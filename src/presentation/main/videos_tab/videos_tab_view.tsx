@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { BuildContext } from '../../../common/base_views/build_context';
 import { useBaseState } from '../../../common/base_views/base_state';
 import { useBlockingProgress, useFailureMessage } from '../../../common/base_views/load_status';
@@ -112,18 +112,18 @@ export function VideosTabView({ viewModel: vm, context }: VideosTabViewProps) {
   if (count !== shownCount) setShownCount(count);
   const headerCount = () => count;
 
-  const card = (video: VideoModel, screen: string, tabletCard = false) => {
-    const Card = tabletCard ? VideoTabletItem : VideoItem;
-    return (
-      <Card
-        video={video}
-        onTap={() => onVideoTap(video, screen)}
-        onStyleTap={() => onStyleTap(video.styleId)}
-        onTeacherTap={() => onTeacherTap(video)}
-        onFavoriteTap={() => vm.onFavorite(video)}
-      />
-    );
-  };
+  const card = (video: VideoModel, screen: string, tabletCard = false) => (
+    <TabVideoCard
+      video={video}
+      favourite={video.userVideoData?.favourite}
+      screen={screen}
+      tabletCard={tabletCard}
+      onVideoTap={onVideoTap}
+      onStyleTap={onStyleTap}
+      onTeacherTap={onTeacherTap}
+      onFavorite={vm.onFavorite}
+    />
+  );
 
   const list = (videos: readonly VideoModel[], name: string): ReactNode => (
     <>
@@ -243,3 +243,37 @@ export function VideosTabView({ viewModel: vm, context }: VideosTabViewProps) {
     />
   );
 }
+
+interface TabVideoCardProps extends Pick<
+  VideosTabViewModel,
+  'onVideoTap' | 'onStyleTap' | 'onTeacherTap' | 'onFavorite'
+> {
+  video: VideoModel;
+  /** The flag changes inside the model: passed so that the card is drawn again when it does. */
+  favourite: boolean | undefined;
+  screen: string;
+  tabletCard: boolean;
+}
+
+// A card is drawn again only when its own video changed: a heart, a next page or a reload
+// that answers the same videos does not draw every card again.
+const TabVideoCard = memo(function TabVideoCard({
+  video,
+  screen,
+  tabletCard,
+  onVideoTap,
+  onStyleTap,
+  onTeacherTap,
+  onFavorite,
+}: TabVideoCardProps) {
+  const Card = tabletCard ? VideoTabletItem : VideoItem;
+  return (
+    <Card
+      video={video}
+      onTap={() => onVideoTap(video, screen)}
+      onStyleTap={() => onStyleTap(video.styleId)}
+      onTeacherTap={() => onTeacherTap(video)}
+      onFavoriteTap={() => onFavorite(video)}
+    />
+  );
+});
