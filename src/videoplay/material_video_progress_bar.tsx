@@ -1,20 +1,11 @@
-import {
-  useEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type KeyboardEvent,
-  type PointerEvent,
-} from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import type { VideoPlayerController } from '../video_player';
 import type { ChewieProgressColors } from './chewie_controller';
 import { formatDuration } from './format_duration';
 import styles from './progress_bar.module.css';
+import { useSeekGestures } from './seek_gestures';
 
-/** How far a finger moves along the bar before a touch is a drag, in pixels. */
-const DRAG_SLOP = 4;
-/** The step of the arrow keys, in milliseconds. */
-/** What an arrow key seeks by, on the bar and anywhere on the player screen. */
+/** What an arrow key seeks by (milliseconds), on the bar and anywhere on the player screen. */
 export const KEY_STEP_MS = 5000;
 
 export interface VideoProgressBarProps {
@@ -60,61 +51,23 @@ export function VideoProgressBar({
   positionOf,
 }: VideoProgressBarProps) {
   const value = useValue(controller);
-  const area = useRef<HTMLDivElement>(null);
-  const touch = useRef<{ x: number; dragging: boolean; wasPlaying: boolean } | null>(null);
   const { duration, position, isInitialized } = value;
   const ready = isInitialized && duration > 0;
   const fraction = ready ? Math.min(1, Math.max(0, position / duration)) : 0;
-
-  const seekToPoint = (clientX: number) => {
-    const box = area.current?.getBoundingClientRect();
-    if (!box || box.width === 0) return;
-    const x = Math.min(box.width, Math.max(0, clientX - box.left));
-    void controller.seekTo(controller.value.duration * (x / box.width));
-  };
-
-  const down = (e: PointerEvent<HTMLDivElement>) => {
-    if (!ready || (e.pointerType === 'mouse' && e.button !== 0)) return;
-    e.currentTarget.setPointerCapture?.(e.pointerId);
-    touch.current = { x: e.clientX, dragging: false, wasPlaying: false };
-    seekToPoint(e.clientX);
-  };
-
-  const move = (e: PointerEvent<HTMLDivElement>) => {
-    const current = touch.current;
-    if (!current) return;
-    if (!current.dragging) {
-      if (Math.abs(e.clientX - current.x) < DRAG_SLOP) return;
-      current.dragging = true;
-      current.wasPlaying = controller.value.isPlaying;
-      if (current.wasPlaying) void controller.pause();
-      onDragStart?.();
-    }
-    if (!controller.value.isBuffering) seekToPoint(e.clientX);
-  };
-
-  const up = () => {
-    const current = touch.current;
-    touch.current = null;
-    if (!current?.dragging) return;
-    if (current.wasPlaying) void controller.play();
-    onDragEnd?.();
-  };
-
-  const key = (e: KeyboardEvent<HTMLDivElement>) => {
-    if (!ready) return;
-    const to: Record<string, number> = {
-      ArrowRight: position + KEY_STEP_MS,
-      ArrowUp: position + KEY_STEP_MS,
-      ArrowLeft: position - KEY_STEP_MS,
-      ArrowDown: position - KEY_STEP_MS,
-      Home: 0,
-      End: duration,
-    };
-    if (!(e.key in to)) return;
-    e.preventDefault();
-    void controller.seekTo(to[e.key]);
-  };
+  const { ref: area, handlers } = useSeekGestures({
+    ready,
+    position,
+    duration,
+    keyStep: KEY_STEP_MS,
+    seekToFraction: (f) => void controller.seekTo(controller.value.duration * f),
+    seekTo: (to) => void controller.seekTo(to),
+    isPlaying: () => controller.value.isPlaying,
+    pause: () => void controller.pause(),
+    play: () => void controller.play(),
+    maySeekWhileDragging: () => !controller.value.isBuffering,
+    onDragStart,
+    onDragEnd,
+  });
 
   const style = {
     '--bar-height': `${barHeight}px`,
@@ -139,11 +92,7 @@ export function VideoProgressBar({
       aria-valuetext={`${formatDuration(position)} ${positionOf} ${formatDuration(duration)}`}
       aria-disabled={ready ? undefined : true}
       data-seek-bar
-      onPointerDown={down}
-      onPointerMove={move}
-      onPointerUp={up}
-      onPointerCancel={up}
-      onKeyDown={key}
+      {...handlers}
     >
       <div className={styles.bar}>
         {ready &&

@@ -198,6 +198,8 @@ async function seedDeviceEvents(page: Page, keys: Record<string, string>) {
 }
 
 test('a member moves and removes practices and stops her challenge', async ({ page, context }) => {
+  // The longest walk here: on a busy machine it took more than half the usual limit.
+  test.slow();
   const t = TEXTS.en;
   const today = addDays(new Date(), 0);
   const tomorrow = addDays(today, 1);

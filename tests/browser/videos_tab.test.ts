@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from './fixtures';
+import { expect, offlineShellReady, test, type Page, type Request } from './fixtures';
 import { TEST_SERVICE_PORT } from '../../scripts/test_env.mjs';
 
 // A member browses the videos tab against the stand-in service: pages, filters through the
@@ -207,6 +207,10 @@ test.describe('on a phone, the place and the pictures', () => {
         ),
       )
       .toBe(true);
+    // …and the chunks and styles it imports, which a busy machine fetches later.
+    await offlineShellReady(page);
+    // What the home tab fetched meanwhile is not the offline tab's.
+    pictureRequests.length = 0;
 
     await context.setOffline(true);
     await tabBar(page).getByRole('tab', { name: 'Videos' }).click();

@@ -8,6 +8,8 @@ import { createAppStore } from '../../redux/base/store';
 import { MainMiddleware } from '../../redux/main/middleware';
 import { MainContainer } from './main_container';
 import { MainScreenArguments } from '../../common/navigation/screen_arguments';
+import type { LazyScreenBuilder } from '../../common/navigation/lazy_screen';
+import { tabPages } from '../../app/screens';
 
 function setWindow(width: number, height: number) {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
@@ -32,6 +34,17 @@ async function openMain(args?: unknown) {
   await act(async () => {
     void Keys.navKey.currentState!.pushNamed('/main', { arguments: args });
   });
+}
+
+/**
+ * Waits for a tab page's code (the same fetch the shell started) and then for the page: on a
+ * busy machine the module graph takes longer than any fixed wait.
+ */
+async function tabPageShown(index: number, screenName: string) {
+  await act(async () => (tabPages[index] as LazyScreenBuilder).preload());
+  await waitFor(() =>
+    expect(document.querySelector(`[data-screen="${screenName}"]`)).not.toBeNull(),
+  );
 }
 
 const tabBar = () => screen.getByRole('navigation', { name: 'Main menu' });
@@ -79,9 +92,7 @@ describe('tab shell', () => {
     ]);
     expect(store.getState().main.tabIndex).toBe(2);
     // The series tab's own page comes in.
-    await waitFor(() =>
-      expect(document.querySelector('[data-screen="series_tab"]')).not.toBeNull(),
-    );
+    await tabPageShown(2, 'series_tab');
   });
 
   it('keeps a tab left hidden: back on it, the same elements open anew and load again', async () => {
@@ -131,9 +142,7 @@ describe('tab shell', () => {
   it('makes a lazily loaded tab page once: it opens once, also when the shell draws again', async () => {
     const { seen } = mount();
     await openMain(new MainScreenArguments(1));
-    await waitFor(() =>
-      expect(document.querySelector('[data-screen="videos_tab"]')).not.toBeNull(),
-    );
+    await tabPageShown(1, 'videos_tab');
     // Any new drawing of the shell (here: the browser's languages change) keeps the page.
     const languages = vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['en-DK']);
     await act(async () => window.dispatchEvent(new Event('languagechange')));

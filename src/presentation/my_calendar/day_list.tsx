@@ -1,4 +1,4 @@
-import { useRef, useSyncExternalStore } from 'react';
+import { Fragment, useRef, useSyncExternalStore } from 'react';
 import { useBaseState } from '../../common/base_views/base_state';
 import { useBuildContext } from '../../common/base_views/build_context';
 import { useIsTablet } from '../../common/base_views/use_device_type';
@@ -118,9 +118,22 @@ function EntryCard({
   const openSheet = () =>
     void showRoundedModalBottomSheet(context, () =>
       post.logCourse ? (
-        <ChallengeSheet title={video.videoName} texts={texts} onStop={askToStop} />
+        <OptionsSheet
+          kind="challenge"
+          title={video.videoName}
+          buttonHeight={93}
+          options={[{ label: texts.removeChallenge, onPress: askToStop }]}
+        />
       ) : (
-        <PracticeSheet title={video.videoName} texts={texts} onEdit={edit} onRemove={askToRemove} />
+        <OptionsSheet
+          kind="practice"
+          title={video.videoName}
+          buttonHeight={74}
+          options={[
+            { label: texts.edit, onPress: edit },
+            { label: texts.remove, onPress: askToRemove },
+          ]}
+        />
       ),
     );
 
@@ -207,74 +220,39 @@ function Grip() {
   return <div className={styles.grip} aria-hidden />;
 }
 
-function ChallengeSheet({
+/** An entry's options: each button closes the sheet, then acts; lines part them. */
+function OptionsSheet({
+  kind,
   title,
-  texts,
-  onStop,
+  buttonHeight,
+  options,
 }: {
+  kind: 'challenge' | 'practice';
   title: string;
-  texts: Texts;
-  onStop: () => void;
+  buttonHeight: number;
+  options: readonly { label: string; onPress: () => void }[];
 }) {
   const close = useCloseSheet();
   return (
-    <div className={styles.sheet} data-sheet="challenge">
+    <div className={styles.sheet} data-sheet={kind}>
       <Grip />
       <h2 className={styles.hidden}>{title}</h2>
-      <button
-        type="button"
-        className={styles.sheetButton}
-        style={{ height: 93 }}
-        onClick={() => {
-          close();
-          onStop();
-        }}
-      >
-        {texts.removeChallenge}
-      </button>
-    </div>
-  );
-}
-
-function PracticeSheet({
-  title,
-  texts,
-  onEdit,
-  onRemove,
-}: {
-  title: string;
-  texts: Texts;
-  onEdit: () => void;
-  onRemove: () => void;
-}) {
-  const close = useCloseSheet();
-  return (
-    <div className={styles.sheet} data-sheet="practice">
-      <Grip />
-      <h2 className={styles.hidden}>{title}</h2>
-      <button
-        type="button"
-        className={styles.sheetButton}
-        style={{ height: 74 }}
-        onClick={() => {
-          close();
-          onEdit();
-        }}
-      >
-        {texts.edit}
-      </button>
-      <hr className={styles.sheetLine} />
-      <button
-        type="button"
-        className={styles.sheetButton}
-        style={{ height: 74 }}
-        onClick={() => {
-          close();
-          onRemove();
-        }}
-      >
-        {texts.remove}
-      </button>
+      {options.map(({ label, onPress }, i) => (
+        <Fragment key={label}>
+          {i > 0 && <hr className={styles.sheetLine} />}
+          <button
+            type="button"
+            className={styles.sheetButton}
+            style={{ height: buttonHeight }}
+            onClick={() => {
+              close();
+              onPress();
+            }}
+          >
+            {label}
+          </button>
+        </Fragment>
+      ))}
     </div>
   );
 }

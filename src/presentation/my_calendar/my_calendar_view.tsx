@@ -48,6 +48,8 @@ export function MyCalendarView({ viewModel: vm }: { viewModel: MyCalendarViewMod
   useFailureMessage(base, vm.errorMessage, vm.clearErrorMessage);
 
   const { showSnackBar, snackBarTitle, hideSnackBar } = vm;
+  // Moving a practice opens the planning sheet, whose code comes apart.
+  useEffect(() => UiHelper.preloadPracticeSheet(), []);
   useEffect(() => {
     if (!showSnackBar) return;
     hideSnackBar();

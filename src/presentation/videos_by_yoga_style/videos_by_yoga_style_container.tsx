@@ -1,24 +1,16 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { BaseContainer, type ViewModel } from '../../common/base_views/base_container';
-import type { BuildContext } from '../../common/base_views/build_context';
 import { useIsTablet } from '../../common/base_views/use_device_type';
 import { useScreenArguments } from '../../common/navigation/navigator_view';
-import {
-  SeeAllScreenArguments,
-  TeacherDetailsArguments,
-  YogaStyleDetailsArguments,
-} from '../../common/navigation/screen_arguments';
 import { VideoItem, VideoTabletItem } from '../../common/utils/custom_widgets/video_item';
-import { UiHelper } from '../../common/utils/ui_helper';
 import type { YogaStyleItem } from '../../data/models/catalogue_model';
-import type { VideoModel } from '../../data/models/video_model';
-import type { AppState } from '../../redux/base/app_state';
-import { newStackEntryId } from '../../redux/base/feature_slice';
-import type { AppStore } from '../../redux/base/store';
-import { SeeAllTabScreenType } from '../../redux/see_all/see_all_tab_screen_type';
-import { videosByYogaStyleActions as A } from '../../redux/videos_by_yoga_style/slice';
+import { videosByYogaStyle } from '../../redux/videos_by_yoga_style/slice';
 import { VideosByYogaStyleState } from '../../redux/videos_by_yoga_style/state';
+import {
+  SubjectVideosContainer,
+  type SubjectVideosScreen,
+  type SubjectVideosViewModel,
+} from '../teacher_see_all_videos/subject_videos_container';
 import { SubjectVideosView } from '../teacher_see_all_videos/subject_videos_view';
 import styles from '../teacher_see_all_videos/subject_videos_view.module.css';
 
@@ -28,44 +20,14 @@ export const STYLE_VIDEOS_SCREEN = 'yoga_style_videos';
 /** A card's height with its insets of 10 above and below. */
 const CARD_PITCH = { phone: 206, tablet: 366 } as const;
 
-const EMPTY = VideosByYogaStyleState.initial();
+const STYLE_SCREEN: SubjectVideosScreen<VideosByYogaStyleState, YogaStyleItem> = {
+  list: videosByYogaStyle,
+  empty: VideosByYogaStyleState.initial(),
+  cameFrom: STYLE_VIDEOS_CAME_FROM,
+  screenName: STYLE_VIDEOS_SCREEN,
+};
 
-function selectEntry(state: AppState, entryId: number, opened: YogaStyleItem | undefined) {
-  const entry = state.videosByYogaStyle.entry(entryId) ?? EMPTY;
-  return {
-    isLoading: entry.isLoading,
-    hasNoInternetError: entry.hasNoInternetError,
-    errorMessage: entry.errorMessage,
-    styleItem: opened ?? entry.styleItem,
-    videos: entry.videos,
-    revision: entry.revision,
-    blockScreen: entry.blockScreen,
-  };
-}
-
-function screenActions(dispatch: AppStore['dispatch'], context: BuildContext, entryId: number) {
-  const navigator = () => context.navigator;
-  return {
-    onRetry: () => dispatch(A.retry({ entryId, context })),
-    onClearErrorMessage: () => dispatch(A.ClearErrorMessageAction({ entryId })),
-    onFavorite: (video: VideoModel) => dispatch(A.FavoriteButtonNetworkAction({ entryId, video })),
-    onVideoTap: (video: VideoModel) =>
-      UiHelper.pushVideoDetails(context, video, STYLE_VIDEOS_CAME_FROM, STYLE_VIDEOS_SCREEN),
-    onStyleTap: (styleId: number) =>
-      void navigator().pushScreen('yogaStyleDetails', new YogaStyleDetailsArguments(styleId)),
-    onTeacherTap: (teacherId: number) =>
-      void navigator().pushScreen('teacherDetails', new TeacherDetailsArguments(teacherId)),
-    onExplore: () =>
-      void navigator().pushScreen(
-        'seeAll',
-        new SeeAllScreenArguments(SeeAllTabScreenType.recommendedVideos),
-      ),
-  };
-}
-
-type Selection = ReturnType<typeof selectEntry>;
-type Actions = ReturnType<typeof screenActions>;
-export type VideosByYogaStyleViewModel = ViewModel<Selection, Actions>;
+export type VideosByYogaStyleViewModel = SubjectVideosViewModel<YogaStyleItem>;
 
 /** One card per video; only the cards in view are drawn (a style may hold hundreds). */
 function StyleCards({
@@ -126,9 +88,9 @@ function VideosByYogaStyleView({ viewModel: vm }: { viewModel: VideosByYogaStyle
   return (
     <SubjectVideosView
       screen="videos_by_yoga_style"
-      title={vm.styleItem.title}
+      title={vm.subject.title}
       description=""
-      image={vm.styleItem.image}
+      image={vm.subject.image}
       {...vm}
       list={(scroller) => <StyleCards vm={vm} scroller={scroller} />}
     />
@@ -138,16 +100,10 @@ function VideosByYogaStyleView({ viewModel: vm }: { viewModel: VideosByYogaStyle
 /** Every video of one yoga style. */
 export function VideosByYogaStyleContainer() {
   const args = useScreenArguments('videosByYogaStyle');
-  const [entryId] = useState(newStackEntryId);
-  const styleItem = args?.styleItem;
   return (
-    <BaseContainer<Selection, Actions>
-      onInit={(context, store) => {
-        if (styleItem) store.dispatch(A.opened({ entryId, context, subject: styleItem }));
-      }}
-      onDispose={(store) => store.dispatch(A.closed({ entryId }))}
-      select={(state) => selectEntry(state, entryId, styleItem)}
-      actions={(dispatch, context) => screenActions(dispatch, context, entryId)}
+    <SubjectVideosContainer
+      screen={STYLE_SCREEN}
+      subject={args?.styleItem}
       view={(vm) => <VideosByYogaStyleView viewModel={vm} />}
     />
   );

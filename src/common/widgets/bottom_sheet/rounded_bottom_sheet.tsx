@@ -117,18 +117,21 @@ export function RoundedBottomSheet({ builder }: { builder: () => ReactNode }) {
   useLayoutEffect(() => {
     const before = document.activeElement as HTMLElement | null;
     const el = sheet.current;
-    // The sheet is named by its heading, which content whose code comes later adds later.
-    const name = (): boolean => {
+    // The sheet is named by its heading, which content whose code comes later adds later, or
+    // puts in place of a stand-in's: the name follows whichever heading the sheet holds.
+    let named: Element | undefined;
+    const name = (): void => {
       const heading = el?.querySelector('h1, h2, h3');
-      if (!heading) return false;
+      if (!heading) return;
       if (!heading.id) heading.id = titleId;
+      named = heading;
       setLabelled(heading.id);
-      return true;
     };
+    name();
     let watch: MutationObserver | undefined;
-    if (!name() && el && typeof MutationObserver === 'function') {
+    if (el && typeof MutationObserver === 'function') {
       watch = new MutationObserver(() => {
-        if (name()) watch?.disconnect();
+        if (!named?.isConnected) name();
       });
       watch.observe(el, { childList: true, subtree: true });
     }

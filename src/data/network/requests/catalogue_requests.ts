@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../json';
-import { UserIdBody, UserVideoBody } from './shared_bodies';
+import { UserIdBody, UserPageBody, UserVideoBody } from './shared_bodies';
 
 export interface GetVideosRequestFields {
   pageSize: number;
@@ -182,22 +182,9 @@ export interface GetRecommendedVideosRequestFields {
 }
 
 /** Recommended videos. */
-export class GetRecommendedVideosRequest implements GetRecommendedVideosRequestFields {
-  readonly userId: number | null;
-  readonly pageSize: number;
-
-  constructor(init: GetRecommendedVideosRequestFields) {
-    this.userId = init.userId;
-    this.pageSize = init.pageSize;
-  }
-
-  toJson(): JsonMap {
-    return {
-      UserID: this.userId,
-      PageSize: this.pageSize,
-    };
-  }
-}
+export class GetRecommendedVideosRequest
+  extends UserPageBody
+  implements GetRecommendedVideosRequestFields {}
 
 export interface GetTeachersRequestFields {
   instructorUserId: number;

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../json';
-import { UserIdBody } from './shared_bodies';
+import { UserIdBody, UserMonthBody, UserPageBody } from './shared_bodies';
 
 export interface GetUserAchievementsRequestFields {
   userId: number | null;
@@ -32,22 +32,9 @@ export interface GetSeriesPerMonthRequestFields {
 }
 
 /** The series of a month, by the achievements' month label. */
-export class GetSeriesPerMonthRequest implements GetSeriesPerMonthRequestFields {
-  readonly userId: number | null;
-  readonly yearMonth: string;
-
-  constructor(init: GetSeriesPerMonthRequestFields) {
-    this.userId = init.userId;
-    this.yearMonth = init.yearMonth;
-  }
-
-  toJson(): JsonMap {
-    return {
-      UserID: this.userId,
-      YearMonth: this.yearMonth,
-    };
-  }
-}
+export class GetSeriesPerMonthRequest
+  extends UserMonthBody
+  implements GetSeriesPerMonthRequestFields {}
 
 export interface GetUserVideoStatsRequestFields {
   userId: number | null;
@@ -55,22 +42,9 @@ export interface GetUserVideoStatsRequestFields {
 }
 
 /** The watched videos of a month, by the achievements' month label. */
-export class GetUserVideoStatsRequest implements GetUserVideoStatsRequestFields {
-  readonly userId: number | null;
-  readonly yearMonth: string;
-
-  constructor(init: GetUserVideoStatsRequestFields) {
-    this.userId = init.userId;
-    this.yearMonth = init.yearMonth;
-  }
-
-  toJson(): JsonMap {
-    return {
-      UserID: this.userId,
-      YearMonth: this.yearMonth,
-    };
-  }
-}
+export class GetUserVideoStatsRequest
+  extends UserMonthBody
+  implements GetUserVideoStatsRequestFields {}
 
 export interface GetUserNotificationsRequestFields {
   userId: number | null;
@@ -78,22 +52,9 @@ export interface GetUserNotificationsRequestFields {
 }
 
 /** The notification list. */
-export class GetUserNotificationsRequest implements GetUserNotificationsRequestFields {
-  readonly userId: number | null;
-  readonly pageSize: number;
-
-  constructor(init: GetUserNotificationsRequestFields) {
-    this.userId = init.userId;
-    this.pageSize = init.pageSize;
-  }
-
-  toJson(): JsonMap {
-    return {
-      UserID: this.userId,
-      PageSize: this.pageSize,
-    };
-  }
-}
+export class GetUserNotificationsRequest
+  extends UserPageBody
+  implements GetUserNotificationsRequestFields {}
 
 export interface AddPracticeToCalendarRequestFields {
   userId: string | null;

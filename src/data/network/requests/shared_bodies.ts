@@ -32,3 +32,39 @@ export class UserVideoBody {
     };
   }
 }
+
+/** Body of the requests for one month of the member: `{"UserID": …, "YearMonth": …}`. */
+export class UserMonthBody {
+  readonly userId: number | null;
+  readonly yearMonth: string;
+
+  constructor(init: { userId: number | null; yearMonth: string }) {
+    this.userId = init.userId;
+    this.yearMonth = init.yearMonth;
+  }
+
+  toJson(): JsonMap {
+    return {
+      UserID: this.userId,
+      YearMonth: this.yearMonth,
+    };
+  }
+}
+
+/** Body of the requests for a page of the member's list: `{"UserID": …, "PageSize": …}`. */
+export class UserPageBody {
+  readonly userId: number | null;
+  readonly pageSize: number;
+
+  constructor(init: { userId: number | null; pageSize: number }) {
+    this.userId = init.userId;
+    this.pageSize = init.pageSize;
+  }
+
+  toJson(): JsonMap {
+    return {
+      UserID: this.userId,
+      PageSize: this.pageSize,
+    };
+  }
+}

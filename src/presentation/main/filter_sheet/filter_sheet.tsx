@@ -81,15 +81,19 @@ export function FilterSheet<T extends FilterSheetItem>({
   // A tapped item is drawn by another button; the focus goes with it, not to the page.
   const group = useRef<HTMLDivElement>(null);
   const tapped = useRef<number | null>(null);
-  // After the frame is drawn: focusing in the commit would force a layout first.
+  const cancelFocus = useRef<(() => void) | undefined>(undefined);
+  // After the frame is drawn: focusing in the commit would force a layout first. A drawing
+  // before that frame leaves the focus to come (only a newer tap or closing drops it).
   useEffect(() => {
     const index = tapped.current;
     if (index === null) return;
     tapped.current = null;
-    return runAfterNextFrame(() => {
+    cancelFocus.current?.();
+    cancelFocus.current = runAfterNextFrame(() => {
       group.current?.querySelectorAll('button')[index]?.focus({ preventScroll: true });
     });
   });
+  useEffect(() => () => cancelFocus.current?.(), []);
   const toggle = (index: number, change: () => void) => () => {
     tapped.current = index;
     change();

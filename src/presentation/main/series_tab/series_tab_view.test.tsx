@@ -55,7 +55,9 @@ const pressed = (sheet: HTMLElement) =>
 beforeEach(() => setWindow(412, 915));
 afterEach(cleanup);
 
-describe('series tab', () => {
+// These walks render the whole tab in jsdom many times over: on a busy machine that alone
+// can take longer than the default five seconds.
+describe('series tab', { timeout: 20_000 }, () => {
   it('shows the filter bar, recommended and all series; a type hides both for the filtered list', async () => {
     const { repository } = mount();
     await waitFor(() => expect(entries('all')).toHaveLength(10));
@@ -105,7 +107,9 @@ describe('series tab', () => {
     expect(pressed(sheet)).toEqual(['Challenge']);
     fireEvent.click(within(sheet).getByRole('button', { name: 'Series' }));
     expect(pressed(sheet)).toEqual(['Challenge', 'Series']);
-    // The focus stays on the item just tapped, now drawn by another button (once drawn).
+    // The focus stays on the item just tapped, now drawn by another button (once drawn),
+    // also when the sheet draws again before that frame (here: the window's height changes).
+    act(() => setWindow(412, 916));
     await waitFor(() => expect(document.activeElement?.textContent).toBe('Series'));
     fireEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
     await waitFor(() => expect(document.querySelector('[data-filter-sheet]')).toBeNull());

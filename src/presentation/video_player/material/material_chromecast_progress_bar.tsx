@@ -1,17 +1,10 @@
-import {
-  useEffect,
-  useReducer,
-  useRef,
-  type CSSProperties,
-  type KeyboardEvent,
-  type PointerEvent,
-} from 'react';
+import { useEffect, useReducer, type CSSProperties } from 'react';
 import type { ChewieProgressColors } from '../../../videoplay';
 import { formatDuration } from '../../../videoplay';
+import { useSeekGestures } from '../../../videoplay/seek_gestures';
 import type { ChromecastController } from '../chromecast/chromecast_controller';
 import styles from './chromecast_controls.module.css';
 
-const DRAG_SLOP = 4;
 const KEY_STEP_SECONDS = 5;
 
 /** Whole seconds at a fraction of the length. */
@@ -48,67 +41,27 @@ export function MaterialChromecastProgressBar({
   positionOf,
 }: MaterialChromecastProgressBarProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const area = useRef<HTMLDivElement>(null);
-  const touch = useRef<{ x: number; dragging: boolean; wasPlaying: boolean } | null>(null);
   const sender = chromecastController.castSender;
   useEffect(() => sender?.onMediaStatus(rebuild), [sender, senderVersion]);
   const status = sender?.session?.latestStatus ?? null;
   const position = status?.position ?? 0;
   const fraction = durationSeconds > 0 ? Math.min(1, Math.max(0, position / durationSeconds)) : 0;
 
-  const seekToPoint = (clientX: number) => {
-    const box = area.current?.getBoundingClientRect();
-    if (!box || box.width === 0) return;
-    chromecastController.castSender?.seek(
-      seekSecondsAt((clientX - box.left) / box.width, durationSeconds),
-    );
-  };
-
-  const down = (e: PointerEvent<HTMLDivElement>) => {
-    if (!status || (e.pointerType === 'mouse' && e.button !== 0)) return;
-    e.currentTarget.setPointerCapture?.(e.pointerId);
-    touch.current = { x: e.clientX, dragging: false, wasPlaying: false };
-    seekToPoint(e.clientX);
-  };
-
-  const move = (e: PointerEvent<HTMLDivElement>) => {
-    const current = touch.current;
-    if (!current) return;
-    if (!current.dragging) {
-      if (Math.abs(e.clientX - current.x) < DRAG_SLOP) return;
-      current.dragging = true;
-      const latest = chromecastController.castSender?.session?.latestStatus;
-      current.wasPlaying = latest?.playing === true;
-      if (current.wasPlaying) chromecastController.castSender?.pause();
-      onDragStart();
-    }
-    seekToPoint(e.clientX);
-    onDragUpdate();
-  };
-
-  const up = () => {
-    const current = touch.current;
-    touch.current = null;
-    if (!current?.dragging) return;
-    if (current.wasPlaying) chromecastController.castSender?.play();
-    onDragEnd();
-  };
-
-  const key = (e: KeyboardEvent<HTMLDivElement>) => {
-    if (!status) return;
-    const to: Record<string, number> = {
-      ArrowRight: position + KEY_STEP_SECONDS,
-      ArrowUp: position + KEY_STEP_SECONDS,
-      ArrowLeft: position - KEY_STEP_SECONDS,
-      ArrowDown: position - KEY_STEP_SECONDS,
-      Home: 0,
-      End: durationSeconds,
-    };
-    if (!(e.key in to)) return;
-    e.preventDefault();
-    const seconds = Math.floor(Math.min(durationSeconds, Math.max(0, to[e.key])));
-    chromecastController.castSender?.seek(seconds);
-  };
+  const { ref: area, handlers } = useSeekGestures({
+    ready: status !== null,
+    position,
+    duration: durationSeconds,
+    keyStep: KEY_STEP_SECONDS,
+    seekToFraction: (f) => chromecastController.castSender?.seek(seekSecondsAt(f, durationSeconds)),
+    seekTo: (to) =>
+      chromecastController.castSender?.seek(Math.floor(Math.min(durationSeconds, Math.max(0, to)))),
+    isPlaying: () => chromecastController.castSender?.session?.latestStatus?.playing === true,
+    pause: () => chromecastController.castSender?.pause(),
+    play: () => chromecastController.castSender?.play(),
+    onDragStart,
+    onDragUpdate,
+    onDragEnd,
+  });
 
   const style = {
     '--background': colors.backgroundColor,
@@ -130,11 +83,7 @@ export function MaterialChromecastProgressBar({
       aria-valuetext={`${formatDuration(position * 1000)} ${positionOf} ${formatDuration(durationSeconds * 1000)}`}
       aria-disabled={status ? undefined : true}
       data-seek-bar
-      onPointerDown={down}
-      onPointerMove={move}
-      onPointerUp={up}
-      onPointerCancel={up}
-      onKeyDown={key}
+      {...handlers}
     >
       <div className={styles.track}>
         {durationSeconds > 0 && (
