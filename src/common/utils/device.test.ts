@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
-import { CheckDevice, DeviceType } from './device';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CheckDevice, DeviceType, DisplayUtil } from './device';
 
 function resizeTo(width: number, height: number) {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
@@ -39,5 +39,23 @@ describe('the device type', () => {
     });
     for (let n = 0; n < 5; n += 1) expect(CheckDevice.checkDevice()).toBe(DeviceType.phone);
     expect(asked).toBe(0);
+  });
+});
+
+describe('the top safe-area inset', () => {
+  it('is read once per window size: a read asks for a style pass', () => {
+    const style = vi.spyOn(window, 'getComputedStyle');
+    let inset = '24px';
+    style.mockImplementation(() => ({ paddingTop: inset }) as CSSStyleDeclaration);
+    window.dispatchEvent(new Event('resize'));
+    expect(DisplayUtil.getStatusbarHeight()).toBe(24);
+    expect(DisplayUtil.getTotalAppbarHeight()).toBe(80);
+    expect(style).toHaveBeenCalledTimes(1);
+    // Turned: the notch moves to a side.
+    inset = '0px';
+    window.dispatchEvent(new Event('resize'));
+    expect(DisplayUtil.getStatusbarHeight()).toBe(0);
+    expect(style).toHaveBeenCalledTimes(2);
+    style.mockRestore();
   });
 });

@@ -55,15 +55,23 @@ export function isTablet(): boolean {
   return CheckDevice.checkDevice() === DeviceType.tablet;
 }
 
+// Reading the inset asks for a style pass; it changes only with the window (a turn, a resize),
+// so it is read once per size.
+let insetTop: number | null = null;
+
 function safeAreaTop(): number {
   if (typeof document === 'undefined') return 0;
+  if (insetTop !== null) return insetTop;
   const probe = document.createElement('div');
   probe.style.cssText =
     'position:fixed;visibility:hidden;pointer-events:none;padding-top:env(safe-area-inset-top,0px)';
   document.body.appendChild(probe);
-  const inset = parseFloat(getComputedStyle(probe).paddingTop) || 0;
+  insetTop = parseFloat(getComputedStyle(probe).paddingTop) || 0;
   probe.remove();
-  return inset;
+  if (typeof window !== 'undefined') {
+    window.addEventListener('resize', () => (insetTop = null), { once: true });
+  }
+  return insetTop;
 }
 
 export const DisplayUtil = {
