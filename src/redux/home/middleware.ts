@@ -10,12 +10,11 @@ import {
   failureText,
   isNoInternet,
   relayFavorite,
-  reportFailure,
   runLoad,
   scoped,
-  userIdOf,
 } from '../base/feature_slice';
 import { toggleSeriesFavorite, toggleVideoFavorite } from '../base/favourite_writes';
+import { loadLinkedSerie, loadLinkedVideo } from '../base/linked_items';
 import type { AppDispatch, AppMiddleware, AppMiddlewareStore } from '../base/middleware';
 import { UserUpdatedAction } from '../user/actions';
 import { loadVideoFilters } from '../video_filters/load_video_filters';
@@ -99,10 +98,23 @@ export class HomeMiddleware implements AppMiddleware {
       return this.loadHomeContent(action.payload.context, store, next);
     }
     if (LoadVideoItemAction.match(action)) {
-      return this.loadVideoItem(action.payload.context, action.payload.linkId, store, next);
+      return loadLinkedVideo({
+        ...this.linked('Slide video'),
+        context: action.payload.context,
+        videoId: action.payload.linkId,
+        store,
+        next,
+        open: (video) => SetVideoDetails({ video }),
+      });
     }
     if (LoadSeriesItemAction.match(action)) {
-      return this.loadSeriesItem(action.payload.linkId, store, next);
+      return loadLinkedSerie({
+        ...this.linked('Slide series'),
+        seriesId: action.payload.linkId,
+        store,
+        next,
+        open: (serie) => SetSeriesDetails({ serie }),
+      });
     }
     if (FavoriteButtonNetworkAction.match(action)) {
       return toggleVideoFavorite({
@@ -271,59 +283,12 @@ export class HomeMiddleware implements AppMiddleware {
     if (noInternet) next(NetworkErrorAction({ hasError: true }));
   }
 
-  private async loadVideoItem(
-    context: HasLocalizations | undefined,
-    linkId: number,
-    store: AppMiddlewareStore,
-    next: AppDispatch,
-  ): Promise<void> {
-    next(BlockScreenAction({ block: true }));
-    await loadVideoFilters(context, store, this.repository, next);
-    const outcome = await runLoad(next, {
-      request: () =>
-        this.repository.loadVideoDetails(
-          store.getState().videoFilters.styleFilters,
-          userIdOf(store),
-          linkId,
-        ),
-      // A missing connection is told in the dialog like any failure.
-      failure: {
-        done: () => BlockScreenAction({ block: false }),
-        error: (message) => ErrorAction({ message }),
-      },
-      what: 'Slide video',
-    });
-    if (!outcome.ok) return;
-    next(BlockScreenAction({ block: false }));
-    const video = outcome.value[0];
-    // A video that is gone opens nothing and says nothing.
-    next(video ? SetVideoDetails({ video }) : ErrorAction({ message: '' }));
-  }
-
-  private async loadSeriesItem(
-    linkId: number,
-    store: AppMiddlewareStore,
-    next: AppDispatch,
-  ): Promise<void> {
-    store.dispatch(BlockScreenAction({ block: true }));
-    const { levelFilters, styleFilters } = store.getState().videoFilters;
-    const outcome = await attempt(() =>
-      this.repository.loadSeries(linkId, [], [], 0, levelFilters, styleFilters, userIdOf(store)),
-    );
-    if (!outcome.ok) {
-      reportFailure(
-        next,
-        outcome.error,
-        {
-          done: () => BlockScreenAction({ block: false }),
-          error: (message) => ErrorAction({ message }),
-        },
-        'Slide series',
-      );
-      return;
-    }
-    next(BlockScreenAction({ block: false }));
-    const serie = outcome.value[0];
-    next(serie ? SetSeriesDetails({ serie }) : ErrorAction({ message: '' }));
+  private linked(what: string) {
+    return {
+      repository: this.repository,
+      blockScreen: (block: boolean) => BlockScreenAction({ block }),
+      error: (message: string) => ErrorAction({ message }),
+      what,
+    };
   }
 }

@@ -1,9 +1,8 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { Repository } from '../../data/repository/repository';
-import type { HasLocalizations } from '../../gen_l10n/app_localizations';
 import { runLoad, userIdOf } from '../base/feature_slice';
 import type { AppDispatch, AppMiddleware, AppMiddlewareStore } from '../base/middleware';
-import { loadVideoFilters } from '../video_filters/load_video_filters';
+import { loadLinkedSerie, loadLinkedVideo } from '../base/linked_items';
 import {
   BlockScreenAction,
   ErrorAction,
@@ -33,10 +32,23 @@ export class NotificationListMiddleware implements AppMiddleware {
   ): void | Promise<void> {
     if (LoadNotifications.match(action)) return this.loadUserNotifications(store, next);
     if (LoadVideoItemAction.match(action)) {
-      return this.loadVideoDetails(action.payload.context, action.payload.videoId, store, next);
+      return loadLinkedVideo({
+        ...this.linked('Notification video'),
+        context: action.payload.context,
+        videoId: action.payload.videoId,
+        store,
+        next,
+        open: (video) => SetVideoDetails({ video }),
+      });
     }
     if (LoadSeriesItemAction.match(action)) {
-      return this.getSeriesDetails(action.payload.seriesId, store, next);
+      return loadLinkedSerie({
+        ...this.linked('Notification series'),
+        seriesId: action.payload.seriesId,
+        store,
+        next,
+        open: (serie) => SetSeriesDetails({ serie }),
+      });
     }
     next(action);
   }
@@ -59,62 +71,12 @@ export class NotificationListMiddleware implements AppMiddleware {
     next(SetNotification({ notifications: outcome.value }));
   }
 
-  async loadVideoDetails(
-    context: HasLocalizations | undefined,
-    videoId: number,
-    store: AppMiddlewareStore,
-    next: AppDispatch,
-  ): Promise<void> {
-    next(BlockScreenAction({ block: true }));
-    await loadVideoFilters(context, store, this.repository, next);
-    const outcome = await runLoad(next, {
-      request: () =>
-        this.repository.loadVideoDetails(
-          store.getState().videoFilters.styleFilters,
-          userIdOf(store),
-          videoId,
-        ),
-      // A missing connection is told in the dialog like any failure.
-      failure: {
-        done: () => BlockScreenAction({ block: false }),
-        error: (message) => ErrorAction({ message }),
-      },
-      what: 'Notification video',
-    });
-    if (!outcome.ok) return;
-    next(BlockScreenAction({ block: false }));
-    const video = outcome.value[0];
-    // A video that is gone opens nothing and says nothing.
-    next(video ? SetVideoDetails({ video }) : ErrorAction({ message: '' }));
-  }
-
-  async getSeriesDetails(
-    seriesId: number,
-    store: AppMiddlewareStore,
-    next: AppDispatch,
-  ): Promise<void> {
-    store.dispatch(BlockScreenAction({ block: true }));
-    const { levelFilters, styleFilters } = store.getState().videoFilters;
-    const outcome = await runLoad(next, {
-      request: () =>
-        this.repository.loadSeries(
-          seriesId,
-          [],
-          [],
-          0,
-          levelFilters,
-          styleFilters,
-          userIdOf(store),
-        ),
-      failure: {
-        done: () => BlockScreenAction({ block: false }),
-        error: (message) => ErrorAction({ message }),
-      },
-      what: 'Notification series',
-    });
-    if (!outcome.ok) return;
-    next(BlockScreenAction({ block: false }));
-    const serie = outcome.value[0];
-    next(serie ? SetSeriesDetails({ serie }) : ErrorAction({ message: '' }));
+  private linked(what: string) {
+    return {
+      repository: this.repository,
+      blockScreen: (block: boolean) => BlockScreenAction({ block }),
+      error: (message: string) => ErrorAction({ message }),
+      what,
+    };
   }
 }
