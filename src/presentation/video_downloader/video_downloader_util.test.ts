@@ -128,6 +128,25 @@ describe('VideoDownloaderUtil', () => {
     expect(downloader.tasks).toHaveLength(1);
   });
 
+  it('a download that completes while its index is written ends downloaded', async () => {
+    const { util, files, downloader } = setUp();
+    await util.initialize();
+    const video = sampleVideo(12);
+    const { l, told } = listener(video);
+    util.addListener(l);
+    const write = files.writeText.bind(files);
+    files.writeText = async (path, text) => {
+      const task = downloader.tasks[0];
+      if (task && task.status === DownloadTaskStatus.enqueued) {
+        downloader.set(task.taskId, DownloadTaskStatus.complete, 100);
+      }
+      return write(path, text);
+    };
+
+    await util.downloadVideo(video);
+    expect(told.at(-1)).toEqual(['downloaded', 1]);
+  });
+
   it('drops malformed reports and reports of unknown tasks', async () => {
     const { util, downloader } = setUp();
     await util.initialize();

@@ -222,8 +222,10 @@ export class VideoDownloaderUtil {
           video.videoId,
         ),
       );
-      await this.saveIndex();
+      // Told before the index is written: a small file can be complete, and its report
+      // heard, while the index is still being saved.
       if (taskId !== '') this.notify(video.videoId, DownloadState.downloading, 0);
+      await this.saveIndex();
       this.unlockListeners(video.videoId);
     });
   }
