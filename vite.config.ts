@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { securityPolicy } from './scripts/security_policy.mjs';
+import { compileHints } from './scripts/compile_hints.mjs';
 
 export default defineConfig({
   // securityPolicy: the content policy and response headers, source maps kept out of the
@@ -9,6 +10,7 @@ export default defineConfig({
   // VitePWA: the root service worker (src/service_worker.ts) with the build's file list.
   plugins: [
     react(),
+    compileHints(),
     securityPolicy(),
     VitePWA({
       strategies: 'injectManifest',
