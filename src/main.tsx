@@ -1,3 +1,4 @@
+import './app/begin_first_reads';
 import { main } from './app/start_up';
 
 void main();

@@ -12,13 +12,11 @@ import {
 } from '../platform/crash_reporting/crash_reporter';
 import { installErrorRouting, runGuarded } from '../platform/crash_reporting/error_routing';
 import { setStoreFaultReporter } from '../platform/key_value_store/store_faults';
-import { Repository } from '../data/repository/repository';
-import { resolveDeviceLocale } from '../gen_l10n/app_localizations';
-import { serviceLanguage } from '../presentation/splash/service_language';
 import { createAppStore } from '../redux/base/store';
 import { SessionEndedAction } from '../redux/user/actions';
 import { onSessionEnded } from '../data/network/providers/network_fetcher';
 import { App } from './app';
+import { startFirstReads } from './first_reads';
 
 export interface StartOptions {
   /** Test pages bring their own screens, routes and home; the app uses its own. */
@@ -27,18 +25,6 @@ export interface StartOptions {
   home?: RouteBuilder;
   rootElement?: HTMLElement;
   reporter?: CrashReporter;
-}
-
-/**
- * What every start needs first, asked for before anything is drawn, so that it is on its way
- * while the script starts and the splash is built: the filter groups, in the language the
- * screens will show, and the stored member. The splash takes both answers when it asks.
- */
-function startFirstReads(): void {
-  const repository = Repository.instance;
-  repository.setLanguage(serviceLanguage(resolveDeviceLocale()));
-  repository.prefetchVideoFilters();
-  repository.preloadLocalUser();
 }
 
 /**
