@@ -32,7 +32,13 @@ export interface StartOptions {
  * root view is started and errors are routed.
  */
 export async function main(options: StartOptions = {}): Promise<void> {
-  if (options.home === undefined) startFirstReads();
+  if (options.home === undefined) {
+    startFirstReads();
+    // The rest waits one task: the connectivity check's answer, in while the script was
+    // evaluated, sends the filter request first, so that it is not held up by the store's
+    // set-up and the first render.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
   const reporter =
     options.reporter ??
     new BrowserCrashReporter({
