@@ -1,4 +1,3 @@
-import './app/begin_first_reads';
 import { main } from './app/start_up';
 
 void main();

@@ -12,11 +12,13 @@ import {
 } from '../platform/crash_reporting/crash_reporter';
 import { installErrorRouting, runGuarded } from '../platform/crash_reporting/error_routing';
 import { setStoreFaultReporter } from '../platform/key_value_store/store_faults';
+import { Repository } from '../data/repository/repository';
+import { resolveDeviceLocale } from '../gen_l10n/app_localizations';
+import { serviceLanguage } from '../presentation/splash/service_language';
 import { createAppStore } from '../redux/base/store';
 import { SessionEndedAction } from '../redux/user/actions';
 import { onSessionEnded } from '../data/network/providers/network_fetcher';
 import { App } from './app';
-import { startFirstReads } from './first_reads';
 
 export interface StartOptions {
   /** Test pages bring their own screens, routes and home; the app uses its own. */
@@ -28,15 +30,26 @@ export interface StartOptions {
 }
 
 /**
+ * What every start needs first, asked for before anything is drawn, so that it is on its way
+ * while the script starts and the splash is built: the filter groups, in the language the
+ * screens will show, and the stored member. The splash takes both answers when it asks.
+ */
+function startFirstReads(): void {
+  const repository = Repository.instance;
+  repository.setLanguage(serviceLanguage(resolveDeviceLocale()));
+  repository.prefetchVideoFilters();
+  repository.preloadLocalUser();
+}
+
+/**
  * Start-up: crash reporting first, then the store and the root view. Resolves once the
  * root view is started and errors are routed.
  */
 export async function main(options: StartOptions = {}): Promise<void> {
   if (options.home === undefined) {
     startFirstReads();
-    // The rest waits one task: the connectivity check's answer, in while the script was
-    // evaluated, sends the filter request first, so that it is not held up by the store's
-    // set-up and the first render.
+    // The rest waits one task: the connectivity check's answer can then send the filter
+    // request before the store's set-up and the first render hold the thread.
     await new Promise((resolve) => setTimeout(resolve, 0));
   }
   const reporter =
