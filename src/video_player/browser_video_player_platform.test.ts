@@ -82,6 +82,7 @@ beforeEach(() => {
   logger.setSink(null);
   vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
   vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
+  vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -174,6 +175,51 @@ describe('the element in the page', () => {
     expect(hls.attachedInPage).toEqual([]);
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(hls.attachedInPage).toEqual([false]);
+  });
+});
+
+describe('the start', () => {
+  it('makes hls.js ahead without asking for anything, and the next stream takes that one', async () => {
+    const { platform, hls } = setUp();
+    await platform.prepareStream();
+    await platform.prepareStream();
+    expect(hls.made.map((made) => made.sources)).toEqual([[]]);
+    await platform.create({ sourceType: 'network', uri: HLS });
+    await settle();
+    expect(hls.made.map((made) => made.sources)).toEqual([[HLS]]);
+    await platform.create({ sourceType: 'network', uri: HLS });
+    await settle();
+    expect(hls.made.map((made) => made.sources)).toEqual([[HLS], [HLS]]);
+  });
+
+  it('has the element play from the moment hls.js takes it', async () => {
+    const { platform, hls } = setUp();
+    const play = vi.mocked(HTMLMediaElement.prototype.play);
+    const id = await platform.create({ sourceType: 'network', uri: HLS });
+    expect(play).not.toHaveBeenCalled();
+    await settle();
+    expect(hls.made[0].media).toEqual([platform.mediaElementOf(id)]);
+    expect(play).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'its first frame is drawn',
+      (element: HTMLVideoElement) => element.dispatchEvent(new Event('loadeddata')),
+    ],
+    ['it fails', (element: HTMLVideoElement) => element.dispatchEvent(new Event('error'))],
+    ['it goes', (_element: HTMLVideoElement, dispose: () => Promise<void>) => void dispose()],
+  ])('says the picture is there once %s, not before', async (_case, step) => {
+    const { platform, listen } = setUp();
+    const id = await platform.create({ sourceType: 'network', uri: MP4 });
+    listen(id);
+    let shown = false;
+    void platform.firstFrameShown(id).then(() => (shown = true));
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(shown).toBe(false);
+    step(platform.mediaElementOf(id) as HTMLVideoElement, () => platform.dispose(id));
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(shown).toBe(true);
   });
 });
 

@@ -96,6 +96,9 @@ interface Player {
   /** Settles once a view has put the element in the page. */
   readonly hosted: Promise<void>;
   readonly markHosted: () => void;
+  /** Settles on the first frame drawn, a failure or the end of the player. */
+  readonly framed: Promise<void>;
+  readonly markFramed: () => void;
 }
 
 export interface BrowserVideoPlayerPlatformOptions {
@@ -123,6 +126,8 @@ export class BrowserVideoPlayerPlatform implements VideoPlayerPlatform {
   private readonly hostWaitMs: number;
   private readonly workerPath: () => string | null;
   private readonly mediaSession: () => MediaSession;
+  /** hls.js made ahead, while the links load, for the next stream (it asks for nothing yet). */
+  private spare: HlsType | null = null;
 
   constructor(options: BrowserVideoPlayerPlatformOptions = {}) {
     this.loadHls = options.loadHls ?? loadHls;
@@ -137,6 +142,19 @@ export class BrowserVideoPlayerPlatform implements VideoPlayerPlatform {
   private readonly openFile: (path: string) => Promise<File | null>;
 
   async init(): Promise<void> {}
+
+  async prepareStream(): Promise<void> {
+    const { default: Hls } = await this.loadHls();
+    // Made in a task of its own: some 30 ms at a slow phone's pace, which would otherwise come
+    // between the links' answer and the playlist request.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    if (this.spare === null && Hls.isSupported()) this.spare = this.newHls(Hls);
+  }
+
+  private newHls(Hls: typeof HlsType): HlsType {
+    const workerPath = this.workerPath();
+    return new Hls({ enableWorker: workerPath !== null, workerPath, ...HLS_LOAD_LIMITS });
+  }
 
   async create(dataSource: DataSource): Promise<number> {
     const uri = dataSource.uri ?? '';
@@ -157,6 +175,9 @@ export class BrowserVideoPlayerPlatform implements VideoPlayerPlatform {
     const id = this.nextId++;
     let markHosted!: () => void;
     const hosted = new Promise<void>((resolve) => (markHosted = resolve));
+    let markFramed!: () => void;
+    const framed = new Promise<void>((resolve) => (markFramed = resolve));
+    watchFirstFrame(element, markFramed);
     const player: Player = {
       id,
       element,
@@ -171,6 +192,8 @@ export class BrowserVideoPlayerPlatform implements VideoPlayerPlatform {
       started: false,
       hosted,
       markHosted,
+      framed,
+      markFramed,
     };
     this.players.set(id, player);
     this.arm(player, START_LIMIT_MS, 'start-timeout', 'The video did not start');
@@ -201,8 +224,8 @@ export class BrowserVideoPlayerPlatform implements VideoPlayerPlatform {
     if (!this.players.has(player.id)) return;
     // hls.js wherever it can run: some browsers say they play HLS natively and do it badly.
     if (Hls.isSupported()) {
-      const workerPath = this.workerPath();
-      const hls = new Hls({ enableWorker: workerPath !== null, workerPath, ...HLS_LOAD_LIMITS });
+      const hls = this.spare ?? this.newHls(Hls);
+      this.spare = null;
       player.hls = hls;
       hls.on(Hls.Events.ERROR, (_event, data) => {
         if (!data.fatal) return;
@@ -213,6 +236,10 @@ export class BrowserVideoPlayerPlatform implements VideoPlayerPlatform {
       // Gone meanwhile: its hls.js went with it.
       if (!this.players.has(player.id)) return;
       hls.attachMedia(player.element);
+      // Playing from the start, as the shell will ask: the element then begins at its first
+      // frame instead of pausing there and starting again, which costs a seek over the gap
+      // before the first picture. Refusals show when the shell asks.
+      void player.element.play().catch(() => undefined);
     } else if (player.element.canPlayType(HLS_TYPE) !== '') {
       await hostedOrLate;
       if (this.players.has(player.id)) player.element.src = uri;
@@ -343,6 +370,7 @@ export class BrowserVideoPlayerPlatform implements VideoPlayerPlatform {
     if (!player) return;
     logger.e(`Player ${id}: ${error.toString()}`);
     this.disarm(player);
+    player.markFramed();
     if (player.listener) player.listener.onError(error);
     else player.early.push((l) => l.onError(error));
   }
@@ -352,6 +380,7 @@ export class BrowserVideoPlayerPlatform implements VideoPlayerPlatform {
     if (!player) return;
     this.players.delete(playerId);
     this.disarm(player);
+    player.markFramed();
     player.detach();
     player.releaseSession?.();
     player.hls?.destroy();
@@ -441,6 +470,22 @@ export class BrowserVideoPlayerPlatform implements VideoPlayerPlatform {
   mediaElementOf(playerId: number): HTMLMediaElement | undefined {
     return this.players.get(playerId)?.element;
   }
+
+  firstFrameShown(playerId: number): Promise<void> {
+    return this.players.get(playerId)?.framed ?? Promise.resolve();
+  }
+}
+
+/** Calls `shown` once the element's first frame is on the screen. */
+function watchFirstFrame(element: HTMLVideoElement, shown: () => void): void {
+  if (typeof element.requestVideoFrameCallback === 'function') {
+    element.requestVideoFrameCallback(() => shown());
+    return;
+  }
+  // Without frame callbacks: the frame after its data has come.
+  element.addEventListener('loadeddata', () => requestAnimationFrame(() => shown()), {
+    once: true,
+  });
 }
 
 function rangesOf(element: HTMLMediaElement): DurationRange[] {
