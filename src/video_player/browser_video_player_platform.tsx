@@ -31,8 +31,8 @@ function isWebAddress(address: string): boolean {
 const HLS_TYPE = 'application/vnd.apple.mpegurl';
 
 /**
- * How long a stream waits for its element to be put in the page before hls.js takes it all the
- * same (a player nobody shows still plays).
+ * How long a stream played by the browser itself waits for its element to be put in the page
+ * before it starts all the same (a player nobody shows still plays).
  */
 export const HOST_WAIT_MS = 1_000;
 
@@ -116,8 +116,8 @@ export interface BrowserVideoPlayerPlatformOptions {
 /**
  * One `<video>` element per player. HLS streams play through hls.js where the browser has Media
  * Source Extensions, natively where it has neither (Safari on iPhone); MP4 links are the
- * element's source. hls.js runs without its worker: the page's policy starts no worker from a
- * blob: address.
+ * element's source. hls.js runs its worker from the app's own file (the page's policy starts no
+ * worker from a blob: address), or on the main thread where that cannot be.
  */
 export class BrowserVideoPlayerPlatform implements VideoPlayerPlatform {
   private readonly players = new Map<number, Player>();
@@ -128,6 +128,8 @@ export class BrowserVideoPlayerPlatform implements VideoPlayerPlatform {
   private readonly mediaSession: () => MediaSession;
   /** hls.js made ahead, while the links load, for the next stream (it asks for nothing yet). */
   private spare: HlsType | null = null;
+  /** hls.js once it is here: a stream then asks for its playlists in the same task. */
+  private loaded: typeof HlsType | null = null;
 
   constructor(options: BrowserVideoPlayerPlatformOptions = {}) {
     this.loadHls = options.loadHls ?? loadHls;
@@ -145,6 +147,7 @@ export class BrowserVideoPlayerPlatform implements VideoPlayerPlatform {
 
   async prepareStream(): Promise<void> {
     const { default: Hls } = await this.loadHls();
+    this.loaded = Hls;
     // Made in a task of its own: some 30 ms at a slow phone's pace, which would otherwise come
     // between the links' answer and the playlist request.
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -204,19 +207,14 @@ export class BrowserVideoPlayerPlatform implements VideoPlayerPlatform {
   }
 
   /**
-   * hls.js asks for the playlists as soon as it is there (fetched ahead, or now, beside the
-   * element's way into the page), and takes the element once a view has put it in the page,
-   * laid out, so that its first frame is drawn as soon as it is decoded.
+   * hls.js asks for the playlists and takes the element as soon as it is there (made ahead, in
+   * the same task; or once fetched): the view puts the element in the page meanwhile, long
+   * before its first segment has come, so that its first frame is drawn as it is decoded.
    */
   private async attachHls(player: Player, uri: string): Promise<void> {
-    let waited: ReturnType<typeof setTimeout> | undefined;
-    const hostedOrLate = Promise.race([
-      player.hosted,
-      new Promise<void>((resolve) => (waited = setTimeout(resolve, this.hostWaitMs))),
-    ]).finally(() => clearTimeout(waited));
     let Hls: typeof HlsType;
     try {
-      Hls = (await this.loadHls()).default;
+      Hls = this.loaded ?? (this.loaded = (await this.loadHls()).default);
     } catch (error) {
       this.fail(player.id, new PlatformException('hls-unavailable', String(error)));
       return;
@@ -232,16 +230,18 @@ export class BrowserVideoPlayerPlatform implements VideoPlayerPlatform {
         this.fail(player.id, new PlatformException(`hls-${data.type}`, data.details));
       });
       hls.loadSource(uri);
-      await hostedOrLate;
-      // Gone meanwhile: its hls.js went with it.
-      if (!this.players.has(player.id)) return;
       hls.attachMedia(player.element);
       // Playing from the start, as the shell will ask: the element then begins at its first
       // frame instead of pausing there and starting again, which costs a seek over the gap
       // before the first picture. Refusals show when the shell asks.
       void player.element.play().catch(() => undefined);
     } else if (player.element.canPlayType(HLS_TYPE) !== '') {
-      await hostedOrLate;
+      // The browser's own player starts once its element is in the page.
+      let waited: ReturnType<typeof setTimeout> | undefined;
+      await Promise.race([
+        player.hosted,
+        new Promise<void>((resolve) => (waited = setTimeout(resolve, this.hostWaitMs))),
+      ]).finally(() => clearTimeout(waited));
       if (this.players.has(player.id)) player.element.src = uri;
     } else {
       this.fail(

@@ -297,10 +297,12 @@ export class PlayerSession {
     // Asked now, played at the initialisation: the shell plays it anyway, and a player told
     // only then would be paused there and started again, a step the picture waits for.
     void controller.play();
-    // The view puts the new player's element in the page now, before it initialises.
+    // The stream asks for its playlists first; then the view puts the new player's element in
+    // the page, before it initialises.
+    const initialized = controller.initialize();
     this.changed();
     try {
-      await controller.initialize();
+      await initialized;
     } catch (error) {
       // The shell is built all the same: its controls offer the restart.
       logger.e(`Player: ${String(error)}`);
