@@ -86,7 +86,7 @@ export function VideoDetailsView({ viewModel: vm, context }: VideoDetailsViewPro
     const player = screens.videoPlayer.builder;
     const streamPlayer = {
       preload: () =>
-        import('../../video_player').then((m) => m.videoPlayerPlatform().prepareStream()),
+        import('../video_player/video_player_container').then((m) => m.prepareStreamPlayer()),
     };
     preloadInSlices([...(player ? [player] : []), { preload: loadHls }, streamPlayer], (run) => {
       if (typeof requestIdleCallback === 'function') {

@@ -124,11 +124,14 @@ type Actions = ReturnType<typeof playerActions>;
 
 export type VideoPlayerViewModel = ViewModel<Selection, Actions>;
 
+/** Makes the next stream's player ahead (the details screen, while it shows). */
+export const prepareStreamPlayer = (): Promise<void> => videoPlayerPlatform().prepareStream();
+
 /** "/main/video_player": one opening of the player, with its own id for its state. */
 export function VideoPlayerContainer({
   services = {
     checkConnection: () => NetworkFetcher.checkConnection(),
-    loadHls: () => videoPlayerPlatform().prepareStream(),
+    loadHls: prepareStreamPlayer,
   },
 }: {
   services?: PlayerContainerServices;
