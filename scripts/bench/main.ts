@@ -1,6 +1,7 @@
 // npm run bench [-- --runs N] [--only start-up|taps|player|store|json|lists|download]
 //                 [--out results.json]
-//                 [--trace trace.json]   (a Chrome trace of the first new-user start)
+//                 [--trace trace.json]   (a Chrome trace of the first new-user start; with
+//                                         --only player, of the first app and bare runs)
 // Start-up in Chromium at a slowed-down CPU, one store dispatch, and the JSON codec against
 // JSON.parse; prints a table with the machine's details. Not a test: CI never runs it.
 import { spawnSync } from 'node:child_process';
@@ -325,7 +326,9 @@ const startUp =
     : undefined;
 const taps = wants('taps') && !wantsDownload ? await tapFigures(5, CPU_SLOWDOWN, log) : undefined;
 const player =
-  wants('player') && !wantsDownload ? await playerFigures(runs, CPU_SLOWDOWN, log) : undefined;
+  wants('player') && !wantsDownload
+    ? await playerFigures(runs, CPU_SLOWDOWN, log, args.only === 'player' ? args.trace : undefined)
+    : undefined;
 const core = (wants('store') || wants('json')) && !wantsDownload ? await coreFigures() : undefined;
 const lists =
   wants('lists') && !wantsDownload ? await listFigures(runs, CPU_SLOWDOWN, log) : undefined;

@@ -259,7 +259,9 @@ export async function withRunningApp<T>(
     VITE_ALLOW_LOCAL_HOSTS: '1',
   });
   log('Building the app…');
-  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  // BENCH_UNMINIFIED=1 keeps the names readable in traces (for looking, never for figures).
+  const minify = process.env.BENCH_UNMINIFIED ? { minify: false } : {};
+  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true, ...minify } });
 
   let serviceProcess: ChildProcess | undefined;
   let server: PreviewServer | undefined;
