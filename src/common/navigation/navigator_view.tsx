@@ -11,6 +11,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { runAfterNextFrame } from '../base_views/frame';
 import { ViewErrorBoundary } from '../base_views/view_error_boundary';
 import type { AppNavigator, NavigatorSnapshot } from './navigator';
 import type { AppRoute } from './route';
@@ -278,7 +279,20 @@ function ModalDialog({
 }) {
   const ref = useRef<HTMLDialogElement>(null);
   useLayoutEffect(() => {
-    if (ref.current) setModal(ref.current, open);
+    const dialog = ref.current;
+    if (!dialog) return;
+    if (!open || dialog.hasAttribute('open')) {
+      setModal(dialog, open);
+      return;
+    }
+    // Open in place for its first frame, modal after it: making the page behind inert restyles
+    // all of that page, which would otherwise come before the dialog is drawn.
+    dialog.setAttribute('open', '');
+    return runAfterNextFrame(() => {
+      if (!dialog.isConnected || !dialog.hasAttribute('open')) return;
+      dialog.removeAttribute('open');
+      setModal(dialog, true);
+    });
   }, [open]);
 
   const dismiss = () => {

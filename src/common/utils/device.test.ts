@@ -59,3 +59,24 @@ describe('the top safe-area inset', () => {
     style.mockRestore();
   });
 });
+
+describe('the window size', () => {
+  it('is read once per size, and a resize listener of any age reads the new one', () => {
+    resizeTo(390, 844);
+    const seen: number[] = [];
+    const listener = () => seen.push(DisplayUtil.getScreenHeight());
+    window.addEventListener('resize', listener);
+    expect(DisplayUtil.getScreenWidth()).toBe(390);
+    let asked = 0;
+    Object.defineProperty(window, 'innerHeight', {
+      configurable: true,
+      get: () => ((asked += 1), 844),
+    });
+    for (let n = 0; n < 5; n += 1) expect(DisplayUtil.getScreenHeight()).toBe(844);
+    expect(asked).toBe(0);
+    resizeTo(844, 390);
+    expect(seen).toEqual([390]);
+    expect([DisplayUtil.getScreenWidth(), DisplayUtil.getScreenHeight()]).toEqual([844, 390]);
+    window.removeEventListener('resize', listener);
+  });
+});

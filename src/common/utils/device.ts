@@ -74,10 +74,28 @@ function safeAreaTop(): number {
   return insetTop;
 }
 
+// The window's size too: reading it forces a layout of whatever the frame has changed so far
+// (a sheet just mounted, say). It is read again after a resize; the capture listener runs
+// before any other resize listener, so those read the new size.
+let size: { width: number; height: number } | null = null;
+let sizeOf: Window | null = null;
+
+function windowSize(): { width: number; height: number } {
+  if (typeof window === 'undefined') return { width: 0, height: 0 };
+  if (sizeOf !== window) {
+    const win = window;
+    sizeOf = win;
+    size = null;
+    win.addEventListener('resize', () => sizeOf === win && (size = null), { capture: true });
+  }
+  size ??= { width: window.innerWidth, height: window.innerHeight };
+  return size;
+}
+
 export const DisplayUtil = {
   toolbarHeight: 56,
   getStatusbarHeight: (): number => safeAreaTop(),
   getTotalAppbarHeight: (): number => safeAreaTop() + DisplayUtil.toolbarHeight,
-  getScreenHeight: (): number => (typeof window === 'undefined' ? 0 : window.innerHeight),
-  getScreenWidth: (): number => (typeof window === 'undefined' ? 0 : window.innerWidth),
+  getScreenHeight: (): number => windowSize().height,
+  getScreenWidth: (): number => windowSize().width,
 };
