@@ -2,7 +2,7 @@
 //                 [--out results.json]
 //                 [--trace trace.json]   (a Chrome trace of the first new-user start;
 //                                         with --only taps, a folder: a trace of each tap)
-//                 [--tap NAME]           (with --only taps: the taps whose names hold NAME)
+//                 [--tap NAME]           (with --only taps: the taps whose names hold NAME; NAME,NAME…)
 // Start-up in Chromium at a slowed-down CPU, one store dispatch, and the JSON codec against
 // JSON.parse; prints a table with the machine's details. Not a test: CI never runs it.
 import { spawnSync } from 'node:child_process';

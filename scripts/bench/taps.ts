@@ -89,7 +89,7 @@ const TAPS: Tap[] = [
 
 /**
  * `traceDir`: each try is also recorded as a Chrome trace there, and where its frame
- * went is printed. `only`: the taps whose names hold it.
+ * went is printed. `only`: the taps whose names hold one of its comma-separated names.
  */
 export async function tapFigures(
   tries: number,
@@ -107,7 +107,9 @@ export async function tapFigures(
     log(`Measuring taps, ${tries} tries each, CPU slowed ${rate}x…`);
     const taps: TapFigures['taps'] = [];
     if (traceDir) mkdirSync(traceDir, { recursive: true });
-    for (const tap of TAPS.filter((t) => !only || t.name.includes(only))) {
+    for (const tap of TAPS.filter(
+      (t) => !only || only.split(',').some((n) => t.name.includes(n)),
+    )) {
       const values: number[] = [];
       for (let i = 0; i < tries; i++) {
         await tap.before(page);

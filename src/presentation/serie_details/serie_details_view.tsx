@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { useBaseState } from '../../common/base_views/base_state';
 import type { BuildContext } from '../../common/base_views/build_context';
+import { runAfterNextFrame } from '../../common/base_views/frame';
 import { useBlockingProgress, useFailureMessage } from '../../common/base_views/load_status';
 import { useIsTablet } from '../../common/base_views/use_device_type';
 import { DisplayUtil } from '../../common/utils/device';
@@ -121,13 +122,19 @@ export function SerieDetailsView({ viewModel: vm, context }: SerieDetailsViewPro
     return () => observer.disconnect();
   }, []);
 
-  // Each title is laid out in one line of its font: wider than its room, it takes two.
-  useLayoutEffect(() => {
-    setTitles({
-      large: widerThan(largeMeasure.current, width - 50),
-      top: widerThan(topMeasure.current, width - 110),
-    });
-  }, [name, width]);
+  // Each title is laid out in one line of its font: wider than its room, it takes two. Measured
+  // once the frame is drawn, where its layout is done already: measuring in the commit would
+  // lay out the whole screen before the tap that opens it is drawn (it is still fading in).
+  useEffect(
+    () =>
+      runAfterNextFrame(() =>
+        setTitles({
+          large: widerThan(largeMeasure.current, width - 50),
+          top: widerThan(topMeasure.current, width - 110),
+        }),
+      ),
+    [name, width],
+  );
 
   // A challenge just planned: the snack bar once, with its way to the calendar.
   const { showSnackBar, onHideSnackBar, onViewInCalendar } = vm;
