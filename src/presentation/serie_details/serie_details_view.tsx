@@ -111,6 +111,11 @@ export function SerieDetailsView({ viewModel: vm, context }: SerieDetailsViewPro
     return () => clearTimeout(timer);
   }, [onInitialAnimationFinished]);
 
+  // The tab's content comes after the screen's first frame: it is not seen before the second
+  // half of the fade-in anyway, and drawing the list of classes would delay the tap's frame.
+  const [bodyDrawn, setBodyDrawn] = useState(false);
+  useEffect(() => runAfterNextFrame(() => setBodyDrawn(true)), []);
+
   // The date sheet's code is here before the member plans, also without a connection.
   useEffect(() => UiHelper.preloadPracticeSheet(), []);
 
@@ -242,6 +247,7 @@ export function SerieDetailsView({ viewModel: vm, context }: SerieDetailsViewPro
         <main className={styles.body} style={{ minHeight: `calc(100% - ${minExtent}px)` }}>
           {/* Until the screen's own state is there (its code may still be coming) no tab shows. */}
           {vm.ready &&
+            bodyDrawn &&
             (selectedTab === 1 ? <OverviewView {...tabProps} /> : <ClassesView {...tabProps} />)}
         </main>
       </div>
