@@ -10,7 +10,7 @@ import { CustomSliverPersistentHeader } from '../../common/widgets/app_bars/coll
 import { NoInternetPlaceholder } from '../../common/widgets/placeholders';
 import { NoDataPlaceholder } from '../../common/widgets/no_data_placeholder';
 import { ProgressIndicator } from '../../common/widgets/progress_indicator';
-import { TabBar, useTabBarIds } from '../../common/widgets/tab_bar';
+import { TabbedLists } from '../../common/widgets/tabbed_lists';
 import { useAppLocalizations } from '../../gen_l10n/localizations_provider';
 import { favoriteTexts } from '../../gen_l10n/packs/favorite';
 import type { FavoriteViewModel } from './favorite_container';
@@ -29,7 +29,6 @@ export function FavoriteView({ viewModel: vm }: FavoriteViewProps) {
   const tablet = useIsTablet();
   const navigator = useOptionalNavigator();
   const [tab, setTab] = useState(0);
-  const tabIds = useTabBarIds();
 
   useBlockingProgress(base, vm.blockScreen);
   useFailureMessage(base, vm.errorMessage, vm.clearError);
@@ -110,25 +109,17 @@ export function FavoriteView({ viewModel: vm }: FavoriteViewProps) {
         </div>
       );
     body = (
-      <div className={styles.body} data-section="content">
-        <TabBar
-          className={styles.tabs}
-          labels={[texts.videosTab, texts.seriesTab]}
-          selected={tab}
-          onSelect={setTab}
-          ids={tabIds}
-          label={texts.a11yLists}
-        />
-        <div
-          id={tabIds.panel(tab)}
-          role="tabpanel"
-          aria-labelledby={tabIds.tab(tab)}
-          className={styles.page}
-          data-tab={tab === 0 ? 'videos' : 'series'}
-        >
-          {tab === 0 ? videos : series}
-        </div>
-      </div>
+      <TabbedLists
+        tabs={[
+          { label: texts.videosTab, name: 'videos' },
+          { label: texts.seriesTab, name: 'series' },
+        ]}
+        selected={tab}
+        onSelect={setTab}
+        label={texts.a11yLists}
+      >
+        {tab === 0 ? videos : series}
+      </TabbedLists>
     );
   }
 

@@ -17,7 +17,7 @@ import { NoInternetPlaceholder } from '../../common/widgets/placeholders';
 import { NoDataPlaceholder } from '../../common/widgets/no_data_placeholder';
 import { ProgressIndicator } from '../../common/widgets/progress_indicator';
 import { SvgIcon } from '../../common/widgets/svg_icon';
-import { TabBar, useTabBarIds } from '../../common/widgets/tab_bar';
+import { TabbedLists } from '../../common/widgets/tabbed_lists';
 import type { UserAchievements } from '../../data/models/personal_model';
 import { useAppLocale, useAppLocalizations } from '../../gen_l10n/localizations_provider';
 import { myAchievementsTexts } from '../../gen_l10n/packs/my_achievements';
@@ -41,7 +41,6 @@ export function MyAchievementsView({ viewModel: vm }: MyAchievementsViewProps) {
   // The selected month's place among the entries; every opening starts at the newest.
   const [index, setIndex] = useState(0);
   const [tab, setTab] = useState(0);
-  const tabIds = useTabBarIds();
 
   useEffect(() => {
     // Allowed only in full screen or installed; elsewhere the browser refuses, which is fine.
@@ -99,82 +98,64 @@ export function MyAchievementsView({ viewModel: vm }: MyAchievementsViewProps) {
       </div>
     );
   } else {
-    const videos = (
-      <div
-        id={tabIds.panel(0)}
-        role="tabpanel"
-        aria-labelledby={tabIds.tab(0)}
-        className={styles.page}
-        data-tab="videos"
-      >
-        {vm.videos.length > 0 ? (
-          <MyAchievementVideoListView
-            onVideoTap={vm.onVideo}
-            onTeacherTap={vm.onTeacher}
-            onStyleTap={vm.onStyle}
-            topPadding={25}
-            scrollable
-            count={vm.videos.length}
-            videos={vm.videos}
-          />
-        ) : (
-          <div className={styles.placeholder}>
-            <NoDataPlaceholder
-              backgroundStyle={1}
-              showExplore={false}
-              title={texts.videos}
-              svgAsset=""
-            />
-          </div>
-        )}
-      </div>
-    );
-    const challenges = (
-      <div
-        id={tabIds.panel(1)}
-        role="tabpanel"
-        aria-labelledby={tabIds.tab(1)}
-        className={styles.page}
-        data-tab="challenges"
-      >
-        {vm.challenges.length > 0 ? (
-          <ul className={styles.challenges}>
-            {vm.challenges.map((serie, i) => (
-              <li key={`${serie.courseId}-${i}`}>
-                <MyAchievementChallengesListItem
-                  serie={serie}
-                  onTap={() => vm.onSerie(serie)}
-                  onStyleTap={vm.onStyle}
-                  onTeacherTap={vm.onTeacher}
-                />
-              </li>
-            ))}
-          </ul>
-        ) : (
-          <div className={styles.placeholder}>
-            <NoDataPlaceholder
-              backgroundStyle={1}
-              showExplore={false}
-              title={texts.challenges}
-              svgAsset=""
-            />
-          </div>
-        )}
-      </div>
-    );
-    body = (
-      <div className={styles.body} data-section="content">
-        {tablet && month}
-        <TabBar
-          className={styles.tabs}
-          labels={[texts.videos, texts.challenges]}
-          selected={tab}
-          onSelect={setTab}
-          ids={tabIds}
-          label={texts.a11yMonthTabs}
+    const videos =
+      vm.videos.length > 0 ? (
+        <MyAchievementVideoListView
+          onVideoTap={vm.onVideo}
+          onTeacherTap={vm.onTeacher}
+          onStyleTap={vm.onStyle}
+          topPadding={25}
+          scrollable
+          count={vm.videos.length}
+          videos={vm.videos}
         />
+      ) : (
+        <div className={styles.placeholder}>
+          <NoDataPlaceholder
+            backgroundStyle={1}
+            showExplore={false}
+            title={texts.videos}
+            svgAsset=""
+          />
+        </div>
+      );
+    const challenges =
+      vm.challenges.length > 0 ? (
+        <ul className={styles.challenges}>
+          {vm.challenges.map((serie, i) => (
+            <li key={`${serie.courseId}-${i}`}>
+              <MyAchievementChallengesListItem
+                serie={serie}
+                onTap={() => vm.onSerie(serie)}
+                onStyleTap={vm.onStyle}
+                onTeacherTap={vm.onTeacher}
+              />
+            </li>
+          ))}
+        </ul>
+      ) : (
+        <div className={styles.placeholder}>
+          <NoDataPlaceholder
+            backgroundStyle={1}
+            showExplore={false}
+            title={texts.challenges}
+            svgAsset=""
+          />
+        </div>
+      );
+    body = (
+      <TabbedLists
+        tabs={[
+          { label: texts.videos, name: 'videos' },
+          { label: texts.challenges, name: 'challenges' },
+        ]}
+        selected={tab}
+        onSelect={setTab}
+        label={texts.a11yMonthTabs}
+        before={tablet && month}
+      >
         {tab === 0 ? videos : challenges}
-      </div>
+      </TabbedLists>
     );
   }
 
