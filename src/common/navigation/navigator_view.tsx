@@ -279,20 +279,19 @@ function ModalDialog({
 }) {
   const ref = useRef<HTMLDialogElement>(null);
   useLayoutEffect(() => {
-    const dialog = ref.current;
-    if (!dialog) return;
-    if (!open || dialog.hasAttribute('open')) {
-      setModal(dialog, open);
-      return;
-    }
+    // Drawn by this component, so there in its layout effects.
+    const dialog = ref.current!;
     // Open in place for its first frame, modal after it: making the page behind inert restyles
     // all of that page, which would otherwise come before the dialog is drawn.
-    dialog.setAttribute('open', '');
-    return runAfterNextFrame(() => {
-      if (!dialog.isConnected || !dialog.hasAttribute('open')) return;
-      dialog.removeAttribute('open');
-      setModal(dialog, true);
-    });
+    if (open && !dialog.open) {
+      dialog.open = true;
+      return runAfterNextFrame(() => {
+        if (!dialog.open) return;
+        dialog.open = false;
+        setModal(dialog, true);
+      });
+    }
+    setModal(dialog, open);
   }, [open]);
 
   const dismiss = () => {
@@ -325,12 +324,12 @@ function ModalDialog({
 
 /** Opens the dialog modally or closes it; in place where it cannot be modal (a test page). */
 function setModal(dialog: HTMLDialogElement, open: boolean): void {
-  if (dialog.hasAttribute('open') === open || !dialog.isConnected) return;
+  if (dialog.open === open || !dialog.isConnected) return;
   try {
     if (open) dialog.showModal();
     else dialog.close();
   } catch {
-    dialog.toggleAttribute('open', open);
+    dialog.open = open;
   }
 }
 
