@@ -1,7 +1,8 @@
 // npm run bench [-- --runs N] [--only start-up|taps|player|store|json|lists|download]
 //                 [--out results.json]
-//                 [--trace trace.json]   (a Chrome trace of the first new-user start;
-//                                         with --only taps, a folder: a trace of each tap)
+//                 [--trace trace.json]   (a Chrome trace of the first new-user start; with
+//                                         --only player, of the first app and bare runs; with
+//                                         --only taps, a folder: a trace of each tap)
 //                 [--tap NAME]           (with --only taps: the taps whose names hold NAME; NAME,NAME…)
 // Start-up in Chromium at a slowed-down CPU, one store dispatch, and the JSON codec against
 // JSON.parse; prints a table with the machine's details. Not a test: CI never runs it.
@@ -337,7 +338,9 @@ const taps =
       )
     : undefined;
 const player =
-  wants('player') && !wantsDownload ? await playerFigures(runs, CPU_SLOWDOWN, log) : undefined;
+  wants('player') && !wantsDownload
+    ? await playerFigures(runs, CPU_SLOWDOWN, log, args.only === 'player' ? args.trace : undefined)
+    : undefined;
 const core = (wants('store') || wants('json')) && !wantsDownload ? await coreFigures() : undefined;
 const lists =
   wants('lists') && !wantsDownload ? await listFigures(runs, CPU_SLOWDOWN, log) : undefined;

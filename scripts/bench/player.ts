@@ -31,6 +31,7 @@ const PROBE = `(() => {
       if (seen.has(video)) continue;
       seen.add(video);
       video.requestVideoFrameCallback(() => {
+        performance.mark('bench:frame');
         console.debug('__bench:frame:' + (performance.now() - tapped));
       });
     }
@@ -81,10 +82,39 @@ async function firstFrame(page: Page, tap: () => Promise<void>): Promise<number>
   return Number((await frame).text().slice('__bench:frame:'.length));
 }
 
+/** Records a Chrome trace (with CPU samples) of what `measure` does, to `file`. */
+async function traced<T>(
+  page: Page,
+  file: string | undefined,
+  measure: () => Promise<T>,
+): Promise<T> {
+  if (!file) return measure();
+  const browser = page.context().browser()!;
+  await browser.startTracing(page, { path: file, categories: TRACE_CATEGORIES });
+  try {
+    return await measure();
+  } finally {
+    await browser.stopTracing();
+  }
+}
+
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'disabled-by-default-v8.cpu_profiler',
+  'blink.user_timing',
+  'loading',
+  'media',
+  'v8.execute',
+];
+
+/** With `tracePath`, one more pair runs first, traced (the app there, the bare page beside it). */
 export async function playerFigures(
   runs: number,
   rate: number,
   log: (line: string) => void,
+  tracePath?: string,
 ): Promise<PlayerFigures> {
   return withRunningApp(log, async (browser, appUrl, serviceUrl) => {
     const bare = await serveBare(`${serviceUrl}${CLASS_STREAM}`);
@@ -93,10 +123,7 @@ export async function playerFigures(
       await context.addInitScript({ content: PROBE });
       const page = await context.newPage();
       await signIn(page, appUrl);
-      log(`Measuring the player's start, ${runs} runs each, CPU slowed ${rate}x…`);
-      const app: number[] = [];
-      const plain: number[] = [];
-      for (let i = 0; i < runs; i++) {
+      const appRun = async (trace?: string) => {
         await page.goto(`${appUrl}?openscreen=video&id=${CLASS_ID}`);
         const details = page.locator('[data-screen="video_details"]').last();
         await page.waitForFunction(
@@ -106,16 +133,35 @@ export async function playerFigures(
         );
         await page.waitForTimeout(500);
         await slowDown(context, page, rate);
-        app.push(
-          await firstFrame(page, () => details.getByRole('button', { name: /^Play: / }).click()),
+        const time = await traced(page, trace, () =>
+          firstFrame(page, () => details.getByRole('button', { name: /^Play: / }).click()),
         );
         await slowDown(context, page, 1);
-
+        return time;
+      };
+      const bareRun = async (trace?: string) => {
         await page.goto(bare.url);
         await page.waitForTimeout(300);
         await slowDown(context, page, rate);
-        plain.push(await firstFrame(page, () => page.locator('#play').click()));
+        const time = await traced(page, trace, () =>
+          firstFrame(page, () => page.locator('#play').click()),
+        );
         await slowDown(context, page, 1);
+        return time;
+      };
+      if (tracePath) {
+        const bareTrace = tracePath.replace(/(\.json)?$/, '.bare.json');
+        log(
+          `  traced: app ${(await appRun(tracePath)).toFixed(0)} ms, ` +
+            `bare ${(await bareRun(bareTrace)).toFixed(0)} ms (${tracePath}, ${bareTrace})`,
+        );
+      }
+      log(`Measuring the player's start, ${runs} runs each, CPU slowed ${rate}x…`);
+      const app: number[] = [];
+      const plain: number[] = [];
+      for (let i = 0; i < runs; i++) {
+        app.push(await appRun());
+        plain.push(await bareRun());
         log(`  run ${i + 1}: app ${app[i].toFixed(0)} ms, bare ${plain[i].toFixed(0)} ms`);
       }
       await context.close();

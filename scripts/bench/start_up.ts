@@ -259,8 +259,8 @@ export async function withRunningApp<T>(
     VITE_ALLOW_LOCAL_HOSTS: '1',
   });
   log('Building the app…');
-  // SORAVIN_BENCH_NO_MINIFY=1 keeps the names readable in traces (never for figures).
-  const minify = process.env.SORAVIN_BENCH_NO_MINIFY === '1' ? { minify: false } : {};
+  // BENCH_UNMINIFIED=1 keeps the names readable in traces (for looking, never for figures).
+  const minify = process.env.BENCH_UNMINIFIED ? { minify: false } : {};
   await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true, ...minify } });
 
   let serviceProcess: ChildProcess | undefined;

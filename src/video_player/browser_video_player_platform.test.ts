@@ -15,8 +15,6 @@ const WORKER = 'https://app.example.com/assets/hls.worker-1a2b3c.js';
 /** A stand-in for hls.js: records how it was made and used. */
 function fakeHls(supported: boolean) {
   const made: { config: unknown; sources: string[]; media: unknown[]; destroyed: boolean }[] = [];
-  /** For each attachMedia: whether the element was in the page then. */
-  const attachedInPage: boolean[] = [];
   let loads = 0;
   class Hls {
     static Events = { ERROR: 'hlsError' };
@@ -32,7 +30,6 @@ function fakeHls(supported: boolean) {
     }
     attachMedia(media: unknown) {
       this.record.media.push(media);
-      attachedInPage.push((media as HTMLElement).isConnected);
     }
     destroy() {
       this.record.destroyed = true;
@@ -40,7 +37,6 @@ function fakeHls(supported: boolean) {
   }
   return {
     made,
-    attachedInPage,
     loads: () => loads,
     load: async () => {
       loads++;
@@ -82,6 +78,7 @@ beforeEach(() => {
   logger.setSink(null);
   vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
   vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
+  vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -140,40 +137,89 @@ describe('sources', () => {
 });
 
 describe('the element in the page', () => {
-  it('asks for the stream at once, but hands hls.js the element only once a view has put it in the page', async () => {
+  it('hands hls.js the stream and the element at once; a view then puts the element in the page', async () => {
     const { platform, hls } = setUp({ hostWaitMs: 60_000 });
     const id = await platform.create({ sourceType: 'network', uri: HLS });
     await settle();
+    const element = platform.mediaElementOf(id)!;
     expect(hls.loads()).toBe(1);
-    expect(hls.made.map((made) => [made.sources, made.media])).toEqual([[[HLS], []]]);
+    expect(hls.made.map((made) => [made.sources, made.media])).toEqual([[[HLS], [element]]]);
 
     const view = render(createElement(Fragment, null, platform.buildView(id)));
-    await settle();
-    const element = platform.mediaElementOf(id)!;
-    expect(hls.attachedInPage).toEqual([true]);
-    expect(hls.made[0].media).toEqual([element]);
     expect(element.parentElement?.parentElement).toBe(view.container);
     await platform.dispose(id);
     view.unmount();
   });
 
-  it('a player that goes before it is shown takes its hls.js along, never attached', async () => {
+  it('a player that goes before it is shown takes its hls.js along', async () => {
     const { platform, hls } = setUp({ hostWaitMs: 5 });
     const id = await platform.create({ sourceType: 'network', uri: HLS });
     await settle();
     await platform.dispose(id);
-    await new Promise((resolve) => setTimeout(resolve, 30));
     expect(hls.made.map((made) => made.destroyed)).toEqual([true]);
-    expect(hls.attachedInPage).toEqual([]);
   });
 
-  it('plays a stream nobody shows after a short wait', async () => {
-    const { platform, hls } = setUp({ hostWaitMs: 5 });
+  it("the browser's own HLS player starts once the element is shown, or after a short wait", async () => {
+    const shown = setUp({ hlsSupported: false, nativeHls: true, hostWaitMs: 60_000 });
+    const id = await shown.platform.create({ sourceType: 'network', uri: HLS });
+    await settle();
+    const element = shown.platform.mediaElementOf(id)!;
+    expect(element.getAttribute('src')).toBeNull();
+    const view = render(createElement(Fragment, null, shown.platform.buildView(id)));
+    await settle();
+    expect(element.getAttribute('src')).toBe(HLS);
+    view.unmount();
+
+    const unseen = setUp({ hlsSupported: false, nativeHls: true, hostWaitMs: 5 });
+    const other = await unseen.platform.create({ sourceType: 'network', uri: HLS });
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(unseen.platform.mediaElementOf(other)!.getAttribute('src')).toBe(HLS);
+  });
+});
+
+describe('the start', () => {
+  it('makes hls.js ahead without asking for anything; the next stream takes it at once', async () => {
+    const { platform, hls } = setUp();
+    await platform.prepareStream();
+    await platform.prepareStream();
+    expect(hls.made.map((made) => made.sources)).toEqual([[]]);
+    // In the same task: nothing comes between the links and the playlist request.
+    const created = platform.create({ sourceType: 'network', uri: HLS });
+    expect(hls.made.map((made) => made.sources)).toEqual([[HLS]]);
+    await created;
     await platform.create({ sourceType: 'network', uri: HLS });
     await settle();
-    expect(hls.attachedInPage).toEqual([]);
+    expect(hls.made.map((made) => made.sources)).toEqual([[HLS], [HLS]]);
+  });
+
+  it('has the element play from the moment hls.js takes it', async () => {
+    const { platform, hls } = setUp();
+    const play = vi.mocked(HTMLMediaElement.prototype.play);
+    const id = await platform.create({ sourceType: 'network', uri: HLS });
+    await settle();
+    const element = platform.mediaElementOf(id);
+    expect(hls.made[0].media).toEqual([element]);
+    expect(play.mock.contexts).toEqual([element]);
+  });
+
+  it.each([
+    [
+      'its first frame is drawn',
+      (element: HTMLVideoElement) => element.dispatchEvent(new Event('loadeddata')),
+    ],
+    ['it fails', (element: HTMLVideoElement) => element.dispatchEvent(new Event('error'))],
+    ['it goes', (_element: HTMLVideoElement, dispose: () => Promise<void>) => void dispose()],
+  ])('says the picture is there once %s, not before', async (_case, step) => {
+    const { platform, listen } = setUp();
+    const id = await platform.create({ sourceType: 'network', uri: MP4 });
+    listen(id);
+    let shown = false;
+    void platform.firstFrameShown(id).then(() => (shown = true));
     await new Promise((resolve) => setTimeout(resolve, 30));
-    expect(hls.attachedInPage).toEqual([false]);
+    expect(shown).toBe(false);
+    step(platform.mediaElementOf(id) as HTMLVideoElement, () => platform.dispose(id));
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(shown).toBe(true);
   });
 });
 

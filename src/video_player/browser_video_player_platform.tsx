@@ -31,8 +31,8 @@ function isWebAddress(address: string): boolean {
 const HLS_TYPE = 'application/vnd.apple.mpegurl';
 
 /**
- * How long a stream waits for its element to be put in the page before hls.js takes it all the
- * same (a player nobody shows still plays).
+ * How long a stream played by the browser itself waits for its element to be put in the page
+ * before it starts all the same (a player nobody shows still plays).
  */
 export const HOST_WAIT_MS = 1_000;
 
@@ -96,6 +96,9 @@ interface Player {
   /** Settles once a view has put the element in the page. */
   readonly hosted: Promise<void>;
   readonly markHosted: () => void;
+  /** Settles on the first frame drawn, a failure or the end of the player. */
+  readonly framed: Promise<void>;
+  readonly markFramed: () => void;
 }
 
 export interface BrowserVideoPlayerPlatformOptions {
@@ -113,8 +116,8 @@ export interface BrowserVideoPlayerPlatformOptions {
 /**
  * One `<video>` element per player. HLS streams play through hls.js where the browser has Media
  * Source Extensions, natively where it has neither (Safari on iPhone); MP4 links are the
- * element's source. hls.js runs without its worker: the page's policy starts no worker from a
- * blob: address.
+ * element's source. hls.js runs its worker from the app's own file (the page's policy starts no
+ * worker from a blob: address), or on the main thread where that cannot be.
  */
 export class BrowserVideoPlayerPlatform implements VideoPlayerPlatform {
   private readonly players = new Map<number, Player>();
@@ -123,6 +126,10 @@ export class BrowserVideoPlayerPlatform implements VideoPlayerPlatform {
   private readonly hostWaitMs: number;
   private readonly workerPath: () => string | null;
   private readonly mediaSession: () => MediaSession;
+  /** hls.js made ahead, while the links load, for the next stream (it asks for nothing yet). */
+  private spare: HlsType | null = null;
+  /** hls.js once it is here: a stream then asks for its playlists in the same task. */
+  private loaded: typeof HlsType | null = null;
 
   constructor(options: BrowserVideoPlayerPlatformOptions = {}) {
     this.loadHls = options.loadHls ?? loadHls;
@@ -137,6 +144,20 @@ export class BrowserVideoPlayerPlatform implements VideoPlayerPlatform {
   private readonly openFile: (path: string) => Promise<File | null>;
 
   async init(): Promise<void> {}
+
+  async prepareStream(): Promise<void> {
+    const { default: Hls } = await this.loadHls();
+    this.loaded = Hls;
+    // Made in a task of its own: some 30 ms at a slow phone's pace, which would otherwise come
+    // between the links' answer and the playlist request.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    if (this.spare === null && Hls.isSupported()) this.spare = this.newHls(Hls);
+  }
+
+  private newHls(Hls: typeof HlsType): HlsType {
+    const workerPath = this.workerPath();
+    return new Hls({ enableWorker: workerPath !== null, workerPath, ...HLS_LOAD_LIMITS });
+  }
 
   async create(dataSource: DataSource): Promise<number> {
     const uri = dataSource.uri ?? '';
@@ -157,6 +178,9 @@ export class BrowserVideoPlayerPlatform implements VideoPlayerPlatform {
     const id = this.nextId++;
     let markHosted!: () => void;
     const hosted = new Promise<void>((resolve) => (markHosted = resolve));
+    let markFramed!: () => void;
+    const framed = new Promise<void>((resolve) => (markFramed = resolve));
+    watchFirstFrame(element, markFramed);
     const player: Player = {
       id,
       element,
@@ -171,6 +195,8 @@ export class BrowserVideoPlayerPlatform implements VideoPlayerPlatform {
       started: false,
       hosted,
       markHosted,
+      framed,
+      markFramed,
     };
     this.players.set(id, player);
     this.arm(player, START_LIMIT_MS, 'start-timeout', 'The video did not start');
@@ -181,19 +207,14 @@ export class BrowserVideoPlayerPlatform implements VideoPlayerPlatform {
   }
 
   /**
-   * hls.js asks for the playlists as soon as it is there (fetched ahead, or now, beside the
-   * element's way into the page), and takes the element once a view has put it in the page,
-   * laid out, so that its first frame is drawn as soon as it is decoded.
+   * hls.js asks for the playlists and takes the element as soon as it is there (made ahead, in
+   * the same task; or once fetched): the view puts the element in the page meanwhile, long
+   * before its first segment has come, so that its first frame is drawn as it is decoded.
    */
   private async attachHls(player: Player, uri: string): Promise<void> {
-    let waited: ReturnType<typeof setTimeout> | undefined;
-    const hostedOrLate = Promise.race([
-      player.hosted,
-      new Promise<void>((resolve) => (waited = setTimeout(resolve, this.hostWaitMs))),
-    ]).finally(() => clearTimeout(waited));
     let Hls: typeof HlsType;
     try {
-      Hls = (await this.loadHls()).default;
+      Hls = this.loaded ?? (this.loaded = (await this.loadHls()).default);
     } catch (error) {
       this.fail(player.id, new PlatformException('hls-unavailable', String(error)));
       return;
@@ -201,20 +222,26 @@ export class BrowserVideoPlayerPlatform implements VideoPlayerPlatform {
     if (!this.players.has(player.id)) return;
     // hls.js wherever it can run: some browsers say they play HLS natively and do it badly.
     if (Hls.isSupported()) {
-      const workerPath = this.workerPath();
-      const hls = new Hls({ enableWorker: workerPath !== null, workerPath, ...HLS_LOAD_LIMITS });
+      const hls = this.spare ?? this.newHls(Hls);
+      this.spare = null;
       player.hls = hls;
       hls.on(Hls.Events.ERROR, (_event, data) => {
         if (!data.fatal) return;
         this.fail(player.id, new PlatformException(`hls-${data.type}`, data.details));
       });
       hls.loadSource(uri);
-      await hostedOrLate;
-      // Gone meanwhile: its hls.js went with it.
-      if (!this.players.has(player.id)) return;
       hls.attachMedia(player.element);
+      // Playing from the start, as the shell will ask: the element then begins at its first
+      // frame instead of pausing there and starting again, which costs a seek over the gap
+      // before the first picture. Refusals show when the shell asks.
+      void player.element.play().catch(() => undefined);
     } else if (player.element.canPlayType(HLS_TYPE) !== '') {
-      await hostedOrLate;
+      // The browser's own player starts once its element is in the page.
+      let waited: ReturnType<typeof setTimeout> | undefined;
+      await Promise.race([
+        player.hosted,
+        new Promise<void>((resolve) => (waited = setTimeout(resolve, this.hostWaitMs))),
+      ]).finally(() => clearTimeout(waited));
       if (this.players.has(player.id)) player.element.src = uri;
     } else {
       this.fail(
@@ -343,6 +370,7 @@ export class BrowserVideoPlayerPlatform implements VideoPlayerPlatform {
     if (!player) return;
     logger.e(`Player ${id}: ${error.toString()}`);
     this.disarm(player);
+    player.markFramed();
     if (player.listener) player.listener.onError(error);
     else player.early.push((l) => l.onError(error));
   }
@@ -352,6 +380,7 @@ export class BrowserVideoPlayerPlatform implements VideoPlayerPlatform {
     if (!player) return;
     this.players.delete(playerId);
     this.disarm(player);
+    player.markFramed();
     player.detach();
     player.releaseSession?.();
     player.hls?.destroy();
@@ -441,6 +470,22 @@ export class BrowserVideoPlayerPlatform implements VideoPlayerPlatform {
   mediaElementOf(playerId: number): HTMLMediaElement | undefined {
     return this.players.get(playerId)?.element;
   }
+
+  firstFrameShown(playerId: number): Promise<void> {
+    return this.players.get(playerId)?.framed ?? Promise.resolve();
+  }
+}
+
+/** Calls `shown` once the element's first frame is on the screen. */
+function watchFirstFrame(element: HTMLVideoElement, shown: () => void): void {
+  if (typeof element.requestVideoFrameCallback === 'function') {
+    element.requestVideoFrameCallback(() => shown());
+    return;
+  }
+  // Without frame callbacks: the frame after its data has come.
+  element.addEventListener('loadeddata', () => requestAnimationFrame(() => shown()), {
+    once: true,
+  });
 }
 
 function rangesOf(element: HTMLMediaElement): DurationRange[] {

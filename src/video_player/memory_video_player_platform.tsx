@@ -81,6 +81,23 @@ export class MemoryVideoPlayerPlatform implements VideoPlayerPlatform {
     return <div data-player-view={id} />;
   }
 
+  /** Set to keep first frames back until `showFirstFrame`. */
+  holdFirstFrames = false;
+  private readonly frames = new Map<number, () => void>();
+
+  firstFrameShown(id: number): Promise<void> {
+    if (!this.holdFirstFrames) return Promise.resolve();
+    return new Promise((resolve) => this.frames.set(id, resolve));
+  }
+
+  /** Player `id` draws its first frame. */
+  showFirstFrame(id: number): void {
+    this.frames.get(id)?.();
+    this.frames.delete(id);
+  }
+
+  async prepareStream(): Promise<void> {}
+
   mediaElementOf(): HTMLMediaElement | undefined {
     return undefined;
   }

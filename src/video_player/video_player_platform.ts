@@ -16,6 +16,11 @@ export interface VideoEventListener {
 export interface VideoPlayerPlatform {
   /** Prepares the platform; sent once before its first player, and again for a new platform. */
   init(): Promise<void>;
+  /**
+   * Readies what the next stream needs (its code, its player) without asking its host for
+   * anything; a failure shows when the stream is made.
+   */
+  prepareStream(): Promise<void>;
   /** A new player of the source; fails for a source it cannot play. */
   create(dataSource: DataSource): Promise<number>;
   dispose(playerId: number): Promise<void>;
@@ -32,4 +37,9 @@ export interface VideoPlayerPlatform {
   buildView(playerId: number): ReactNode;
   /** The media element of a player, where it has one. */
   mediaElementOf(playerId: number): HTMLMediaElement | undefined;
+  /**
+   * Settles once the player's first frame is on the screen, or it failed or went; at once
+   * where nothing is drawn.
+   */
+  firstFrameShown(playerId: number): Promise<void>;
 }

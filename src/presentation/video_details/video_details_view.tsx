@@ -79,12 +79,16 @@ export function VideoDetailsView({ viewModel: vm, context }: VideoDetailsViewPro
   // The planning sheet's code is here before the member plans, also without a connection.
   useEffect(() => UiHelper.preloadPracticeSheet(), []);
   // The player's code and the stream library come while the class is looked at, one idle
-  // slice each (built apps only, as every preload): a tap on play then waits only for the
-  // links and the stream.
+  // slice each (built apps only, as every preload), and a third makes the stream's player
+  // ahead: a tap on play then waits only for the links and the stream.
   useEffect(() => {
     if (!import.meta.env.PROD) return;
     const player = screens.videoPlayer.builder;
-    preloadInSlices([...(player ? [player] : []), { preload: loadHls }], (run) => {
+    const streamPlayer = {
+      preload: () =>
+        import('../video_player/video_player_container').then((m) => m.prepareStreamPlayer()),
+    };
+    preloadInSlices([...(player ? [player] : []), { preload: loadHls }, streamPlayer], (run) => {
       if (typeof requestIdleCallback === 'function') {
         requestIdleCallback(run, { timeout: PLAYER_CODE_WAIT_MS });
       } else setTimeout(run, PLAYER_CODE_WAIT_MS);

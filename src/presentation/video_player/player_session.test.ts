@@ -6,6 +6,7 @@ import { MemorySystemUi } from '../../platform/system_ui';
 import { playerVideo } from '../../redux/video_player/testing/memory_video_player_repository';
 import { MemoryVideoPlayerPlatform } from '../../video_player/memory_video_player_platform';
 import {
+  CONTROLS_WAIT_MS,
   FROM_TEACHER_PAGE,
   PlayerSession,
   type PlayerScreenModel,
@@ -134,6 +135,38 @@ describe("the app's background fetches", () => {
     await step(s);
     expect(s.background.holds).toBe(1);
     expect(s.background.released).toBeGreaterThan(0);
+  });
+});
+
+describe('the start', () => {
+  it('asks for playback before the player initialises, so that it is never paused there', async () => {
+    const s = setUp();
+    await s.links();
+    await s.ready();
+    const calls = s.platform.calls.filter((c) => /^(play|pause) /.test(c));
+    expect(calls[0]).toBe('play 1');
+    expect(calls).not.toContain('pause 1');
+  });
+
+  it('draws the shell once the first frame is on the screen, or after a short wait', async () => {
+    const s = setUp();
+    s.platform.holdFirstFrames = true;
+    await s.links();
+    await s.ready();
+    expect(s.session.chewie).toBeNull();
+    expect(s.platform.calls).toContain('play 1');
+    expect(s.background.released).toBe(0);
+    s.platform.showFirstFrame(1);
+    await flush();
+    expect(s.session.chewie).not.toBeNull();
+    expect(s.background.released).toBeGreaterThan(0);
+
+    const late = setUp();
+    late.platform.holdFirstFrames = true;
+    await late.links();
+    await late.ready();
+    await vi.advanceTimersByTimeAsync(CONTROLS_WAIT_MS);
+    expect(late.session.chewie).not.toBeNull();
   });
 });
 

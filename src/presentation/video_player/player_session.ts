@@ -69,6 +69,8 @@ export const TICK_MS = 1000;
 export const RATED_LONGER_THAN_SECONDS = 300;
 /** ...and, when closed early, after more than this part of the class without seeking. */
 export const RATED_AFTER_PART = 0.33;
+/** The controls wait at most this long for the first frame before they are drawn. */
+export const CONTROLS_WAIT_MS = 1000;
 /** A picture of unknown shape is taken for 16:9. */
 export const DEFAULT_ASPECT_RATIO = 1.77777777;
 
@@ -98,6 +100,8 @@ export class PlayerSession {
   private model: PlayerScreenModel;
   private local: VideoPlayerController | null = null;
   private shell: ChewieController | null = null;
+  /** The view draws the shell: once the first frame is on the screen. */
+  private shellShown = false;
   private creating = false;
   private disposed = false;
   private readonly listeners = new Set<() => void>();
@@ -139,7 +143,7 @@ export class PlayerSession {
   }
 
   get chewie(): ChewieController | null {
-    return this.shell;
+    return this.shellShown ? this.shell : null;
   }
 
   /** The platform of the local player, for a view of its picture. */
@@ -190,7 +194,7 @@ export class PlayerSession {
       this.services.afterFrame(() => void this.finish());
     }
     if (!this.local && !this.creating && !this.videoNotFound) void this.checkAndCreate(false);
-    if (this.shell) this.ensureCast();
+    if (this.chewie) this.ensureCast();
   }
 
   /** The one cast controller of the screen, once there is a cast link. */
@@ -286,13 +290,19 @@ export class PlayerSession {
     const previous = this.local;
     this.local = controller;
     this.shell = null;
+    this.shellShown = false;
     this.creating = true;
     void previous?.dispose();
     controller.addListener(() => this.onValue(controller));
-    // The view puts the new player's element in the page now, before it initialises.
+    // Asked now, played at the initialisation: the shell plays it anyway, and a player told
+    // only then would be paused there and started again, a step the picture waits for.
+    void controller.play();
+    // The stream asks for its playlists first; then the view puts the new player's element in
+    // the page, before it initialises.
+    const initialized = controller.initialize();
     this.changed();
     try {
-      await controller.initialize();
+      await initialized;
     } catch (error) {
       // The shell is built all the same: its controls offer the restart.
       logger.e(`Player: ${String(error)}`);
@@ -312,9 +322,25 @@ export class PlayerSession {
       progressColors: PROGRESS_COLORS,
     });
     this.onValue(controller);
+    // The shell plays already; drawing it and its controls takes the main thread for a while,
+    // which the first frame needs more (the picture shows without them meanwhile).
+    await this.firstFrame(controller);
+    if (this.disposed || this.local !== controller) return;
+    this.shellShown = true;
     this.ensureCast();
     this.changed();
     this.releaseBackground();
+  }
+
+  private firstFrame(controller: VideoPlayerController): Promise<void> {
+    let limit: ReturnType<typeof setTimeout> | undefined;
+    return Promise.race([
+      this.services
+        .platform()
+        .firstFrameShown(controller.textureId)
+        .catch(() => undefined),
+      new Promise<void>((resolve) => (limit = setTimeout(resolve, CONTROLS_WAIT_MS))),
+    ]).finally(() => clearTimeout(limit));
   }
 
   private readonly controlsCallbacks: ControlsCallbacks = {

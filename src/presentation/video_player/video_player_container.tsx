@@ -22,7 +22,7 @@ import {
 import { VideoPlayerState } from '../../redux/video_player/state';
 import { useAppStore } from '../../common/base_views/use_app_store';
 import type { BuildContext } from '../../common/base_views/build_context';
-import { loadHls } from '../../video_player/hls_loader';
+import { videoPlayerPlatform } from '../../video_player';
 import { VideoPlayerView } from './video_player_view';
 
 const EMPTY = VideoPlayerState.initial();
@@ -48,7 +48,7 @@ type Selection = ReturnType<typeof selectPlayer>;
 
 export interface PlayerContainerServices {
   checkConnection: () => Promise<boolean>;
-  /** Fetches the stream library ahead of the links; a failure shows when a stream needs it. */
+  /** Readies the stream's library ahead of the links; a failure shows when a stream needs it. */
   loadHls: () => Promise<unknown>;
 }
 
@@ -124,9 +124,15 @@ type Actions = ReturnType<typeof playerActions>;
 
 export type VideoPlayerViewModel = ViewModel<Selection, Actions>;
 
+/** Makes the next stream's player ahead (the details screen, while it shows). */
+export const prepareStreamPlayer = (): Promise<void> => videoPlayerPlatform().prepareStream();
+
 /** "/main/video_player": one opening of the player, with its own id for its state. */
 export function VideoPlayerContainer({
-  services = { checkConnection: () => NetworkFetcher.checkConnection(), loadHls },
+  services = {
+    checkConnection: () => NetworkFetcher.checkConnection(),
+    loadHls: prepareStreamPlayer,
+  },
 }: {
   services?: PlayerContainerServices;
 }) {

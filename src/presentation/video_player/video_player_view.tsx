@@ -130,7 +130,9 @@ export function VideoPlayerView({ viewModel: vm, context, services }: VideoPlaye
     };
   }, [context, services]);
 
-  useEffect(() => {
+  // Before the frame is painted: the links' answer makes the stream at once, without waiting
+  // for the paint and the effects after it.
+  useLayoutEffect(() => {
     if (session && vm.video) session.update(modelOf(vm));
   });
   const castUi = castUiOf(t, mixin);
