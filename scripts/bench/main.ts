@@ -1,7 +1,9 @@
 // npm run bench [-- --runs N] [--only start-up|taps|player|store|json|lists|download]
 //                 [--out results.json]
 //                 [--trace trace.json]   (a Chrome trace of the first new-user start; with
-//                                         --only player, of the first app and bare runs)
+//                                         --only player, of the first app and bare runs; with
+//                                         --only taps, a folder: a trace of each tap)
+//                 [--tap NAME]           (with --only taps: the taps whose names hold NAME; NAME,NAME…)
 // Start-up in Chromium at a slowed-down CPU, one store dispatch, and the JSON codec against
 // JSON.parse; prints a table with the machine's details. Not a test: CI never runs it.
 import { spawnSync } from 'node:child_process';
@@ -26,6 +28,7 @@ const { values: args } = parseArgs({
     only: { type: 'string' },
     out: { type: 'string' },
     trace: { type: 'string' },
+    tap: { type: 'string' },
   },
 });
 const runs = Math.max(5, Number(args.runs));
@@ -324,7 +327,16 @@ const startUp =
   wants('start-up') && !wantsDownload
     ? await startUpFigures(runs, CPU_SLOWDOWN, log, args.trace)
     : undefined;
-const taps = wants('taps') && !wantsDownload ? await tapFigures(5, CPU_SLOWDOWN, log) : undefined;
+const taps =
+  wants('taps') && !wantsDownload
+    ? await tapFigures(
+        5,
+        CPU_SLOWDOWN,
+        log,
+        args.only === 'taps' ? args.trace : undefined,
+        args.tap,
+      )
+    : undefined;
 const player =
   wants('player') && !wantsDownload
     ? await playerFigures(runs, CPU_SLOWDOWN, log, args.only === 'player' ? args.trace : undefined)

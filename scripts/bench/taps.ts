@@ -1,8 +1,11 @@
 // Taps at a slowed-down CPU: from the tap to the next frame painted, as the browser's own Event
 // Timing entries give it, for the member's most frequent taps.
+import { mkdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { contextOptions, signIn, slowDown, withRunningApp } from './start_up';
 import { median, type Sample } from './stats';
+import { summariseTap, TRACE_CATEGORIES } from './tap_trace';
 
 export interface TapFigures {
   chromium: string;
@@ -84,10 +87,16 @@ const TAPS: Tap[] = [
   },
 ];
 
+/**
+ * `traceDir`: each try is also recorded as a Chrome trace there, and where its frame
+ * went is printed. `only`: the taps whose names hold one of its comma-separated names.
+ */
 export async function tapFigures(
   tries: number,
   rate: number,
   log: (line: string) => void,
+  traceDir?: string,
+  only?: string,
 ): Promise<TapFigures> {
   return withRunningApp(log, async (browser, appUrl) => {
     const context = await browser.newContext(contextOptions());
@@ -97,11 +106,23 @@ export async function tapFigures(
     await slowDown(context, page, rate);
     log(`Measuring taps, ${tries} tries each, CPU slowed ${rate}x…`);
     const taps: TapFigures['taps'] = [];
-    for (const tap of TAPS) {
+    if (traceDir) mkdirSync(traceDir, { recursive: true });
+    for (const tap of TAPS.filter(
+      (t) => !only || only.split(',').some((n) => t.name.includes(n)),
+    )) {
       const values: number[] = [];
       for (let i = 0; i < tries; i++) {
         await tap.before(page);
         await page.evaluate(() => (window as unknown as { __taps: () => number[] }).__taps());
+        const tracePath = traceDir
+          ? path.join(traceDir, `${tap.name.replace(/[^\w]+/g, '_')}-${i + 1}.json`)
+          : undefined;
+        if (tracePath) {
+          await page.context().browser()!.startTracing(page, {
+            path: tracePath,
+            categories: TRACE_CATEGORIES,
+          });
+        }
         await tap.target(page).click({ timeout: 10_000 });
         // The entry is given once the next frame is painted.
         await page.waitForTimeout(600);
@@ -109,6 +130,11 @@ export async function tapFigures(
           (window as unknown as { __taps: () => number[] }).__taps(),
         );
         values.push(Math.max(16, ...entries));
+        if (tracePath) {
+          await page.context().browser()!.stopTracing();
+          log(`  ${tap.name}, try ${i + 1} (${values[i].toFixed(0)} ms): ${tracePath}`);
+          for (const line of summariseTap(readFileSync(tracePath, 'utf8'), values[i])) log(line);
+        }
         await tap.after?.(page);
       }
       taps.push({ name: tap.name, painted: median(values) });

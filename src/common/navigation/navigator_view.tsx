@@ -11,6 +11,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { runAfterNextFrame } from '../base_views/frame';
 import { ViewErrorBoundary } from '../base_views/view_error_boundary';
 import type { AppNavigator, NavigatorSnapshot } from './navigator';
 import type { AppRoute } from './route';
@@ -278,7 +279,19 @@ function ModalDialog({
 }) {
   const ref = useRef<HTMLDialogElement>(null);
   useLayoutEffect(() => {
-    if (ref.current) setModal(ref.current, open);
+    // Drawn by this component, so there in its layout effects.
+    const dialog = ref.current!;
+    // Open in place for its first frame, modal after it: making the page behind inert restyles
+    // all of that page, which would otherwise come before the dialog is drawn.
+    if (open && !dialog.open) {
+      dialog.open = true;
+      return runAfterNextFrame(() => {
+        if (!dialog.open) return;
+        dialog.open = false;
+        setModal(dialog, true);
+      });
+    }
+    setModal(dialog, open);
   }, [open]);
 
   const dismiss = () => {
@@ -311,12 +324,12 @@ function ModalDialog({
 
 /** Opens the dialog modally or closes it; in place where it cannot be modal (a test page). */
 function setModal(dialog: HTMLDialogElement, open: boolean): void {
-  if (dialog.hasAttribute('open') === open || !dialog.isConnected) return;
+  if (dialog.open === open || !dialog.isConnected) return;
   try {
     if (open) dialog.showModal();
     else dialog.close();
   } catch {
-    dialog.toggleAttribute('open', open);
+    dialog.open = open;
   }
 }
 

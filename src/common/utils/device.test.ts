@@ -59,3 +59,27 @@ describe('the top safe-area inset', () => {
     style.mockRestore();
   });
 });
+
+describe('the window size', () => {
+  it('is read once per size, and a resize listener older than the kept size reads the new one', async () => {
+    resizeTo(390, 844);
+    // A fresh copy of the module, whose size is kept only from its first read on.
+    vi.resetModules();
+    const fresh = (await import('./device')).DisplayUtil;
+    const seen: number[] = [];
+    const listener = () => seen.push(fresh.getScreenHeight());
+    window.addEventListener('resize', listener);
+    expect(fresh.getScreenWidth()).toBe(390);
+    let asked = 0;
+    Object.defineProperty(window, 'innerHeight', {
+      configurable: true,
+      get: () => ((asked += 1), 844),
+    });
+    for (let n = 0; n < 5; n += 1) expect(fresh.getScreenHeight()).toBe(844);
+    expect(asked).toBe(0);
+    resizeTo(844, 390);
+    expect(seen).toEqual([390]);
+    expect([fresh.getScreenWidth(), fresh.getScreenHeight()]).toEqual([844, 390]);
+    window.removeEventListener('resize', listener);
+  });
+});

@@ -14,38 +14,51 @@ export function deviceTypeForSize(width: number, height: number): DeviceType {
   return Math.min(width, height) < TABLET_SHORTEST_SIDE ? DeviceType.phone : DeviceType.tablet;
 }
 
-// The answer is kept and changed by one resize listener, so that reading it in a render never
-// asks the window for its size (which can force a layout).
-let kept: DeviceType | null = null;
-let keptFor: Window | null = null;
+// The answer and the window's size are kept and changed by one resize listener, so that reading
+// them in a render never asks the window (which can force a layout of all the frame changed so
+// far). It listens in the capture phase, before any other resize listener, so those read the
+// new size.
+let kept: { type: DeviceType; width: number; height: number } | undefined;
+let keptFor: Window | undefined;
 const followers = new Set<() => void>();
+// Reading the inset asks for a style pass; it changes only with the window (a turn, a resize),
+// so it is read once per size.
+let insetTop: number | null = null;
 
-function keepUpToDate(win: Window): DeviceType {
-  if (kept === null || keptFor !== win) {
+function read(win: Window) {
+  const width = win.innerWidth;
+  const height = win.innerHeight;
+  return { type: deviceTypeForSize(width, height), width, height };
+}
+
+/** The kept answer and size; none where there is no window. */
+function keptSize() {
+  if (typeof window === 'undefined') return undefined;
+  const win = window;
+  if (keptFor !== win) {
     keptFor = win;
-    const read = () => deviceTypeForSize(win.innerWidth, win.innerHeight);
-    kept = read();
-    win.addEventListener('resize', () => {
-      if (keptFor !== win) return;
-      const now = read();
-      if (now === kept) return;
-      kept = now;
-      for (const follower of [...followers]) follower();
-    });
+    kept = read(win);
+    win.addEventListener(
+      'resize',
+      () => {
+        const before = kept!.type;
+        kept = read(win);
+        insetTop = null;
+        if (kept.type !== before) for (const follower of [...followers]) follower();
+      },
+      true,
+    );
   }
   return kept;
 }
 
 export const CheckDevice = {
   /** Phone or tablet for the window as it is now: split screen and resizing change it. */
-  checkDevice(): DeviceType {
-    if (typeof window === 'undefined') return DeviceType.phone;
-    return keepUpToDate(window);
-  },
+  checkDevice: (): DeviceType => keptSize()?.type ?? DeviceType.phone,
 
   /** Calls `onChange` after each change of the answer; gives back the way to stop. */
   follow(onChange: () => void): () => void {
-    if (typeof window !== 'undefined') keepUpToDate(window);
+    keptSize();
     followers.add(onChange);
     return () => followers.delete(onChange);
   },
@@ -55,12 +68,10 @@ export function isTablet(): boolean {
   return CheckDevice.checkDevice() === DeviceType.tablet;
 }
 
-// Reading the inset asks for a style pass; it changes only with the window (a turn, a resize),
-// so it is read once per size.
-let insetTop: number | null = null;
-
 function safeAreaTop(): number {
   if (typeof document === 'undefined') return 0;
+  // Kept from here on: a resize reads it again.
+  keptSize();
   if (insetTop !== null) return insetTop;
   const probe = document.createElement('div');
   probe.style.cssText =
@@ -68,9 +79,6 @@ function safeAreaTop(): number {
   document.body.appendChild(probe);
   insetTop = parseFloat(getComputedStyle(probe).paddingTop) || 0;
   probe.remove();
-  if (typeof window !== 'undefined') {
-    window.addEventListener('resize', () => (insetTop = null), { once: true });
-  }
   return insetTop;
 }
 
@@ -78,6 +86,6 @@ export const DisplayUtil = {
   toolbarHeight: 56,
   getStatusbarHeight: (): number => safeAreaTop(),
   getTotalAppbarHeight: (): number => safeAreaTop() + DisplayUtil.toolbarHeight,
-  getScreenHeight: (): number => (typeof window === 'undefined' ? 0 : window.innerHeight),
-  getScreenWidth: (): number => (typeof window === 'undefined' ? 0 : window.innerWidth),
+  getScreenHeight: (): number => keptSize()?.height ?? 0,
+  getScreenWidth: (): number => keptSize()?.width ?? 0,
 };

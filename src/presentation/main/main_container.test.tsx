@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../app/app';
+import { nextFrame } from '../../common/base_views/frame';
 import { Keys } from '../../common/navigation/keys';
 import type { AppMiddleware } from '../../redux/base/middleware';
 import { createAppStore } from '../../redux/base/store';
@@ -111,6 +112,10 @@ describe('tab shell', () => {
     const panel = page!.closest<HTMLElement>('[role="tabpanel"]')!;
     expect(panel.style.display).toBe('none');
     await tap('Videos');
+    // The bar answers in the tap's frame; the page follows once that frame is drawn.
+    expect(screen.getByRole('tab', { selected: true }).textContent).toBe('Videos');
+    expect(panel.style.display).toBe('none');
+    await act(() => nextFrame());
     expect(videosTab()).toBe(page);
     expect(panel.style.display).toBe('');
     const videos = seen.filter((type) =>

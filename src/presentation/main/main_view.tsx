@@ -13,6 +13,7 @@ import { useOptionalNavigator, useOptionalRoute } from '../../common/navigation/
 import { AppColors } from '../../common/resources/colors';
 import { SvgIcon } from '../../common/widgets/svg_icon';
 import { useAppLocalizations } from '../../gen_l10n/localizations_provider';
+import { runAfterNextFrame } from '../../common/base_views/frame';
 import { buildTabPage, mainTabItems } from './main_tabs';
 import styles from './main_view.module.css';
 import { heroTransition } from '../../common/utils/hero_transition';
@@ -32,20 +33,29 @@ const tabId = (base: string, index: number) => `${base}-tab-${index}`;
 export function MainView({ tabIndex, onTabTap }: MainViewProps) {
   const tablet = useIsTablet();
   const ids = useId();
-  const panelId = `${ids}-panel-${tabIndex}`;
+  // The bar answers a tap in the tap's own frame; the page shown follows after that frame.
+  // Showing a tab restyles and lays out its whole page and opens its container, which would
+  // otherwise all come before the bar's change is drawn.
+  const [shownIndex, setShownIndex] = useState(tabIndex);
+  useEffect(() => {
+    if (shownIndex === tabIndex) return;
+    return runAfterNextFrame(() => setShownIndex(tabIndex));
+  }, [tabIndex, shownIndex]);
   // Each tab's page is made once: a new element on every render would build a lazily loaded
-  // page anew once its code has come, and it would load everything a second time.
+  // page anew once its code has come, and it would load everything a second time. A new one
+  // is made hidden at the tap, so that its code is asked for at once.
   const [pages, setPages] = useState<ReadonlyMap<number, ReactNode>>(
     () => new Map([[tabIndex, buildTabPage(tabIndex)]]),
   );
   if (!pages.has(tabIndex)) setPages(new Map(pages).set(tabIndex, buildTabPage(tabIndex)));
+  const panelId = shownIndex === tabIndex ? `${ids}-panel-${tabIndex}` : undefined;
 
   // The address names the tab, so that a reload opens it again.
   const route = useOptionalRoute();
   const navigator = useOptionalNavigator();
   useEffect(() => {
-    if (route && navigator) navigator.setAddress(route, tabAddress(tabIndex));
-  }, [route, navigator, tabIndex]);
+    if (route && navigator) navigator.setAddress(route, tabAddress(shownIndex));
+  }, [route, navigator, shownIndex]);
   // As on a phone's bottom navigation: back from another tab goes to Home, from Home it leaves.
   const latestTap = useRef(onTabTap);
   useEffect(() => {
@@ -53,15 +63,15 @@ export function MainView({ tabIndex, onTabTap }: MainViewProps) {
   });
   useEffect(() => {
     if (!route || !navigator) return;
-    navigator.setStepBack(route, tabIndex === 0 ? undefined : () => latestTap.current(0));
-  }, [route, navigator, tabIndex]);
+    navigator.setStepBack(route, shownIndex === 0 ? undefined : () => latestTap.current(0));
+  }, [route, navigator, shownIndex]);
 
   // A tab left is hidden, not removed: its container closes (its effects end) and opens again
   // when the tab comes back, so it loads anew as before, but over the elements it drew last
   // time instead of building every one again. The shown page comes first in the document.
-  const order = [tabIndex, ...[...pages.keys()].filter((index) => index !== tabIndex)];
+  const order = [shownIndex, ...[...pages.keys()].filter((index) => index !== shownIndex)];
   const page = order.map((index) => (
-    <Activity key={index} mode={index === tabIndex ? 'visible' : 'hidden'}>
+    <Activity key={index} mode={index === shownIndex ? 'visible' : 'hidden'}>
       <div
         id={`${ids}-panel-${index}`}
         className={styles.page}

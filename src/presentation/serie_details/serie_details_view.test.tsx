@@ -74,7 +74,11 @@ describe('the series details screen', () => {
     const page = await open(challenge(40, [1, 2, 3]));
     await waitFor(() => expect(repository.callsOf('loadSeries')).toHaveLength(1));
     expect(page.getAttribute('data-state')).toBe('loading');
-    expect(page.querySelector('[data-tab="classes"] [data-section="loading"]')).not.toBeNull();
+    // The tab comes after the screen's first frame.
+    await waitFor(() =>
+      expect(page.querySelector('[data-tab="classes"] [data-section="loading"]')).not.toBeNull(),
+    );
+    expect(page.getAttribute('data-state')).toBe('loading');
     await content(page);
     expect(page.querySelectorAll('[data-list="classes"] > li')).toHaveLength(3);
   });

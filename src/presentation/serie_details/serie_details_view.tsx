@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { useBaseState } from '../../common/base_views/base_state';
 import type { BuildContext } from '../../common/base_views/build_context';
+import { runAfterNextFrame } from '../../common/base_views/frame';
 import { useBlockingProgress, useFailureMessage } from '../../common/base_views/load_status';
 import { useIsTablet } from '../../common/base_views/use_device_type';
 import { DisplayUtil } from '../../common/utils/device';
@@ -110,6 +111,11 @@ export function SerieDetailsView({ viewModel: vm, context }: SerieDetailsViewPro
     return () => clearTimeout(timer);
   }, [onInitialAnimationFinished]);
 
+  // The tab's content comes after the screen's first frame: it is not seen before the second
+  // half of the fade-in anyway, and drawing the list of classes would delay the tap's frame.
+  const [bodyDrawn, setBodyDrawn] = useState(false);
+  useEffect(() => runAfterNextFrame(() => setBodyDrawn(true)), []);
+
   // The date sheet's code is here before the member plans, also without a connection.
   useEffect(() => UiHelper.preloadPracticeSheet(), []);
 
@@ -121,13 +127,19 @@ export function SerieDetailsView({ viewModel: vm, context }: SerieDetailsViewPro
     return () => observer.disconnect();
   }, []);
 
-  // Each title is laid out in one line of its font: wider than its room, it takes two.
-  useLayoutEffect(() => {
-    setTitles({
-      large: widerThan(largeMeasure.current, width - 50),
-      top: widerThan(topMeasure.current, width - 110),
-    });
-  }, [name, width]);
+  // Each title is laid out in one line of its font: wider than its room, it takes two. Measured
+  // once the frame is drawn, where its layout is done already: measuring in the commit would
+  // lay out the whole screen before the tap that opens it is drawn (it is still fading in).
+  useEffect(
+    () =>
+      runAfterNextFrame(() =>
+        setTitles({
+          large: widerThan(largeMeasure.current, width - 50),
+          top: widerThan(topMeasure.current, width - 110),
+        }),
+      ),
+    [name, width],
+  );
 
   // A challenge just planned: the snack bar once, with its way to the calendar.
   const { showSnackBar, onHideSnackBar, onViewInCalendar } = vm;
@@ -235,6 +247,7 @@ export function SerieDetailsView({ viewModel: vm, context }: SerieDetailsViewPro
         <main className={styles.body} style={{ minHeight: `calc(100% - ${minExtent}px)` }}>
           {/* Until the screen's own state is there (its code may still be coming) no tab shows. */}
           {vm.ready &&
+            bodyDrawn &&
             (selectedTab === 1 ? <OverviewView {...tabProps} /> : <ClassesView {...tabProps} />)}
         </main>
       </div>

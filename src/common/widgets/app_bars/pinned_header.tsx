@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { runAfterNextFrame } from '../../base_views/frame';
+import { DisplayUtil } from '../../utils/device';
 import styles from './pinned_header.module.css';
 
 function scrollParentOf(el: HTMLElement): HTMLElement | Window {
@@ -41,7 +42,8 @@ export function PinnedCollapsingHeader({
   const sentinel = useRef<HTMLDivElement>(null);
   const box = useRef<HTMLDivElement>(null);
   const [shrinkOffset, setShrinkOffset] = useState(0);
-  const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 0 : window.innerWidth));
+  // The kept window size: asking the window would force a layout of the screen being opened.
+  const [width, setWidth] = useState(DisplayUtil.getScreenWidth);
 
   useLayoutEffect(() => {
     const mark = sentinel.current;

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type Key } from 'react';
+import { flushSync } from 'react-dom';
 import { runAfterNextFrame } from '../../../common/base_views/frame';
 import { AppColors } from '../../../common/resources/colors';
 import { DisplayUtil } from '../../../common/utils/device';
@@ -94,6 +95,11 @@ export function FilterSheet<T extends FilterSheetItem>({
     });
   });
   useEffect(() => () => cancelFocus.current?.(), []);
+  // The items come after the sheet's first frame, where it is still below the window's edge:
+  // drawing them all would come before the tap's frame. At once (flushSync), so that the sheet
+  // measures itself, after that same frame, with them.
+  const [itemsDrawn, setItemsDrawn] = useState(false);
+  useEffect(() => runAfterNextFrame(() => flushSync(() => setItemsDrawn(true))), []);
   const toggle = (index: number, change: () => void) => () => {
     tapped.current = index;
     change();
@@ -125,26 +131,27 @@ export function FilterSheet<T extends FilterSheetItem>({
             role="group"
             aria-label={title}
           >
-            {items.map((item, index) =>
-              isChosen(item) ? (
-                <DarkButton
-                  key={keyOf(item)}
-                  text={item.filterName}
-                  textSize={textSize}
-                  ariaPressed
-                  onPressed={toggle(index, () => removeItem(item))}
-                />
-              ) : (
-                <WhiteButton
-                  key={keyOf(item)}
-                  text={item.filterName}
-                  textSize={textSize}
-                  textColor={AppColors.dark}
-                  ariaPressed={false}
-                  onPressed={toggle(index, () => addItem(item))}
-                />
-              ),
-            )}
+            {itemsDrawn &&
+              items.map((item, index) =>
+                isChosen(item) ? (
+                  <DarkButton
+                    key={keyOf(item)}
+                    text={item.filterName}
+                    textSize={textSize}
+                    ariaPressed
+                    onPressed={toggle(index, () => removeItem(item))}
+                  />
+                ) : (
+                  <WhiteButton
+                    key={keyOf(item)}
+                    text={item.filterName}
+                    textSize={textSize}
+                    textColor={AppColors.dark}
+                    ariaPressed={false}
+                    onPressed={toggle(index, () => addItem(item))}
+                  />
+                ),
+              )}
           </div>
         </div>
         <div className={styles.fadeTop} />

@@ -42,7 +42,8 @@ async function openSheet(tab: string, kind: string): Promise<HTMLElement> {
   fireEvent.click(filterTab(tab));
   return waitFor(() => {
     const el = document.querySelector<HTMLElement>(`[data-filter-sheet="${kind}"]`);
-    expect(el).not.toBeNull();
+    // Its items come once its first frame is drawn.
+    expect(el?.querySelector('[role="group"] button')).toBeTruthy();
     return el!;
   });
 }

@@ -113,7 +113,8 @@ describe('videos tab', () => {
     fireEvent.click(screen.getByRole('button', { name: 'LEVEL' }));
     const sheet = await waitFor(() => {
       const el = document.querySelector<HTMLElement>('[data-filter-sheet="level"]');
-      expect(el).not.toBeNull();
+      // Its items come once its first frame is drawn.
+      expect(el?.querySelector('[role="group"] button')).toBeTruthy();
       return el!;
     });
     fireEvent.click(within(sheet).getByRole('button', { name: '2' }));
@@ -140,7 +141,7 @@ describe('videos tab', () => {
     await waitFor(() => expect(cards('all')).toHaveLength(10));
     fireEvent.click(screen.getByRole('button', { name: 'THEME' }));
     const sheet = await screen.findByRole('group', { name: 'THEME' });
-    fireEvent.click(within(sheet).getByRole('button', { name: 'Calm' }));
+    fireEvent.click(await within(sheet).findByRole('button', { name: 'Calm' }));
     fireEvent.click(screen.getByRole('button', { name: 'Apply' }));
     await screen.findByText('25 videos showing');
     await act(async () => void store.dispatch({ type: 'videos/LoadMoreFilteredAction' }));
