@@ -130,9 +130,7 @@ export function VideoPlayerView({ viewModel: vm, context, services }: VideoPlaye
     };
   }, [context, services]);
 
-  // Before the frame is painted: the links' answer makes the stream at once, without waiting
-  // for the paint and the effects after it.
-  useLayoutEffect(() => {
+  useEffect(() => {
     if (session && vm.video) session.update(modelOf(vm));
   });
   const castUi = castUiOf(t, mixin);
