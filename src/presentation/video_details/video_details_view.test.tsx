@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { App } from '../../app/app';
 import { Keys } from '../../common/navigation/keys';
+import { modalRoute } from '../../common/navigation/route';
 import { RatingService } from '../../common/utils/rating_service';
 import { AddedToCalendar, UserVideoData, type VideoModel } from '../../data/models/video_model';
 import type { UserModel } from '../../data/models';
@@ -131,6 +132,23 @@ describe('the rating row', () => {
     expect(RatingService.ratingDialogRequest()).toBe(1001);
     // Back on the screen of that video, it is asked.
     act(() => void Keys.navKey.currentState!.pop());
+    await waitFor(() => expect(dialog()).not.toBeNull());
+  });
+
+  it('is asked too when the screen above went from under a dialog of its own', async () => {
+    const { open } = mount();
+    await open(detailsVideo(1001));
+    await open(detailsVideo(1002));
+    const navigator = Keys.navKey.currentState!;
+    const above = navigator.current!;
+    // The player's progress dialog over it while the player's route goes.
+    const progress = modalRoute(() => <p>Saving</p>);
+    act(() => void navigator.push(progress));
+    RatingService.requestRatingDialog(1001);
+    act(() => navigator.removeRoute(above));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(dialog()).toBeNull();
+    act(() => navigator.removeRoute(progress));
     await waitFor(() => expect(dialog()).not.toBeNull());
   });
 });

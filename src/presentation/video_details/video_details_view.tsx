@@ -6,7 +6,7 @@ import { useFailureMessage } from '../../common/base_views/load_status';
 import { useIsTablet } from '../../common/base_views/use_device_type';
 import { screens } from '../../app/screens';
 import { preloadInSlices } from '../../common/navigation/lazy_screen';
-import { useRouteAware } from '../../common/navigation/navigator_view';
+import { useRouteIsCurrent } from '../../common/navigation/navigator_view';
 import { modalRoute } from '../../common/navigation/route';
 import { DisplayUtil } from '../../common/utils/device';
 import { RatingService, useRatingDialogRequested } from '../../common/utils/rating_service';
@@ -54,7 +54,6 @@ export function VideoDetailsView({ viewModel: vm, context }: VideoDetailsViewPro
   const [built, setBuilt] = useState(false);
   const [heights, setHeights] = useState({ title: 0, description: 0 });
   const [fadeInDone, setFadeInDone] = useState(false);
-  const [shownAgain, setShownAgain] = useState(0);
   // The download button's last report: the video is on the device.
   const [downloaded, setDownloaded] = useState(false);
   const titleRef = useRef<HTMLHeadingElement>(null);
@@ -97,7 +96,7 @@ export function VideoDetailsView({ viewModel: vm, context }: VideoDetailsViewPro
 
   // The player's request for the rating dialog is this screen's only while it shows.
   useEffect(() => () => RatingService.clearRatingDialogRequest(videoId), [videoId]);
-  useRouteAware({ didPopNext: () => setShownAgain((n) => n + 1) });
+  const current = useRouteIsCurrent();
 
   // A planned practice: the snack bar once, with its way to the calendar.
   const { showSnackBar, hideSnackBar, snackBarTitle, snackBarHasButton, onOpenCalendar } = vm;
@@ -156,8 +155,9 @@ export function VideoDetailsView({ viewModel: vm, context }: VideoDetailsViewPro
 
   const requested = useRatingDialogRequested(videoId);
   useEffect(() => {
-    if (requested && built && context.route?.isCurrent !== false) openRatingDialog();
-  }, [requested, built, shownAgain]); // eslint-disable-line react-hooks/exhaustive-deps -- when asked or shown again
+    // Asked while the player is still on top: opened once this screen is the top again.
+    if (requested && built && (current || !context.route)) openRatingDialog();
+  }, [requested, built, current]); // eslint-disable-line react-hooks/exhaustive-deps -- when asked or shown again
 
   const showLinkOutcome = (text: string) =>
     snackBarMessenger.showSnackBar(UiHelper.showSnackBar(context, text, () => {}));
