@@ -4,7 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Keys } from '../navigation/keys';
 import { AppNavigator } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/navigator_view';
+import { useState } from 'react';
 import { useBaseState, type BaseStateMixin } from './base_state';
+import { useFailureMessage } from './load_status';
 import { nextFrame } from './frame';
 
 let mixin: BaseStateMixin;
@@ -91,5 +93,25 @@ describe('confirmation dialog', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
     await settle();
     expect(onOk).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failure cleared before its dialog is due shows nothing; a new one shows', async () => {
+    let setMessage!: (message: string) => void;
+    function Failing() {
+      const base = useBaseState();
+      const [message, set] = useState('');
+      setMessage = set;
+      useFailureMessage(base, message, () => set(''));
+      return null;
+    }
+    render(<Failing />);
+    act(() => setMessage('Lost'));
+    act(() => setMessage(''));
+    await act(() => nextFrame());
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+
+    act(() => setMessage('Lost again'));
+    await act(() => nextFrame());
+    expect(screen.getByRole('alertdialog').textContent).toContain('Lost again');
   });
 });

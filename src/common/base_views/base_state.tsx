@@ -14,6 +14,8 @@ export interface ConfirmationOptions {
   onConfirm: () => void;
   /** Defers the dialog to after the next frame. */
   afterBuild: boolean;
+  /** Asked when a deferred dialog is due: false drops it (what it says was cleared meanwhile). */
+  stillWanted?: () => boolean;
   title: string;
   confirmLabel: string;
   text?: string;
@@ -45,6 +47,8 @@ export interface MessageOptions {
   text: string;
   onCancel?: () => void;
   title?: string;
+  /** Asked when the message is due, after the next frame: false drops it. */
+  stillWanted?: () => boolean;
 }
 
 export interface CupertinoAlertOptions {
@@ -185,7 +189,9 @@ export function useBaseState(options: BaseStateOptions = {}): BaseStateMixin {
       if (dialogShown.current) return;
       if (o.afterBuild) {
         runAfterNextFrame(() => {
-          if (mounted.current) showConfirmation({ ...o, afterBuild: false });
+          if (mounted.current && o.stillWanted?.() !== false) {
+            showConfirmation({ ...o, afterBuild: false });
+          }
         });
         return;
       }
@@ -237,6 +243,7 @@ export function useBaseState(options: BaseStateOptions = {}): BaseStateMixin {
           text: o.text,
           onCancel: o.onCancel ?? (() => {}),
           cancelableOnTouchOutside: true,
+          stillWanted: o.stillWanted,
         }),
       showCupertinoAlertDialog,
       get isDialogShown() {

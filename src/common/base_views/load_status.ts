@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { BaseStateMixin } from './base_state';
 
 /**
@@ -13,9 +13,21 @@ export function useFailureMessage(
   clear: () => void,
   { text = (m: string) => m, title }: { text?: (message: string) => string; title?: string } = {},
 ): void {
+  const shown = useRef(message);
+  useLayoutEffect(() => {
+    shown.current = message;
+  });
   useEffect(() => {
     if (message === '') return;
-    base.showMessage({ text: text(message), title, onOk: clear, onCancel: clear });
+    base.showMessage({
+      text: text(message),
+      title,
+      onOk: clear,
+      onCancel: clear,
+      // A build between the dialog's close and the clearing asks again; by the time that
+      // dialog is due the message is gone, and it stays away.
+      stillWanted: () => shown.current === message,
+    });
   });
 }
 

@@ -355,22 +355,6 @@ export function useRoute(): AppRoute {
   return route;
 }
 
-/**
- * Whether this view's route is the top of its navigator, following every change: a push, a
- * pop, and a route taken from below a dialog, which tells the route observer nothing.
- */
-export function useRouteIsCurrent(): boolean {
-  const route = useOptionalRoute();
-  const navigator = route?.navigator;
-  return useSyncExternalStore(
-    navigator?.subscribe ?? noSubscription,
-    () => route?.isCurrent ?? false,
-    () => route?.isCurrent ?? false,
-  );
-}
-
-const noSubscription = () => () => {};
-
 /** True while the route that holds this view animates away. */
 export function useRouteIsExiting(): boolean {
   return useContext(RouteContext)?.isExiting ?? false;

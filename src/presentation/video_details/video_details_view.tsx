@@ -6,7 +6,6 @@ import { useFailureMessage } from '../../common/base_views/load_status';
 import { useIsTablet } from '../../common/base_views/use_device_type';
 import { screens } from '../../app/screens';
 import { preloadInSlices } from '../../common/navigation/lazy_screen';
-import { useRouteIsCurrent } from '../../common/navigation/navigator_view';
 import { modalRoute } from '../../common/navigation/route';
 import { DisplayUtil } from '../../common/utils/device';
 import { RatingService, useRatingDialogRequested } from '../../common/utils/rating_service';
@@ -96,7 +95,6 @@ export function VideoDetailsView({ viewModel: vm, context }: VideoDetailsViewPro
 
   // The player's request for the rating dialog is this screen's only while it shows.
   useEffect(() => () => RatingService.clearRatingDialogRequest(videoId), [videoId]);
-  const current = useRouteIsCurrent();
 
   // A planned practice: the snack bar once, with its way to the calendar.
   const { showSnackBar, hideSnackBar, snackBarTitle, snackBarHasButton, onOpenCalendar } = vm;
@@ -155,9 +153,16 @@ export function VideoDetailsView({ viewModel: vm, context }: VideoDetailsViewPro
 
   const requested = useRatingDialogRequested(videoId);
   useEffect(() => {
-    // Asked while the player is still on top: opened once this screen is the top again.
-    if (requested && built && (current || !context.route)) openRatingDialog();
-  }, [requested, built, current]); // eslint-disable-line react-hooks/exhaustive-deps -- when asked or shown again
+    if (!requested || !built) return;
+    const route = context.route;
+    const navigator = route?.navigator;
+    if (!route || !navigator || route.isCurrent) return void openRatingDialog();
+    // Asked while the player is still on top: opened once this screen is the top again,
+    // however the routes above it go (one taken from under a dialog tells no observer).
+    return navigator.subscribe(() => {
+      if (route.isCurrent) openRatingDialog();
+    });
+  }, [requested, built]); // eslint-disable-line react-hooks/exhaustive-deps -- when asked
 
   const showLinkOutcome = (text: string) =>
     snackBarMessenger.showSnackBar(UiHelper.showSnackBar(context, text, () => {}));
