@@ -244,6 +244,9 @@ test('a member moves and removes practices and stops her challenge', async ({ pa
   await expect(snackBar(page)).toContainText(t.challengeStopped);
   await expect(screen(page).locator('[data-part="no-practices"]')).toHaveText(t.noPractices);
   await expect(dayButton(page, today)).toHaveAttribute('data-dot', 'none');
+  // It goes after its time; a pointer resting on it (the next sheet's buttons are down there
+  // too) would hold it, and the next message waits behind it.
+  await expect(snackBar(page)).not.toContainText(t.challengeStopped);
 
   // Tomorrow's practice at 07:30; saved at once it is in the past, two days on it is not.
   await showDay(page, tomorrow);
