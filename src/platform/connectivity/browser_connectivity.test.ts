@@ -112,6 +112,21 @@ describe('BrowserConnectivity shared probe', () => {
     expect(await later).toBe(false);
   });
 
+  it("takes a request's answer for a probe's, except while the browser says it is offline", async () => {
+    let online = true;
+    const { connectivity, pending, advance } = setUpShared({ onLine: () => online });
+    connectivity.reportAnswered();
+    advance(4999);
+    expect(await connectivity.isConnected()).toBe(true);
+    expect(pending).toHaveLength(0);
+    advance(1);
+    online = false;
+    connectivity.reportAnswered();
+    online = true;
+    void connectivity.isConnected();
+    expect(pending).toHaveLength(1);
+  });
+
   it('keeps no negative answer: the next check probes again', async () => {
     const { connectivity, pending, answer } = setUpShared();
     const first = connectivity.isConnected();

@@ -37,8 +37,9 @@ function browserOffline(listener: () => void): void {
  *
  * Every service call asks first, so the probe is shared: callers that ask while a probe is
  * out wait for that one, and a positive answer holds for a few seconds, until the browser goes
- * offline or a request fails on the network. A negative answer is never kept, so Retry always
- * probes afresh.
+ * offline or a request fails on the network. A request's own answer says as much as a probe's,
+ * so it renews that trust: a member who keeps using the app pays no probe before each tap. A
+ * negative answer is never kept, so Retry always probes afresh.
  */
 export class BrowserConnectivity implements Connectivity {
   private readonly target: string;
@@ -77,6 +78,11 @@ export class BrowserConnectivity implements Connectivity {
     this.trustedUntil = Number.NEGATIVE_INFINITY;
     // Callers from now on get a probe of their own, sent after the failure.
     this.probing = null;
+  }
+
+  reportAnswered(): void {
+    if (!this.onLine()) return;
+    this.trustedUntil = Math.max(this.trustedUntil, this.now() + this.trustMs);
   }
 
   private startProbe(): Promise<boolean> {

@@ -10,4 +10,9 @@ export interface Connectivity {
    * far is not trusted any more, and the next check asks again.
    */
   reportNetworkFailure(): void;
+  /**
+   * A request just got an answer, whatever its status: the network is there, as surely as a
+   * probe's answer would say, and is trusted for as long.
+   */
+  reportAnswered(): void;
 }

@@ -4,6 +4,7 @@ import type { Connectivity } from './connectivity';
 export class MemoryConnectivity implements Connectivity {
   checks = 0;
   failuresReported = 0;
+  answersReported = 0;
 
   constructor(public connected = true) {}
 
@@ -14,5 +15,9 @@ export class MemoryConnectivity implements Connectivity {
 
   reportNetworkFailure(): void {
     this.failuresReported++;
+  }
+
+  reportAnswered(): void {
+    this.answersReported++;
   }
 }

@@ -365,6 +365,41 @@ describe('NetworkFetcher time limit', () => {
     expect((failure as Error).cause).toBe(refused);
     expect(connectivity.failuresReported).toBe(1);
   });
+
+  it('takes every answer of the service, whatever its status, as the network: it probes only once the last answer is old', async () => {
+    const probe = 'http://probe.test/ping';
+    let clock = 0;
+    let probes = 0;
+    let status = 200;
+    const fetchFn = (async (input: RequestInfo | URL) => {
+      if (String(input) === probe) {
+        probes++;
+        return new Response('');
+      }
+      return fakeResponse({ status, body: status === 200 ? 'content' : '' });
+    }) as typeof fetch;
+    const connectivity = new BrowserConnectivity({
+      target: probe,
+      trustMs: 5000,
+      fetch: fetchFn,
+      onLine: () => true,
+      now: () => clock,
+    });
+    const fetcher = new NetworkFetcher({ fetch: fetchFn, connectivity });
+    await fetcher.get(URL, asText);
+    expect(probes).toBe(1);
+    clock = 4000;
+    status = 500;
+    await expect(fetcher.get(URL, asText)).rejects.toBeInstanceOf(HttpException);
+    // Trusted from the error's answer at 4000, not from the probe at 0.
+    clock = 8500;
+    status = 200;
+    await fetcher.get(URL, asText);
+    expect(probes).toBe(1);
+    clock = 13_501;
+    await fetcher.get(URL, asText);
+    expect(probes).toBe(2);
+  });
 });
 
 describe('NetworkFetcher abort', () => {

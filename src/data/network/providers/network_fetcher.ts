@@ -279,6 +279,7 @@ export class NetworkFetcher {
       if (body !== null) init.body = body;
       const answer = (async (): Promise<Answer> => {
         const response = await this.fetchFn(url, init);
+        connectivity.reportAnswered();
         return { response, bytes: new Uint8Array(await response.arrayBuffer()) };
       })();
       return await unlessAborted(answer, ending.signal);
