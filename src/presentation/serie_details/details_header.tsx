@@ -21,6 +21,8 @@ export interface DetailsHeaderProps {
   /** The status bar's height. */
   top: number;
   tablet: boolean;
+  /** Only the header's ground at its open height (the screen's first frame). */
+  groundOnly?: boolean;
   /** The large title needs two lines; undefined until measured. */
   largeTitleTwoLines: boolean | undefined;
   topTitleTwoLines: boolean;
@@ -50,6 +52,9 @@ export function DetailsHeader(props: DetailsHeaderProps) {
     largeTitleTwoLines: props.largeTitleTwoLines,
     topTitleTwoLines: props.topTitleTwoLines,
   });
+  if (props.groundOnly) {
+    return <div className={styles.header} style={{ height: base.maxExtent }} />;
+  }
   return (
     <PinnedCollapsingHeader
       maxExtent={base.maxExtent}

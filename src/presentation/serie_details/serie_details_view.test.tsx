@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../app/app';
+import { nextFrame } from '../../common/base_views/frame';
 import { Keys } from '../../common/navigation/keys';
 import type { UserModel } from '../../data/models';
 import type { SerieModel } from '../../data/models/serie_model';
@@ -81,6 +82,28 @@ describe('the series details screen', () => {
     expect(page.getAttribute('data-state')).toBe('loading');
     await content(page);
     expect(page.querySelectorAll('[data-list="classes"] > li')).toHaveLength(3);
+  });
+
+  it('draws only its ground in the opening frame, the header after it, the tab after the next', async () => {
+    const { repository, open } = mount();
+    // The screen's code is here from now on: the next one is drawn in the push's own commit.
+    await open(challenge(44, [1]));
+    const serie = challenge(45, [1, 2]);
+    repository.catalogue.set(45, serie);
+    act(() => {
+      void Keys.navKey.currentState!.pushScreen('serieDetails', { serie, tabIndex: 0 });
+    });
+    const page = document.querySelector<HTMLElement>('[data-serie-id="45"]')!;
+    const drawn = () => ({
+      header: page.querySelector('h1') !== null,
+      back: page.querySelector('button') !== null,
+      tab: page.querySelector('[data-tab]') !== null,
+    });
+    expect(drawn()).toEqual({ header: false, back: false, tab: false });
+    await act(() => nextFrame());
+    expect(drawn()).toEqual({ header: true, back: true, tab: false });
+    await act(() => nextFrame());
+    expect(drawn()).toEqual({ header: true, back: true, tab: true });
   });
 
   it('counts the classes by the series on CLASSES and by the list on OVERVIEW', async () => {

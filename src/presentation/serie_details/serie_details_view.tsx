@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
 import { useBaseState } from '../../common/base_views/base_state';
 import type { BuildContext } from '../../common/base_views/build_context';
 import { runAfterNextFrame } from '../../common/base_views/frame';
@@ -111,10 +119,26 @@ export function SerieDetailsView({ viewModel: vm, context }: SerieDetailsViewPro
     return () => clearTimeout(timer);
   }, [onInitialAnimationFinished]);
 
-  // The tab's content comes after the screen's first frame: it is not seen before the second
-  // half of the fade-in anyway, and drawing the list of classes would delay the tap's frame.
-  const [bodyDrawn, setBodyDrawn] = useState(false);
-  useEffect(() => runAfterNextFrame(() => setBodyDrawn(true)), []);
+  // The tap that opens the screen draws only its frame (the header's ground): the route is
+  // still faded out then, and building the header's picture, texts and buttons, let alone the
+  // list of classes, would delay the tap's frame. The header follows after that frame and the
+  // tab's content after the next, one part per frame, long before the fade lets them be seen.
+  // The header's fade is shifted by the time it came late, so that it ends with the report.
+  const [openedAt] = useState(() => performance.now());
+  const [drawn, setDrawn] = useState<{ stage: 'shell' | 'header' | 'all'; late: number }>({
+    stage: 'shell',
+    late: 0,
+  });
+  useEffect(() => {
+    if (drawn.stage === 'all') return;
+    return runAfterNextFrame(() =>
+      setDrawn((d) =>
+        d.stage === 'shell'
+          ? { stage: 'header', late: Math.round(performance.now() - openedAt) }
+          : { ...d, stage: 'all' },
+      ),
+    );
+  }, [drawn.stage, openedAt]);
 
   // The date sheet's code is here before the member plans, also without a connection.
   useEffect(() => UiHelper.preloadPracticeSheet(), []);
@@ -217,11 +241,13 @@ export function SerieDetailsView({ viewModel: vm, context }: SerieDetailsViewPro
   };
   const favourite = serie.userCourseData.favourite;
   const minExtent = top + 56 + 80 + (titles.top ? 18 : 0);
+  const shell = drawn.stage === 'shell';
 
   return (
     <div
       ref={screen}
       className={styles.screen}
+      style={{ '--entry-delay': `${-drawn.late}ms` } as CSSProperties}
       data-screen="serie_details"
       data-state={vm.ready ? (vm.isLoading ? 'loading' : 'content') : 'opening'}
       data-serie-id={serie.courseId}
@@ -232,6 +258,7 @@ export function SerieDetailsView({ viewModel: vm, context }: SerieDetailsViewPro
           serie={serie}
           top={top}
           tablet={tablet}
+          groundOnly={shell}
           largeTitleTwoLines={titles.large}
           topTitleTwoLines={titles.top}
           fadeIn={fadeIn}
@@ -247,38 +274,42 @@ export function SerieDetailsView({ viewModel: vm, context }: SerieDetailsViewPro
         <main className={styles.body} style={{ minHeight: `calc(100% - ${minExtent}px)` }}>
           {/* Until the screen's own state is there (its code may still be coming) no tab shows. */}
           {vm.ready &&
-            bodyDrawn &&
+            drawn.stage === 'all' &&
             (selectedTab === 1 ? <OverviewView {...tabProps} /> : <ClassesView {...tabProps} />)}
         </main>
       </div>
-      <div className={[styles.topBar, fadeIn].filter(Boolean).join(' ')} style={{ top }}>
-        <BackButtonLeft onTap={vm.onBack} iconColor="#ffffff" />
-        <p
-          className={styles.topTitle}
-          style={{ opacity: topTitleShown ? 1 : 0 }}
-          aria-hidden={!topTitleShown}
-        >
-          {name}
-        </p>
-      </div>
-      <button
-        type="button"
-        className={styles.favorite}
-        style={{ top: top + 9 }}
-        onClick={() => vm.onSeriesFavorite(serie)}
-        aria-label={favourite ? t.a11yRemoveFavorite : t.a11yAddFavorite}
-        aria-pressed={favourite}
-      >
-        <SvgIcon
-          asset={
-            favourite
-              ? 'assets/graphics/ic_favorite_small_active.svg'
-              : 'assets/graphics/ic_favorite_small_inactive.svg'
-          }
-          width={25}
-          color="#ffffff"
-        />
-      </button>
+      {!shell && (
+        <>
+          <div className={[styles.topBar, fadeIn].filter(Boolean).join(' ')} style={{ top }}>
+            <BackButtonLeft onTap={vm.onBack} iconColor="#ffffff" />
+            <p
+              className={styles.topTitle}
+              style={{ opacity: topTitleShown ? 1 : 0 }}
+              aria-hidden={!topTitleShown}
+            >
+              {name}
+            </p>
+          </div>
+          <button
+            type="button"
+            className={styles.favorite}
+            style={{ top: top + 9 }}
+            onClick={() => vm.onSeriesFavorite(serie)}
+            aria-label={favourite ? t.a11yRemoveFavorite : t.a11yAddFavorite}
+            aria-pressed={favourite}
+          >
+            <SvgIcon
+              asset={
+                favourite
+                  ? 'assets/graphics/ic_favorite_small_active.svg'
+                  : 'assets/graphics/ic_favorite_small_inactive.svg'
+              }
+              width={25}
+              color="#ffffff"
+            />
+          </button>
+        </>
+      )}
       <span ref={largeMeasure} className={styles.measureLarge} aria-hidden>
         {name.toUpperCase()}
       </span>
