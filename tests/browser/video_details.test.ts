@@ -275,7 +275,8 @@ test.describe('on a phone', () => {
         const start = document.startViewTransition?.bind(document);
         if (!start) return;
         document.startViewTransition = ((update: () => Promise<void>) => {
-          seen.push(named());
+          // The page itself is no part of the move: only the picture is taken.
+          seen.push([...named(), `page ${document.documentElement.style.viewTransitionName}`]);
           return start(async () => {
             await update();
             seen.push(named());
@@ -290,7 +291,11 @@ test.describe('on a phone', () => {
         () => (window as unknown as { __moves: string[][] }).__moves,
       );
       if (reducedMotion === 'reduce') expect(moves).toEqual([]);
-      else expect(moves).toEqual([['card'], ['header']]);
+      else expect(moves).toEqual([['card', 'page none'], ['header']]);
+      // Once the move is over the page is back as it was.
+      await expect
+        .poll(() => page.evaluate(() => document.documentElement.style.viewTransitionName))
+        .toBe('');
     });
   }
 

@@ -14,6 +14,8 @@ type ViewTransitionDocument = Document & {
 };
 
 let lastTap: Element | null = null;
+/** Moves started and not yet finished. */
+let running = 0;
 if (typeof document !== 'undefined') {
   document.addEventListener(
     'pointerdown',
@@ -73,6 +75,12 @@ export function heroTransition(tag: string, push: () => void): void {
     return;
   }
   source.style.viewTransitionName = NAME;
+  // Only the picture moves, as a shared element does; the page is left to the route's own fade.
+  // Taking the whole page as a picture too (the default) would make the tap's frame, which
+  // captures the old state, paint and copy the whole window, and would fade it a second time.
+  const root = document.documentElement;
+  root.style.viewTransitionName = 'none';
+  running += 1;
   let target: HTMLElement | null = null;
   const transition = doc.startViewTransition(async () => {
     source.style.viewTransitionName = '';
@@ -82,5 +90,8 @@ export function heroTransition(tag: string, push: () => void): void {
   });
   void transition.finished.finally(() => {
     if (target) target.style.viewTransitionName = '';
+    // A move started meanwhile (this one was skipped for it) still needs the page left out.
+    running -= 1;
+    if (running === 0) root.style.viewTransitionName = '';
   });
 }
