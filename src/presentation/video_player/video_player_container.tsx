@@ -124,6 +124,11 @@ type Actions = ReturnType<typeof playerActions>;
 
 export type VideoPlayerViewModel = ViewModel<Selection, Actions>;
 
+/** Where the container hands each new view model to the view's session, before it renders. */
+export interface SessionChannel {
+  current: ((viewModel: VideoPlayerViewModel) => void) | null;
+}
+
 /** Makes the next stream's player ahead (the details screen, while it shows). */
 export const prepareStreamPlayer = (): Promise<void> => videoPlayerPlatform().prepareStream();
 
@@ -139,6 +144,7 @@ export function VideoPlayerContainer({
   const args = useScreenArguments('videoPlayer');
   const store = useAppStore();
   const [openingId] = useState(newOpeningId);
+  const [toSession] = useState<SessionChannel>(() => ({ current: null }));
   return (
     <BaseContainer<Selection, Actions>
       distinct
@@ -168,7 +174,12 @@ export function VideoPlayerContainer({
       onDispose={(s) => s.dispatch(ResetStateAction({ openingId }))}
       select={(state) => selectPlayer(state, openingId, args)}
       actions={(dispatch, context) => playerActions(dispatch, context, store, openingId, services)}
-      view={(vm, context) => <VideoPlayerView viewModel={vm} context={context} />}
+      // The session hears of the links in the task of their answer, not a render later: the
+      // stream then asks for its playlists at once.
+      onWillChange={(_context, vm) => toSession.current?.(vm)}
+      view={(vm, context) => (
+        <VideoPlayerView viewModel={vm} context={context} toSession={toSession} />
+      )}
     />
   );
 }

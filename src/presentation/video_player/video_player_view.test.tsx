@@ -112,6 +112,18 @@ describe('the links', () => {
   });
 });
 
+describe('the stream', () => {
+  it("is made in the task of the links' answer, not a render later", async () => {
+    const m = mount();
+    await m.open();
+    // Outside act: React would draw the answer in a task of its own, after this one.
+    m.repository.links[0].resolve([HLS, '']);
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(m.platform.livePlayers()).toEqual([1]);
+    await act(async () => undefined);
+  });
+});
+
 describe('the picture', () => {
   it("is in the page over the class's thumbnail while the player initialises, then in the shell", async () => {
     const m = mount();

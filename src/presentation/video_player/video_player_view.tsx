@@ -33,7 +33,7 @@ import {
   type PlayerScreenModel,
   type PlayerServices,
 } from './player_session';
-import type { VideoPlayerViewModel } from './video_player_container';
+import type { SessionChannel, VideoPlayerViewModel } from './video_player_container';
 import styles from './video_player_view.module.css';
 
 /** The browser's services for the player screen. */
@@ -81,13 +81,20 @@ export interface VideoPlayerViewProps {
   viewModel: VideoPlayerViewModel;
   context: BuildContext;
   services?: PlayerServices;
+  /** Set while the session lives: it gets each new view model before the render. */
+  toSession?: SessionChannel;
 }
 
 /**
  * One class, full screen: the picture before it plays, then the shell with the controls; the
  * error dialog, the report's progress dialog, and the close once watching is over.
  */
-export function VideoPlayerView({ viewModel: vm, context, services }: VideoPlayerViewProps) {
+export function VideoPlayerView({
+  viewModel: vm,
+  context,
+  services,
+  toSession,
+}: VideoPlayerViewProps) {
   const t = useAppLocalizations();
   const p = playerTexts.of(t);
   const latest = useRef(vm);
@@ -124,11 +131,17 @@ export function VideoPlayerView({ viewModel: vm, context, services }: VideoPlaye
     const stop = created.subscribe(rebuild);
     created.start();
     setSession(created);
+    if (toSession) {
+      toSession.current = (next) => {
+        if (next.video) created.update(modelOf(next));
+      };
+    }
     return () => {
+      if (toSession) toSession.current = null;
       stop();
       created.dispose();
     };
-  }, [context, services]);
+  }, [context, services, toSession]);
 
   useEffect(() => {
     if (session && vm.video) session.update(modelOf(vm));

@@ -42,7 +42,7 @@ function reducedMotion(): boolean {
 /**
  * The home slides, one per view, on a scroll-snapping strip. Every 4 s the next slide comes
  * in over half a second; the last one stays. A drag (and keyboard focus inside it) holds the
- * turning, which starts a new period once it ends.
+ * turning, which starts a new period once it ends; so does being out of sight.
  */
 export function SlidesCarousel({ slides, height, onButton }: SlidesCarouselProps) {
   const t = useAppLocalizations();
@@ -51,6 +51,8 @@ export function SlidesCarousel({ slides, height, onButton }: SlidesCarouselProps
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const frame = useRef<number | undefined>(undefined);
   const held = useRef({ drag: false, focus: false });
+  /** Whether any of the strip is on the screen (not under another page, not scrolled away). */
+  const inSight = useRef(true);
   const count = slides.length;
 
   const slideAt = (el: HTMLElement) =>
@@ -105,7 +107,9 @@ export function SlidesCarousel({ slides, height, onButton }: SlidesCarouselProps
     timer.current = setTimeout(() => {
       timer.current = undefined;
       const el = strip.current;
-      if (!el) return;
+      // Out of sight it holds, and starts a new period once it is seen again: a turn nobody
+      // sees would only take the main thread (a layout of the page beneath, every frame).
+      if (!el || !inSight.current) return;
       const at = slideAt(el);
       if (at < count - 1) turnTo(at + 1, restart);
     }, TURN_MS);
@@ -130,6 +134,19 @@ export function SlidesCarousel({ slides, height, onButton }: SlidesCarouselProps
       stopTurn();
     };
   }, [restart, stopTurn]);
+
+  useEffect(() => {
+    const el = strip.current;
+    if (!el || typeof IntersectionObserver !== 'function') return;
+    const observer = new IntersectionObserver((entries) => {
+      const seen = entries[entries.length - 1].isIntersecting;
+      if (seen === inSight.current) return;
+      inSight.current = seen;
+      if (seen) restart();
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [restart]);
 
   const hold = (what: 'drag' | 'focus', on: boolean) => {
     held.current[what] = on;
