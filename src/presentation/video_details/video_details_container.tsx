@@ -193,9 +193,12 @@ export function VideoDetailsContainer() {
         s.dispatch(VideoDetailsClosedAction({ entryId }));
       }}
       onDidChange={(context, vm) => {
-        // A looked-up series opens once, from the screen that asked for it.
-        if (vm.serieDetails) {
-          UiHelper.pushSeriesDetails(context, vm.serieDetails);
+        // A looked-up series opens once, from the screen that asked for it. Every view model
+        // drawn in one frame gets its turn after it, so a later one may still hold the series
+        // the first one opened: only the entry, which lets go of it once shown, says.
+        const serie = vm.serieDetails;
+        if (serie && store.getState().videoDetails.entry(entryId)?.serieDetails === serie) {
+          UiHelper.pushSeriesDetails(context, serie);
           vm.onSeriesShown();
         }
       }}

@@ -9,6 +9,7 @@ import { AddedToCalendar, UserVideoData, type VideoModel } from '../../data/mode
 import type { UserModel } from '../../data/models';
 import { MemoryAppEvents } from '../../platform/analytics';
 import { MemoryDeviceCalendar } from '../../platform/device_calendar';
+import { sampleSerie } from '../../data/test_fixtures/sample_series';
 import { AppState } from '../../redux/base/app_state';
 import { createAppStore } from '../../redux/base/store';
 import { CommentsLoadedAction } from '../../redux/video_details/actions';
@@ -159,7 +160,7 @@ describe('the series of the video', () => {
     const below = await open(inSeries(detailsVideo(1001), [detailsVideo(1002)]));
     const page = await open(inSeries(detailsVideo(1003), [detailsVideo(1004)]));
     expect(below).not.toBe(page);
-    repository.series = [{ courseId: 501 } as never];
+    repository.series = [sampleSerie(501)];
     const seriesScreens = () =>
       Keys.navKey.currentState!.routes.filter((r) => r.settings.screen === 'serieDetails');
     fireEvent.click(within(page).getByRole('button', { name: 'Morning flow' }));
@@ -170,6 +171,25 @@ describe('the series of the video', () => {
     fireEvent.click(within(page).getByRole('button', { name: 'Morning flow' }));
     await waitFor(() => expect(seriesScreens()).toHaveLength(1));
     expect(repository.callsOf('loadSeries')).toEqual([[501], [501]]);
+  });
+
+  it('opens once when the screen draws again before the frame that shows the series', async () => {
+    const { repository, store, open } = mount();
+    const page = await open(inSeries(detailsVideo(1005), [detailsVideo(1006)]));
+    repository.series = [sampleSerie(501)];
+    const entryId = store.getState().videoDetails.lastId!;
+    // Another answer of the screen right after the series': a second view model holding it.
+    const stop = store.subscribe(() => {
+      if (!store.getState().videoDetails.entry(entryId)?.serieDetails) return;
+      stop();
+      store.dispatch(CommentsLoadedAction({ entryId, comments: [{} as never] }));
+    });
+    fireEvent.click(within(page).getByRole('button', { name: 'Morning flow' }));
+    const seriesScreens = () =>
+      Keys.navKey.currentState!.routes.filter((r) => r.settings.screen === 'serieDetails');
+    await waitFor(() => expect(seriesScreens()).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(seriesScreens()).toHaveLength(1);
   });
 });
 
