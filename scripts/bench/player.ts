@@ -249,7 +249,7 @@ export async function playerFigures(
           }
         });
       }
-      await signIn(page, appUrl);
+      await signIn(page, appUrl, { installed: true });
       const appRun = async (trace?: string) => {
         await page.goto(`${appUrl}?openscreen=video&id=${CLASS_ID}`);
         const details = page.locator('[data-screen="video_details"]').last();
