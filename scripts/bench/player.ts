@@ -21,10 +21,27 @@ export interface PlayerFigures {
   ratio: number;
 }
 
-// Notes the time of each tap, and the first frame of any video after it.
+// Notes the time of each tap, and the first frame of any video after it. Also tells when the
+// page is quiet: no request of its own in flight and none ended for a while, so that a tap
+// meets a settled screen (the tabs under a linked class go on loading their content).
 const PROBE = `(() => {
   let tapped = null;
   addEventListener('click', (event) => { tapped = event.timeStamp; }, true);
+  let inFlight = 0;
+  let lastActivity = performance.now();
+  const pageFetch = globalThis.fetch;
+  globalThis.fetch = function (input, init) {
+    inFlight++;
+    lastActivity = performance.now();
+    const done = () => { inFlight--; lastActivity = performance.now(); };
+    return pageFetch.call(this, input, init).then(
+      (r) => { done(); return r; },
+      (e) => { done(); throw e; },
+    );
+  };
+  new PerformanceObserver(() => { lastActivity = performance.now(); }).observe({ type: 'resource' });
+  globalThis.__benchQuiet = (ms) => inFlight === 0 && performance.now() - lastActivity > ms;
+  globalThis.__benchTapped = () => tapped;
   const seen = new WeakSet();
   new MutationObserver(() => {
     for (const video of document.querySelectorAll('video')) {
@@ -32,10 +49,57 @@ const PROBE = `(() => {
       seen.add(video);
       video.requestVideoFrameCallback(() => {
         performance.mark('bench:frame');
-        console.debug('__bench:frame:' + (performance.now() - tapped));
+        const frame = performance.now();
+        globalThis.__benchExplain?.(tapped, frame);
+        console.debug('__bench:frame:' + (frame - tapped));
       });
     }
   }).observe(document, { subtree: true, childList: true });
+})();`;
+
+// BENCH_EXPLAIN=1: for each run, when the page called fetch, read a body, opened an XHR and put
+// the video in the page, and the frames over 50 ms with their scripts, after the tap.
+const EXPLAIN_PROBE = `(() => {
+  const marks = [];
+  const frames = [];
+  const since = () => globalThis.__benchTapped?.();
+  const note = (what) => {
+    const tapped = since();
+    if (tapped !== null && tapped !== undefined) marks.push(what + '@' + Math.round(performance.now() - tapped));
+  };
+  const name = (url) => String(url).split('?')[0].split('/').pop();
+  const pageFetch = globalThis.fetch;
+  globalThis.fetch = function (input, init) {
+    const n = name(input && input.url ? input.url : input);
+    note('fetch>' + n);
+    return pageFetch.call(this, input, init).then((r) => { note('fetch<' + n); return r; });
+  };
+  const body = Response.prototype.arrayBuffer;
+  Response.prototype.arrayBuffer = function () {
+    const n = name(this.url);
+    note('body>' + n);
+    return body.call(this).then((b) => { note('body<' + n); return b; });
+  };
+  const open = XMLHttpRequest.prototype.open;
+  XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+    note('xhr>' + name(url));
+    return open.call(this, method, url, ...rest);
+  };
+  const shown = new WeakSet();
+  new MutationObserver(() => {
+    for (const v of document.querySelectorAll('video')) if (!shown.has(v)) { shown.add(v); note('video-in-page'); }
+  }).observe(document, { subtree: true, childList: true });
+  new PerformanceObserver((list) => frames.push(...list.getEntries()))
+    .observe({ type: 'long-animation-frame', buffered: true });
+  globalThis.__benchExplain = (tapped, frame) => {
+    const long = frames
+      .filter((e) => e.startTime + e.duration > tapped && e.startTime < frame)
+      .map((e) =>
+        'frame @' + Math.round(e.startTime - tapped) + ' ' + Math.round(e.duration) + ' ms (render at ' +
+        Math.round(e.renderStart - e.startTime) + '): ' +
+        e.scripts.map((s) => [Math.round(s.duration), s.invoker, name(s.sourceURL || ''), s.sourceFunctionName].join(' ')).join(' | '));
+    console.debug('__bench:explain:' + JSON.stringify([marks.splice(0).join(' '), ...long]));
+  };
 })();`;
 
 function barePage(stream: string): string {
@@ -98,6 +162,59 @@ async function traced<T>(
   }
 }
 
+/**
+ * BENCH_PROFILE=1: a CPU profile (0.1 ms samples) of each app run, and the functions that took
+ * the most of it, printed (and each profile written to BENCH_PROFILE_DIR when it is set). The
+ * throttled CPU's pauses count as "(program)". For looking, never for figures.
+ */
+async function profiled<T>(page: Page, log: (line: string) => void, measure: () => Promise<T>) {
+  if (!process.env.BENCH_PROFILE) return measure();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  try {
+    return await measure();
+  } finally {
+    const { profile } = await cdp.send('Profiler.stop');
+    await cdp.detach();
+    if (process.env.BENCH_PROFILE_DIR) {
+      const { writeFileSync } = await import('node:fs');
+      writeFileSync(
+        path.join(process.env.BENCH_PROFILE_DIR, `app-${Date.now()}.cpuprofile`),
+        JSON.stringify(profile),
+      );
+    }
+    const parent = new Map<number, number>();
+    for (const node of profile.nodes) for (const c of node.children ?? []) parent.set(c, node.id);
+    const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+    const label = (id: number) => {
+      const f = byId.get(id)!.callFrame;
+      return `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}`;
+    };
+    const own = new Map<string, number>();
+    const all = new Map<string, number>();
+    const deltas = profile.timeDeltas ?? [];
+    (profile.samples ?? []).forEach((id, i) => {
+      const ms = (deltas[i + 1] ?? 0) / 1000;
+      own.set(label(id), (own.get(label(id)) ?? 0) + ms);
+      const seen = new Set<string>();
+      for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+        const name = label(at);
+        if (seen.has(name)) continue;
+        seen.add(name);
+        all.set(name, (all.get(name) ?? 0) + ms);
+      }
+    });
+    const top = (m: Map<string, number>, n: number) =>
+      [...m].sort((a, b) => b[1] - a[1]).slice(0, n);
+    log('    own:');
+    for (const [name, ms] of top(own, 25)) log(`      ${ms.toFixed(1)} ms  ${name}`);
+    log('    with callees:');
+    for (const [name, ms] of top(all, 70)) log(`      ${ms.toFixed(1)} ms  ${name}`);
+  }
+}
+
 const TRACE_CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
@@ -121,8 +238,18 @@ export async function playerFigures(
     try {
       const context = await browser.newContext(contextOptions());
       await context.addInitScript({ content: PROBE });
+      if (process.env.BENCH_EXPLAIN) await context.addInitScript({ content: EXPLAIN_PROBE });
       const page = await context.newPage();
-      await signIn(page, appUrl);
+      if (process.env.BENCH_EXPLAIN) {
+        page.on('console', (message) => {
+          const text = message.text();
+          if (!text.startsWith('__bench:explain:')) return;
+          for (const line of JSON.parse(text.slice('__bench:explain:'.length)) as string[]) {
+            log(`    ${line}`);
+          }
+        });
+      }
+      await signIn(page, appUrl, { installed: true });
       const appRun = async (trace?: string) => {
         await page.goto(`${appUrl}?openscreen=video&id=${CLASS_ID}`);
         const details = page.locator('[data-screen="video_details"]').last();
@@ -131,10 +258,16 @@ export async function playerFigures(
             document.querySelector('[data-screen="video_details"]')?.getAttribute('data-state') ===
             'content',
         );
-        await page.waitForTimeout(500);
+        await page.waitForFunction(
+          () => (globalThis as { __benchQuiet?: (ms: number) => boolean }).__benchQuiet?.(700),
+          undefined,
+          { polling: 100, timeout: 20_000 },
+        );
         await slowDown(context, page, rate);
-        const time = await traced(page, trace, () =>
-          firstFrame(page, () => details.getByRole('button', { name: /^Play: / }).click()),
+        const time = await profiled(page, log, () =>
+          traced(page, trace, () =>
+            firstFrame(page, () => details.getByRole('button', { name: /^Play: / }).click()),
+          ),
         );
         await slowDown(context, page, 1);
         return time;

@@ -173,13 +173,27 @@ function summarise(runs: PageFigures[], mark: string) {
 }
 
 /** Signs the sample member in at full speed and waits for the tabs. */
-export async function signIn(page: Page, appUrl: string): Promise<void> {
+/**
+ * Signs the sample member in. With `installed`, also waits until the app's service worker has
+ * stored the build and serves the page, as for a member who has opened the app before: its
+ * first install fetches the whole build beside the measured taps otherwise.
+ */
+export async function signIn(
+  page: Page,
+  appUrl: string,
+  options: { installed?: boolean } = {},
+): Promise<void> {
   await page.goto(appUrl);
   await page.getByRole('button', { name: 'I ALREADY HAVE AN ACCOUNT' }).click();
   await page.getByLabel('Email').fill(ANNA.email);
   await page.getByLabel('Password', { exact: true }).fill(ANNA.password);
   await page.getByRole('button', { name: 'LOGIN' }).click();
   await page.locator('[data-route="/main"]').waitFor();
+  if (options.installed) {
+    await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, {
+      timeout: 60_000,
+    });
+  }
 }
 
 async function measure(

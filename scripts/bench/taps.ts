@@ -102,7 +102,7 @@ export async function tapFigures(
     const context = await browser.newContext(contextOptions());
     await context.addInitScript({ content: OBSERVER });
     const page = await context.newPage();
-    await signIn(page, appUrl);
+    await signIn(page, appUrl, { installed: true });
     await slowDown(context, page, rate);
     log(`Measuring taps, ${tries} tries each, CPU slowed ${rate}x…`);
     const taps: TapFigures['taps'] = [];

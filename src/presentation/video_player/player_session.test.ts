@@ -345,9 +345,11 @@ describe('leaving', () => {
   it('the end of the screen frees the player, the wake lock and the media controls', async () => {
     const s = setUp();
     expect(s.ui.isKeptAwake).toBe(true);
-    expect(s.media.metadata?.title).toBe('Video 1001');
+    // Named in the media controls once the class shows, not while it starts.
+    expect(s.media.metadata).toBeNull();
     await s.links();
     await s.ready();
+    expect(s.media.metadata?.title).toBe('Video 1001');
     s.session.dispose();
     await flush();
     expect(s.platform.livePlayers()).toEqual([]);

@@ -117,6 +117,7 @@ export class PlayerSession {
   videoNotFound = false;
   airplayActive = false;
   private started = false;
+  private namedInMediaControls = false;
   private tickBusy = false;
   private lastConnected: boolean | null = null;
   private savedPosition: number | null = null;
@@ -175,6 +176,15 @@ export class PlayerSession {
     );
     this.stops.push(this.services.onVisibilityChange((visible) => this.lifeCycle(visible)));
     void systemUi().lockOrientation('any');
+  }
+
+  /**
+   * The system's media controls name the class once it shows: the browser fetches and decodes
+   * their picture on the page's thread, which the start needs more.
+   */
+  private nameInMediaControls(): void {
+    if (this.namedInMediaControls) return;
+    this.namedInMediaControls = true;
     const video = this.model.video;
     this.services.mediaSession().setMetadata({
       title: video.videoName,
@@ -326,6 +336,7 @@ export class PlayerSession {
     // which the first frame needs more (the picture shows without them meanwhile).
     await this.firstFrame(controller);
     if (this.disposed || this.local !== controller) return;
+    this.nameInMediaControls();
     this.shellShown = true;
     this.ensureCast();
     this.changed();
