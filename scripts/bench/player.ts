@@ -113,7 +113,7 @@ function barePage(stream: string): string {
     video.playsInline = true;
     video.style.width = '100%';
     document.body.append(video);
-    const hls = new Hls();
+    const hls = new Hls(${process.env.BENCH_BARE_PREFETCH ? '{ startFragPrefetch: true }' : ''});
     hls.loadSource(${JSON.stringify(stream)});
     hls.attachMedia(video);
     video.play().catch(() => {});

@@ -84,8 +84,13 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('sources', () => {
   it.each([
-    ['its worker file', WORKER, { enableWorker: true, workerPath: WORKER }],
-    ['no worker', null, { enableWorker: false, workerPath: null }],
+    // The first segment is fetched as soon as its playlist is read, in either case.
+    [
+      'its worker file',
+      WORKER,
+      { enableWorker: true, workerPath: WORKER, startFragPrefetch: true },
+    ],
+    ['no worker', null, { enableWorker: false, workerPath: null, startFragPrefetch: true }],
   ])(
     'plays HLS through hls.js with %s, even where the browser claims HLS itself',
     async (_case, workerPath, config) => {

@@ -156,7 +156,14 @@ export class BrowserVideoPlayerPlatform implements VideoPlayerPlatform {
 
   private newHls(Hls: typeof HlsType): HlsType {
     const workerPath = this.workerPath();
-    return new Hls({ enableWorker: workerPath !== null, workerPath, ...HLS_LOAD_LIMITS });
+    return new Hls({
+      enableWorker: workerPath !== null,
+      workerPath,
+      // The first segment is asked for as soon as its playlist is read, not at the next tick
+      // after the element's media source opens (up to 100 ms later).
+      startFragPrefetch: true,
+      ...HLS_LOAD_LIMITS,
+    });
   }
 
   async create(dataSource: DataSource): Promise<number> {
