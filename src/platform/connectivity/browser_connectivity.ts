@@ -80,6 +80,10 @@ export class BrowserConnectivity implements Connectivity {
     this.probing = null;
   }
 
+  knownConnected(): boolean {
+    return this.onLine() && (this.target === '' || this.now() < this.trustedUntil);
+  }
+
   reportAnswered(): void {
     if (!this.onLine()) return;
     this.trustedUntil = Math.max(this.trustedUntil, this.now() + this.trustMs);

@@ -15,4 +15,9 @@ export interface Connectivity {
    * probe's answer would say, and is trusted for as long.
    */
   reportAnswered(): void;
+  /**
+   * True when the answer is known without asking (trusted, and the browser online), so that a
+   * request can leave in the same task instead of after a wait.
+   */
+  knownConnected?(): boolean;
 }

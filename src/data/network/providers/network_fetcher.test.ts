@@ -400,6 +400,28 @@ describe('NetworkFetcher time limit', () => {
     await fetcher.get(URL, asText);
     expect(probes).toBe(2);
   });
+  it("sends at once, in the caller's task, while a positive answer is trusted", async () => {
+    const sent: string[] = [];
+    const fetchFn = (async (input: RequestInfo | URL) => {
+      sent.push(String(input));
+      return fakeResponse({ body: 'content' });
+    }) as typeof fetch;
+    let online = true;
+    const connectivity = new BrowserConnectivity({
+      target: 'http://probe.test/ping',
+      fetch: fetchFn,
+      onLine: () => online,
+    });
+    const fetcher = new NetworkFetcher({ fetch: fetchFn, connectivity });
+    connectivity.reportAnswered();
+    const answer = fetcher.get(URL, asText);
+    expect(sent).toEqual([URL]);
+    await expect(answer).resolves.toBe('content');
+    // Offline by the browser's word: the check answers (false), nothing is sent.
+    online = false;
+    await expect(fetcher.get(URL, asText)).rejects.toBeInstanceOf(NoInternetException);
+    expect(sent).toEqual([URL]);
+  });
 });
 
 describe('NetworkFetcher abort', () => {

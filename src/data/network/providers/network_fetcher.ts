@@ -217,7 +217,11 @@ export class NetworkFetcher {
   ): Promise<T> {
     if (this.signal?.aborted) throw abortError();
     const connectivity = this.connectivity ?? appConnectivity();
-    const connected = await unlessAborted(connectivity.isConnected(), this.signal);
+    // A trusted answer lets the request leave in this task (a screen's first request then goes
+    // out before the rest of its first frame's work), not after a turn of the event loop.
+    const connected =
+      connectivity.knownConnected?.() === true ||
+      (await unlessAborted(connectivity.isConnected(), this.signal));
 
     // Read now, when the request leaves: a language or token set during the check goes with it.
     const headers = this.buildHeaders();
