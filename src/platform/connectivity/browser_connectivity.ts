@@ -68,8 +68,7 @@ export class BrowserConnectivity implements Connectivity {
       this.reportNetworkFailure();
       return false;
     }
-    if (this.target === '') return true;
-    if (this.now() < this.trustedUntil) return true;
+    if (this.knownConnected()) return true;
     return this.probing ?? this.startProbe();
   }
 

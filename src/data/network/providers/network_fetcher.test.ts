@@ -400,6 +400,7 @@ describe('NetworkFetcher time limit', () => {
     await fetcher.get(URL, asText);
     expect(probes).toBe(2);
   });
+
   it("sends at once, in the caller's task, while a positive answer is trusted", async () => {
     const sent: string[] = [];
     const fetchFn = (async (input: RequestInfo | URL) => {
